@@ -1,0 +1,105 @@
+import { memoryKv } from '../store/memoryKv';
+import { DEVICE_KEY, cleanParams, createCollectorBackend, createTracker, type Backend } from './client';
+import { DEVICE_NOT_ASSIGNED, DEVICE_UNAVAILABLE } from './events';
+
+function recorder(): Backend & { sent: string[] } {
+  const sent: string[] = [];
+  return { sent, send: (n) => void sent.push(n), deviceId: async () => 'dev' };
+}
+
+describe('holding events', () => {
+  it('sends held events in order on release with sending, and drops them without', () => {
+    const b = recorder();
+    const t = createTracker(b);
+    t.holdAnalytics();
+    t.track('a');
+    t.track('b');
+    t.track('c');
+    expect(b.sent).toEqual([]);
+    t.releaseAnalytics(true);
+    expect(b.sent).toEqual(['a', 'b', 'c']);
+
+    t.holdAnalytics();
+    t.track('lost');
+    t.releaseAnalytics(false);
+    t.track('direct');
+    expect(b.sent).toEqual(['a', 'b', 'c', 'direct']);
+  });
+
+  it('does nothing on a release when nothing is held, and never throws', async () => {
+    const t = createTracker({
+      send: () => {
+        throw new Error('boom');
+      },
+      deviceId: () => Promise.reject(new Error('down')),
+    });
+    expect(() => t.releaseAnalytics(true)).not.toThrow();
+    expect(() => t.track('x')).not.toThrow();
+    expect(await t.installId()).toBe(DEVICE_UNAVAILABLE);
+  });
+});
+
+type Call = { url: string; body: any };
+
+function fakeCollector(answer: (url: string) => Response | Promise<Response>) {
+  const calls: Call[] = [];
+  const fetch = (async (url: string, init: RequestInit) => {
+    calls.push({ url, body: JSON.parse(String(init.body)) });
+    return answer(url);
+  }) as unknown as typeof globalThis.fetch;
+  return { calls, fetch };
+}
+
+const json = (v: unknown, status = 200) => new Response(JSON.stringify(v), { status });
+
+describe('collector client', () => {
+  it('without an address drops events and reports the id as unavailable', async () => {
+    const { calls, fetch } = fakeCollector(() => json({}));
+    const b = createCollectorBackend({ url: '', key: 'k', platform: 'web', fetch });
+    b.send('x');
+    await b.flush();
+    expect(calls).toEqual([]);
+    expect(await b.deviceId()).toBe(DEVICE_UNAVAILABLE);
+  });
+
+  it('activates once, remembers the id, and sends batches of name, flat params and time', async () => {
+    const { calls, fetch } = fakeCollector((u) => (u.endsWith('/activate') ? json({ deviceId: 'd-1' }) : json({ accepted: 1 })));
+    const storage = memoryKv();
+    const b = createCollectorBackend({ url: 'https://x/api/analytics', key: 'k', platform: 'web', fetch, storage, schedule: () => 0, batchSize: 2 });
+    b.send('lesson_opened', { lesson: 'six-axes' });
+    b.send('quiz_finished', { lesson: 'six-axes', score: 4, total: 5 });
+    await b.flush();
+    b.send('age_denied');
+    await b.flush();
+    expect(calls.filter((c) => c.url.endsWith('/activate'))).toHaveLength(1);
+    const batches = calls.filter((c) => c.url.endsWith('/events')).map((c) => c.body);
+    expect(batches[0].deviceId).toBe('d-1');
+    expect(batches[0].events.map((e: any) => [e.name, e.params])).toEqual([
+      ['lesson_opened', { lesson: 'six-axes' }],
+      ['quiz_finished', { lesson: 'six-axes', score: 4, total: 5 }],
+    ]);
+    expect(batches[0].events[0].at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(batches[1].events).toHaveLength(1);
+    expect(await storage.getItem(DEVICE_KEY)).toBe('d-1');
+    expect(await b.deviceId()).toBe('d-1');
+  });
+
+  it('retries a failed activation at the next call and tells an empty id apart', async () => {
+    let up = false;
+    const { fetch } = fakeCollector(() => (up ? json({ deviceId: '' }) : json({}, 503)));
+    const b = createCollectorBackend({ url: 'https://x', key: 'k', platform: 'web', fetch });
+    expect(await b.deviceId()).toBe(DEVICE_UNAVAILABLE);
+    up = true;
+    expect(await b.deviceId()).toBe(DEVICE_NOT_ASSIGNED);
+  });
+
+  it('keeps parameters flat and short', () => {
+    expect(cleanParams({ a: 'x'.repeat(500), b: NaN, c: { deep: 1 } as never, d: null, e: true })).toEqual({
+      a: 'x'.repeat(200),
+      b: null,
+      c: null,
+      d: null,
+      e: true,
+    });
+  });
+});

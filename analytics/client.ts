@@ -1,0 +1,156 @@
+// Holding, releasing and batching usage events. Nothing here may throw into a screen.
+import type { KeyValueStore } from '../store/kv/types';
+import { ACTIVATION, DEVICE_NOT_ASSIGNED, DEVICE_UNAVAILABLE, type EventParams } from './events';
+
+export interface Backend {
+  send(name: string, params?: EventParams): void;
+  deviceId(): Promise<string>;
+}
+
+export function createTracker(backend: Backend) {
+  let held: [string, EventParams | undefined][] | null = null;
+  return {
+    track(name: string, params?: EventParams): void {
+      try {
+        if (held) held.push([name, params]);
+        else backend.send(name, params);
+      } catch {
+        // Analytics never disturbs the app.
+      }
+    },
+    holdAnalytics(): void {
+      if (!held) held = [];
+    },
+    releaseAnalytics(send: boolean): void {
+      const list = held;
+      held = null;
+      if (!list || !send) return;
+      for (const [n, p] of list) {
+        try {
+          backend.send(n, p);
+        } catch {
+          // As above: a failing report is dropped.
+        }
+      }
+    },
+    installId: (): Promise<string> => backend.deviceId().catch(() => DEVICE_UNAVAILABLE),
+  };
+}
+
+export interface CollectorOptions {
+  /** Collector base address, e.g. https://host/api/analytics; empty turns events off. */
+  url: string;
+  key: string;
+  platform: string;
+  fetch?: typeof fetch;
+  /** Where the assigned device id is remembered between runs. */
+  storage?: KeyValueStore;
+  now?: () => Date;
+  schedule?: (fn: () => void, ms: number) => unknown;
+  batchSize?: number;
+  flushMs?: number;
+}
+
+export const DEVICE_KEY = 'ladoveya.analytics.device';
+const MAX_PARAM_TEXT = 200;
+
+/** Keeps parameters flat and short; longer texts are cut, anything else becomes null. */
+export function cleanParams(params: EventParams | undefined): EventParams {
+  const out: EventParams = {};
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (typeof v === 'string') out[k] = v.slice(0, MAX_PARAM_TEXT);
+    else if (typeof v === 'number') out[k] = Number.isFinite(v) ? v : null;
+    else if (typeof v === 'boolean' || v === null) out[k] = v;
+    else out[k] = null;
+  }
+  return out;
+}
+
+export function createCollectorBackend(o: CollectorOptions): Backend & { flush(): Promise<void> } {
+  const doFetch = o.fetch ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a));
+  const now = o.now ?? (() => new Date());
+  const schedule = o.schedule ?? ((fn, ms) => setTimeout(fn, ms));
+  const batchSize = o.batchSize ?? 20;
+  const flushMs = o.flushMs ?? 2000;
+
+  /** null until activation succeeded; then the assigned id, possibly empty. */
+  let device: string | null = null;
+  let activating: Promise<string | null> | null = null;
+  let pending: { name: string; params: EventParams; at: string }[] = [];
+  let timer = false;
+
+  function post(path: string, body: unknown): Promise<Response> {
+    return doFetch(`${o.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  /** Activates once; a failure is retried at the next call. */
+  function ready(): Promise<string | null> {
+    if (device !== null) return Promise.resolve(device);
+    if (!o.url) return Promise.resolve(null);
+    if (!activating) {
+      activating = (async () => {
+        try {
+          const known = (await o.storage?.getItem(DEVICE_KEY).catch(() => null)) || undefined;
+          const res = await post('/activate', { key: o.key, deviceId: known, platform: o.platform, settings: ACTIVATION });
+          if (!res.ok) return null;
+          const body = (await res.json()) as { deviceId?: unknown };
+          device = typeof body.deviceId === 'string' ? body.deviceId : '';
+          if (device && device !== known) await o.storage?.setItem(DEVICE_KEY, device).catch(() => undefined);
+          return device;
+        } catch {
+          return null;
+        } finally {
+          activating = null;
+        }
+      })();
+    }
+    return activating;
+  }
+
+  let flushing: Promise<void> | null = null;
+
+  /** One flush at a time; events that arrive meanwhile go out in the same run. */
+  function flush(): Promise<void> {
+    timer = false;
+    if (!flushing) {
+      flushing = (async () => {
+        while (pending.length) {
+          const id = await ready();
+          const batch = pending.splice(0, batchSize);
+          // Not ready, or no id to file them under: the events are dropped.
+          if (!id || !batch.length) continue;
+          try {
+            await post('/events', { deviceId: id, events: batch });
+          } catch {
+            // A lost batch is not worth disturbing anyone.
+          }
+        }
+      })().finally(() => {
+        flushing = null;
+      });
+    }
+    return flushing;
+  }
+
+  return {
+    send(name, params) {
+      if (!o.url) return;
+      pending.push({ name, params: cleanParams(params), at: now().toISOString() });
+      if (pending.length >= batchSize) void flush();
+      else if (!timer) {
+        timer = true;
+        schedule(() => void flush(), flushMs);
+      }
+    },
+    async deviceId() {
+      const id = await ready();
+      if (id === null) return DEVICE_UNAVAILABLE;
+      return id || DEVICE_NOT_ASSIGNED;
+    },
+    flush,
+  };
+}

@@ -1,0 +1,21 @@
+import { Platform } from 'react-native';
+
+import { ANALYTICS_KEY, ANALYTICS_URL } from '../shell/config';
+import { kv } from '../store/kv';
+import { createCollectorBackend, createTracker } from './client';
+import type { EventName, EventParams } from './events';
+
+export { EV, DEVICE_NOT_ASSIGNED, DEVICE_UNAVAILABLE } from './events';
+export type { EventName, EventParams } from './events';
+
+export const backend = createCollectorBackend({
+  url: ANALYTICS_URL,
+  key: ANALYTICS_KEY,
+  platform: Platform.OS,
+  storage: kv,
+});
+
+const tracker = createTracker(backend);
+
+export const track: (name: EventName, params?: EventParams) => void = tracker.track;
+export const { holdAnalytics, releaseAnalytics, installId } = tracker;

@@ -1,0 +1,5 @@
+import { CheatsheetScreen } from '../../cheatsheet/CheatsheetScreen';
+
+export default function Route() {
+  return <CheatsheetScreen />;
+}

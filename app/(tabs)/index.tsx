@@ -1,0 +1,5 @@
+import { HomeScreen } from '../../home/HomeScreen';
+
+export default function Route() {
+  return <HomeScreen />;
+}

@@ -1,0 +1,5 @@
+import { JournalScreen } from '../../journal/JournalScreen';
+
+export default function Route() {
+  return <JournalScreen />;
+}

@@ -1,0 +1,5 @@
+import { LessonsScreen } from '../../lessons/LessonsScreen';
+
+export default function Route() {
+  return <LessonsScreen />;
+}

@@ -1,0 +1,5 @@
+import { NotesScreen } from '../../notes/NotesScreen';
+
+export default function Route() {
+  return <NotesScreen />;
+}

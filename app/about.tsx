@@ -1,0 +1,5 @@
+import { AboutScreen } from '../legal/AboutScreen';
+
+export default function Route() {
+  return <AboutScreen />;
+}

@@ -1,0 +1,5 @@
+import { ConsentScreen } from '../account/ConsentScreen';
+
+export default function Route() {
+  return <ConsentScreen />;
+}

@@ -1,0 +1,5 @@
+import { DownloadScreen } from '../legal/DownloadScreen';
+
+export default function Route() {
+  return <DownloadScreen />;
+}

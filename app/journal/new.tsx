@@ -1,0 +1,5 @@
+import { NewEntryScreen } from '../../journal/NewEntryScreen';
+
+export default function Route() {
+  return <NewEntryScreen />;
+}

@@ -1,0 +1,5 @@
+import { NewNoteScreen } from '../../notes/NewNoteScreen';
+
+export default function Route() {
+  return <NewNoteScreen />;
+}

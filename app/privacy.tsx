@@ -1,0 +1,5 @@
+import { PrivacyScreen } from '../legal/PrivacyScreen';
+
+export default function Route() {
+  return <PrivacyScreen />;
+}

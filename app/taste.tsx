@@ -1,0 +1,5 @@
+import { TasteScreen } from '../taste/TasteScreen';
+
+export default function Route() {
+  return <TasteScreen />;
+}

@@ -1,0 +1,5 @@
+import { TermsScreen } from '../legal/TermsScreen';
+
+export default function Route() {
+  return <TermsScreen />;
+}

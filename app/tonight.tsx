@@ -1,0 +1,5 @@
+import { TonightScreen } from '../tonight/TonightScreen';
+
+export default function Route() {
+  return <TonightScreen />;
+}

@@ -1,0 +1,33 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface SentEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** The collector is faked in the page: activation answers an id, batches are recorded. */
+export const test = base.extend<{ events: SentEvent[] }>({
+  events: async ({ page }, use) => {
+    const events: SentEvent[] = [];
+    await page.route('**/collector/**', async (route) => {
+      const url = route.request().url();
+      if (url.endsWith('/activate')) {
+        await route.fulfill({ json: { deviceId: 'e2e-device' } });
+        return;
+      }
+      const body = route.request().postDataJSON() as { events: SentEvent[] };
+      events.push(...body.events.map((e) => ({ name: e.name, params: e.params })));
+      await route.fulfill({ json: { accepted: body.events.length } });
+    });
+    await use(events);
+  },
+});
+
+export { expect };
+
+export async function passGate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Да, мне есть 18' }).click();
+  await expect(page.getByTestId('age-gate')).toHaveCount(0);
+}
+
+export const names = (events: SentEvent[]) => events.map((e) => e.name);

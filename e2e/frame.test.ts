@@ -1,0 +1,168 @@
+import { expect, names, passGate, test } from './fixtures';
+
+test.describe('age gate', () => {
+  test('asks first, refuses on «Нет», asks again, then lets in once for good', async ({ page, events }) => {
+    await page.setViewportSize({ width: 420, height: 800 });
+    await page.goto('/');
+    const gate = page.getByTestId('age-gate');
+    await expect(gate.getByText('исполнилось 18 лет?')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Нет' }).click();
+    await expect(gate.getByText('вход только с 18 лет')).toBeVisible();
+    await expect.poll(() => names(events)).toContain('age_denied');
+
+    await page.getByRole('button', { name: 'Я ошибся с ответом' }).click();
+    await expect(gate.getByText('исполнилось 18 лет?')).toBeVisible();
+
+    await passGate(page);
+    await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => names(events)).toContain('age_confirmed');
+
+    const before = events.length;
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Главная' })).toBeVisible();
+    await expect(page.getByTestId('age-gate')).toHaveCount(0);
+    await page.waitForTimeout(2500);
+    expect(names(events.slice(before))).not.toContain('age_confirmed');
+  });
+
+  test('events tracked before the answer never leave after «Нет»', async ({ page, events }) => {
+    await page.goto('/lessons');
+    await page.getByRole('button', { name: 'Нет' }).click();
+    await expect.poll(() => names(events)).toEqual(['age_denied']);
+  });
+
+  test('the panel is a card from 700 units wide', async ({ page }) => {
+    await page.setViewportSize({ width: 700, height: 800 });
+    await page.goto('/');
+    await expect(page.getByTestId('gate-card')).toBeVisible();
+    await page.setViewportSize({ width: 699, height: 800 });
+    await expect(page.getByTestId('gate-panel')).toBeVisible();
+  });
+});
+
+test.describe('frame', () => {
+  test('wide windows get the top bar; narrow ones the tab bar and headers; the tab survives', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.goto('/');
+    await passGate(page);
+    const nav = page.getByRole('navigation');
+    await expect(nav.getByText('Ладовея', { exact: true })).toBeVisible();
+    await expect(nav.getByText('18+')).toBeVisible();
+    await expect(nav.getByRole('tab')).toHaveCount(5);
+    await expect(nav.getByText('О проекте')).toBeVisible();
+
+    await nav.getByRole('tab', { name: 'Заметки' }).click();
+    await expect(page).toHaveURL(/\/notes$/);
+
+    await page.setViewportSize({ width: 800, height: 800 });
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Заметки' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Заметки' }).first()).toBeVisible();
+
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await expect(page.getByRole('navigation').getByRole('tab', { name: 'Заметки' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page).toHaveURL(/\/notes$/);
+
+    await page.getByTestId('topnav-about').click();
+    await expect(page).toHaveURL(/\/about$/);
+  });
+});
+
+const ROUTES: [string, boolean][] = [
+  ['/', false],
+  ['/lessons', false],
+  ['/cheatsheet', false],
+  ['/journal', true],
+  ['/notes', true],
+  ['/lesson/3', false],
+  ['/journal/new', true],
+  ['/journal/abc', true],
+  ['/notes/new', true],
+  ['/notes/abc', true],
+  ['/tonight', true],
+  ['/taste', true],
+  ['/about', false],
+  ['/terms', false],
+  ['/download', false],
+  ['/privacy', false],
+  ['/consent', false],
+  ['/account', true],
+];
+
+test.describe('page metadata', () => {
+  test('every route titles itself «… — Ладовея» and asks not to be indexed only where it should', async ({
+    page,
+  }) => {
+    for (const [path, noindex] of ROUTES) {
+      await page.goto(path);
+      await expect(page, path).toHaveTitle(/ — Ладовея$/);
+      await expect(page.locator('meta[name="robots"]'), path).toHaveCount(noindex ? 1 : 0);
+      if (noindex) await expect(page.locator('meta[name="robots"]')).toHaveAttribute('content', 'noindex, nofollow');
+    }
+  });
+
+  test('the canonical link drops a trailing slash but keeps the root', async ({ page }) => {
+    await page.goto('/notes/');
+    await expect(page.locator('link[rel="canonical"]')).toHaveAttribute('href', /\/notes$/);
+    await page.goto('/');
+    await expect(page.locator('link[rel="canonical"]')).toHaveAttribute('href', /[^/]\/$/);
+  });
+
+  test('pre-rendered pages carry their metadata without scripts', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('/lessons');
+    await expect(page).toHaveTitle('Уроки о вине — Ладовея');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /28 коротких уроков/);
+    await context.close();
+  });
+});
+
+test.describe('web dialogs', () => {
+  const open = (page: import('@playwright/test').Page, kind: 'confirm' | 'notify') =>
+    page.evaluate((k) => {
+      const d = (globalThis as unknown as { __ladoveyaDialogs: any }).__ladoveyaDialogs;
+      (globalThis as any).__result = 'pending';
+      if (k === 'notify') d.notify('Название', 'Впишите название с этикетки — хоть примерно.');
+      else d.confirmAction('Удалить запись?', 'Это действие нельзя отменить.', 'Удалить').then((v: boolean) => ((globalThis as any).__result = v));
+    }, kind);
+  const result = (page: import('@playwright/test').Page) => page.evaluate(() => (globalThis as any).__result);
+
+  test('confirm resolves true on its button and false on «Отмена», Escape or a click outside', async ({ page }) => {
+    await page.goto('/');
+    await passGate(page);
+    const dialog = page.getByRole('alertdialog');
+
+    await open(page, 'confirm');
+    await dialog.getByRole('button', { name: 'Удалить' }).click();
+    await expect.poll(() => result(page)).toBe(true);
+
+    await open(page, 'confirm');
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect.poll(() => result(page)).toBe(false);
+
+    await open(page, 'confirm');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => result(page)).toBe(false);
+
+    await open(page, 'confirm');
+    await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => result(page)).toBe(false);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('notify shows its text and closes with one button', async ({ page }) => {
+    await page.goto('/');
+    await passGate(page);
+    await open(page, 'notify');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('Впишите название с этикетки — хоть примерно.')).toBeVisible();
+    await dialog.getByRole('button').click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

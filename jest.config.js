@@ -1,0 +1,33 @@
+// Pure logic runs once under Node; components run under both the web and the Android presets.
+const ignore = ['/node_modules/', '/server/', '/e2e/', '/dist/', '/bench/'];
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+];
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      preset: 'jest-expo/node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup.ts'],
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup.ts'],
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
+    },
+  ],
+};

@@ -1,0 +1,30 @@
+// Draws the launcher icon, splash mark and favicon from one vector glass.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sharp from 'sharp';
+
+const OUT = join(__dirname, '..', 'assets', 'images');
+const WINE = '#7B2D3B';
+const ON_DARK = '#FFF6EE';
+const BG = '#FAF6F1';
+
+// A glass with wine in it, in a 100 × 100 box.
+const glass = (fill: string, wine: string) => `
+  <path d="M30 14h40c2 10 3 21-1 30-4 9-11 14-16 15v23h12v6H35v-6h12V59c-5-1-12-6-16-15-4-9-3-20-1-30Z" fill="${fill}"/>
+  <path d="M32.5 33h35c0 4-.6 7-1.8 9.6C62.6 49 57 53 50 53s-12.6-4-15.7-10.4c-1.2-2.6-1.8-5.6-1.8-9.6Z" fill="${wine}"/>`;
+
+const svg = (size: number, body: string, bg?: string, radius = 0) =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+  ${bg ? `<rect width="100" height="100" rx="${radius}" fill="${bg}"/>` : ''}${body}</svg>`);
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  await sharp(svg(1024, glass(ON_DARK, '#B4534F'), WINE, 22)).png().toFile(join(OUT, 'icon.png'));
+  await sharp(svg(1024, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, '#B4534F')}</g>`)).png().toFile(join(OUT, 'adaptive-icon.png'));
+  await sharp(svg(600, `<g transform="translate(25 25) scale(.5)">${glass(WINE, '#B4534F')}</g>`, BG)).png().toFile(join(OUT, 'splash.png'));
+  await sharp(svg(64, glass(ON_DARK, '#B4534F'), WINE, 22)).png().toFile(join(OUT, 'favicon.png'));
+  console.log('app icons written to', OUT);
+}
+
+void main();

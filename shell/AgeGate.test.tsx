@@ -1,0 +1,67 @@
+import { act, press, render, screen } from '../ui/testing';
+import { Text } from 'react-native';
+
+import { AgeGate } from './AgeGate';
+
+const mockStore = { confirmed: false, fail: false };
+jest.mock('../store', () => ({
+  isAgeConfirmed: async () => mockStore.confirmed,
+  confirmAge: async () => {
+    if (mockStore.fail) throw new Error('full');
+    mockStore.confirmed = true;
+  },
+}));
+const mockEvents: string[] = [];
+jest.mock('../analytics', () => ({
+  EV: { ageConfirmed: 'age_confirmed', ageDenied: 'age_denied' },
+  holdAnalytics: () => undefined,
+  releaseAnalytics: (send: boolean) => mockEvents.push(send ? 'release' : 'drop'),
+  track: (name: string) => mockEvents.push(name),
+}));
+
+async function mount() {
+  render(
+    <AgeGate>
+      <Text>Главная страница</Text>
+    </AgeGate>,
+  );
+  await act(async () => undefined);
+}
+
+describe('AgeGate', () => {
+  beforeEach(() => {
+    mockStore.confirmed = false;
+    mockStore.fail = false;
+    mockEvents.length = 0;
+  });
+
+  it('asks, refuses, asks again and lets in, remembering the answer', async () => {
+    await mount();
+    expect(screen.getByText(/исполнилось 18 лет\?/)).toBeTruthy();
+    press(screen.getByText('Нет'));
+    expect(screen.getByText(/вход только с 18 лет/)).toBeTruthy();
+    press(screen.getByText('Я ошибся с ответом'));
+    press(screen.getByText('Да, мне есть 18'));
+    await act(async () => undefined);
+    expect(screen.getByText('Главная страница')).toBeTruthy();
+    expect(screen.queryByText('Да, мне есть 18')).toBeNull();
+    expect(mockEvents).toEqual(['drop', 'age_denied', 'release', 'age_confirmed']);
+  });
+
+  it('passes straight through on a later start without an event', async () => {
+    mockStore.confirmed = true;
+    await mount();
+    expect(screen.getByText('Главная страница')).toBeTruthy();
+    expect(screen.queryByText('Да, мне есть 18')).toBeNull();
+    expect(mockEvents).toEqual(['release']);
+  });
+
+  it('keeps asking when the answer cannot be stored', async () => {
+    mockStore.fail = true;
+    await mount();
+    press(screen.getByText('Да, мне есть 18'));
+    await act(async () => undefined);
+    expect(screen.getByText('Да, мне есть 18')).toBeTruthy();
+    expect(mockEvents).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { EV, holdAnalytics, releaseAnalytics, track } from '../analytics';
+import { confirmAge, isAgeConfirmed } from '../store';
+import { answerNo, answerYes, startGate, type GateDeps, type GatePhase } from './ageGateLogic';
+import { GatePanel } from './GatePanel';
+import { gateHost } from './gateHost';
+import { C } from './theme';
+
+// Where the frame exists before the answer, nothing it tracks may leave until the user answers.
+if (gateHost.frameUnderGate) holdAnalytics();
+
+/** The gate's own threshold; not one of the shared breakpoints. */
+export const GATE_CARD_WIDTH = 700;
+
+export function AgeGate({ children }: { children: ReactNode }) {
+  const [phase, setPhase] = useState<GatePhase>('loading');
+  const [busy, setBusy] = useState(false);
+  const wide = useWindowDimensions().width >= GATE_CARD_WIDTH;
+  const alive = useRef(true);
+
+  const deps = useMemo<GateDeps>(
+    () => ({
+      isAgeConfirmed,
+      confirmAge,
+      releaseAnalytics,
+      track: (name) => track(name === 'age_confirmed' ? EV.ageConfirmed : EV.ageDenied),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void startGate(deps).then((p) => alive.current && setPhase(p));
+    return () => {
+      alive.current = false;
+    };
+  }, [deps]);
+
+  const onYes = () => {
+    if (busy) return;
+    setBusy(true);
+    void answerYes(deps).then((p) => {
+      if (!alive.current) return;
+      setBusy(false);
+      setPhase(p);
+    });
+  };
+
+  const panel =
+    phase === 'ask' || phase === 'denied' ? (
+      <GatePanel
+        state={phase}
+        wide={wide}
+        busy={busy}
+        onYes={onYes}
+        onNo={() => setPhase(answerNo(deps))}
+        onAgain={() => setPhase('ask')}
+      />
+    ) : phase === 'loading' ? (
+      <View style={styles.blank} testID="gate-loading" />
+    ) : null;
+
+  if (!gateHost.frameUnderGate) return phase === 'passed' ? <>{children}</> : panel;
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} aria-hidden={phase !== 'passed'}>
+        {children}
+      </View>
+      {panel ? (
+        <View style={styles.overlay} testID="age-gate">
+          {panel}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: C.bg },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: C.bg, zIndex: 1000 },
+});

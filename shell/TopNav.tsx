@@ -1,0 +1,119 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SignInSlot } from './SignInSlot';
+import { Icon } from './Icon';
+import { linkTo } from './linkTo';
+import { tabByName } from './tabs';
+import { C, CONTENT_MAX, SERIF } from './theme';
+
+interface NavRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+export interface TopNavProps {
+  state: { index: number; routes: NavRoute[] };
+  navigation: {
+    emit: (e: { type: 'tabPress'; target: string; canPreventDefault: true }) => { defaultPrevented: boolean };
+    navigate: (name: string, params?: object) => void;
+  };
+}
+
+export function TopNav({ state, navigation }: TopNavProps) {
+  const router = useRouter();
+  const focusedKey = state.routes[state.index]?.key;
+
+  return (
+    <View style={styles.bar} role="navigation">
+      <View style={styles.row}>
+        <Pressable
+          {...linkTo('/', () => router.push('/'))}
+          accessibilityLabel="На главную"
+          style={styles.brand}
+        >
+          <Text style={styles.brandText}>Ладовея</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>18+</Text>
+          </View>
+        </Pressable>
+
+        {state.routes.map((route) => {
+          const tab = tabByName(route.name);
+          if (!tab) return null;
+          const focused = route.key === focusedKey;
+          const color = focused ? C.wine : C.muted;
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              aria-selected={focused}
+              accessibilityLabel={tab.label}
+              onPress={onPress}
+              style={styles.item}
+              testID={`topnav-${route.name}`}
+            >
+              <Icon name={tab.icon} size={18} color={color} />
+              <Text style={[styles.itemText, { color }, focused && styles.itemTextFocused]}>{tab.label}</Text>
+              {focused ? <View style={styles.underline} /> : null}
+            </Pressable>
+          );
+        })}
+
+        <Pressable
+          {...linkTo('/about', () => router.push('/about'))}
+          style={[styles.item, styles.about]}
+          testID="topnav-about"
+        >
+          <Icon name="about" size={17} color={C.muted} />
+          <Text style={[styles.itemText, { color: C.muted }]}>О проекте</Text>
+        </Pressable>
+        <View style={styles.slot}>
+          <SignInSlot />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: C.card, borderBottomWidth: 1, borderBottomColor: C.border, zIndex: 10 },
+  row: {
+    width: '100%',
+    maxWidth: CONTENT_MAX,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    minHeight: 60,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', marginRight: 22, paddingVertical: 8 },
+  brandText: { fontFamily: SERIF, fontSize: 19, color: C.wine },
+  badge: {
+    marginLeft: 7,
+    borderWidth: 1.5,
+    borderColor: C.wine,
+    borderRadius: 999,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  badgeText: { fontSize: 10.5, fontWeight: '700', color: C.wine },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 7,
+    paddingHorizontal: 11,
+    paddingVertical: 19,
+    position: 'relative',
+  },
+  itemText: { fontSize: 14.5 },
+  itemTextFocused: { fontWeight: '700' },
+  underline: { position: 'absolute', left: 11, right: 11, bottom: 0, height: 2, backgroundColor: C.wine },
+  about: { marginLeft: 'auto' },
+  slot: { marginLeft: 8 },
+});

@@ -1,0 +1,42 @@
+// Keys stored in records and exchanged with the account service: never rename them.
+import type { AxisKey, NoteCategoryKey } from '../store/types';
+import { C } from './theme';
+
+export interface NoteCategory {
+  key: NoteCategoryKey;
+  glyph: string;
+  label: string;
+  hint: string;
+  tint: string;
+  ink: string;
+}
+
+export const NOTE_CATEGORIES: readonly NoteCategory[] = [
+  { key: 'like', glyph: '👍', label: 'Нравится', hint: 'что искать', tint: C.goodSoft, ink: C.good },
+  { key: 'dislike', glyph: '👎', label: 'Не нравится', hint: 'что обходить', tint: C.badSoft, ink: C.bad },
+  { key: 'wishlist', glyph: '🔖', label: 'Хочу попробовать', hint: 'список желаний', tint: C.wineSoft, ink: C.wine },
+  { key: 'remember', glyph: '💡', label: 'Запомнить', hint: 'свои правила', tint: C.goldSoft, ink: C.ink },
+];
+
+export const DEFAULT_NOTE_CATEGORY: NoteCategoryKey = 'remember';
+
+/** Unknown or empty keys are shown as «Запомнить». */
+export function noteCategory(key: string | null | undefined): NoteCategory {
+  return NOTE_CATEGORIES.find((c) => c.key === key) ?? NOTE_CATEGORIES[3];
+}
+
+export interface Axis {
+  key: AxisKey;
+  label: string;
+  low: string;
+  high: string;
+}
+
+export const AXES: readonly Axis[] = [
+  { key: 'sweetness', label: 'Сладость', low: 'сухое', high: 'сладкое' },
+  { key: 'acidity', label: 'Кислотность', low: 'плоское', high: 'звонкое' },
+  { key: 'tannin', label: 'Танины', low: 'шёлк', high: 'наждак' },
+  { key: 'body', label: 'Тело', low: 'лёгкое', high: 'плотное' },
+  { key: 'alcohol', label: 'Алкоголь', low: 'незаметен', high: 'жжёт' },
+  { key: 'finish', label: 'Послевкусие', low: '3 сек', high: '30 сек' },
+];

@@ -1,0 +1,16 @@
+import type { KeyValueStore } from './kv/types';
+
+/** An in-memory text store, for tests and benchmarks under Node. */
+export function memoryKv(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => {
+      data.set(k, v);
+    },
+    removeItem: async (k) => {
+      data.delete(k);
+    },
+  };
+}

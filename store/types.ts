@@ -1,0 +1,56 @@
+// Record formats shared by the store, the sync merge and the account service.
+
+/** ISO-8601 UTC with milliseconds, e.g. 2026-03-08T19:04:11.532Z; compared as text. */
+export type Stamp = string;
+
+export type AxisKey = 'sweetness' | 'acidity' | 'tannin' | 'body' | 'alcohol' | 'finish';
+
+export type NoteCategoryKey = 'like' | 'dislike' | 'wishlist' | 'remember';
+
+export interface JournalEntry {
+  id: string;
+  createdAt: Stamp;
+  updatedAt: Stamp;
+  name: string;
+  rating: number;
+  axes: Partial<Record<AxisKey, number>>;
+  varietyId: string | null;
+  customVariety?: string;
+  note?: string;
+  price?: string;
+  place?: string;
+  photo?: string;
+  deletedAt?: Stamp;
+}
+
+export interface Note {
+  id: string;
+  createdAt: Stamp;
+  updatedAt: Stamp;
+  /** One of NoteCategoryKey; any other text is shown as "remember". */
+  category: string;
+  title: string;
+  text?: string;
+  pinned: boolean;
+  deletedAt?: Stamp;
+}
+
+export interface LessonProgress {
+  readAt?: Stamp;
+  quizScore?: number;
+  quizTotal?: number;
+  updatedAt?: Stamp;
+}
+
+/** Lesson id (as object key text, e.g. "3") → progress. */
+export type ProgressMap = Record<string, LessonProgress>;
+
+export interface AccountSession {
+  token: string;
+  userId: string | number;
+  linkedAt: Stamp;
+  syncedAt?: Stamp;
+}
+
+/** A patch: a field set to undefined is removed from the stored record. */
+export type Patch<T> = { [K in keyof T]?: T[K] | undefined };

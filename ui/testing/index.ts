@@ -1,0 +1,16 @@
+// Component tests run under the Android preset with the native testing library…
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+export { act, render, screen, waitFor, within };
+
+export function press(element: unknown): void {
+  fireEvent.press(element as never);
+}
+
+export function longPress(element: unknown): void {
+  fireEvent(element as never, 'longPress');
+}
+
+export function changeText(element: unknown, text: string): void {
+  fireEvent.changeText(element as never, text);
+}
