@@ -4,11 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-e2e/*', 'server/*', 'android/*', 'node_modules/*', '.expo/*'],
+    ignores: ['**/*.json', 'dist/*', 'dist-e2e/*', '.tmp/*', 'server/*', 'android/*', 'node_modules/*', '.expo/*'],
   },
   {
     rules: {
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
+  },
+  {
+    // Playwright fixtures call their continuation `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', process: 'readonly' } },
   },
 ]);

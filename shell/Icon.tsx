@@ -18,7 +18,7 @@ export type IconName = keyof typeof SHAPES;
 
 export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={SHAPES[name]} fill={color} fillRule="evenodd" />
     </Svg>
   );

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { memoryKv } from './memoryKv';
 import { KEYS, UNREADABLE_SUFFIX, createStore, makeId, sortNotes } from './operations';

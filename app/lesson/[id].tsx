@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { LESSONS } from '../../content/catalog';
 import { LessonScreen } from '../../lessons/LessonScreen';
 
 export function generateStaticParams(): { id: string }[] {
-  return Array.from({ length: 28 }, (_, i) => ({ id: String(i + 1) }));
+  return LESSONS.map((l) => ({ id: String(l.id) }));
 }
 
 export default function Route() {

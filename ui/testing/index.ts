@@ -7,8 +7,10 @@ export function press(element: unknown): void {
   fireEvent.press(element as never);
 }
 
-export function longPress(element: unknown): void {
-  fireEvent(element as never, 'longPress');
+export async function longPress(element: unknown): Promise<void> {
+  await act(async () => {
+    fireEvent(element as never, 'longPress');
+  });
 }
 
 export function changeText(element: unknown, text: string): void {

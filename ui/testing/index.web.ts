@@ -7,9 +7,17 @@ export function press(element: unknown): void {
   fireEvent.click(element as HTMLElement);
 }
 
-export function longPress(element: unknown): void {
+/** Holds the pointer down past the long-press delay, as a finger would. */
+export async function longPress(element: unknown, holdMs = 500): Promise<void> {
   const el = element as HTMLElement;
-  fireEvent.contextMenu(el);
+  const point = { identifier: 1, clientX: 1, clientY: 1, pageX: 1, pageY: 1 };
+  fireEvent.pointerDown(el, { pointerId: 1, button: 0, buttons: 1, pointerType: 'mouse' });
+  fireEvent.mouseDown(el, { button: 0, buttons: 1 });
+  fireEvent.touchStart(el, { touches: [point], changedTouches: [point] });
+  await act(() => new Promise((r) => setTimeout(r, holdMs)));
+  fireEvent.pointerUp(el, { pointerId: 1, button: 0, pointerType: 'mouse' });
+  fireEvent.mouseUp(el, { button: 0 });
+  fireEvent.touchEnd(el, { touches: [], changedTouches: [point] });
 }
 
 export function changeText(element: unknown, text: string): void {

@@ -1,0 +1,24 @@
+// Prints every benchmark's figures; nothing here passes or fails on a number.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { firstLoadJs } from './first-load';
+import { benchStoreNode } from './store-node';
+import { benchStoreWeb } from './store-web';
+
+async function main() {
+  console.log('== local store ==');
+  for (const line of await benchStoreNode()) console.log(line);
+  for (const line of await benchStoreWeb()) console.log(line);
+
+  console.log('\n== content ==');
+  spawnSync('npx tsx bench/content-size.ts', { shell: true, stdio: 'inherit' });
+  for (const line of firstLoadJs()) console.log(line);
+
+  if (existsSync('server/package.json')) {
+    console.log('\n== account service ==');
+    spawnSync('npm --prefix server run bench', { shell: true, stdio: 'inherit' });
+  }
+}
+
+void main();

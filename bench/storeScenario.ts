@@ -1,0 +1,85 @@
+// One scenario shared by the Node and the browser runs: add, update and read latency
+// on an empty journal and on 500 entries of which 200 carry a ~100 KB label photo.
+import type { KeyValueStore } from '../store/kv/types';
+import { createStore } from '../store/operations';
+import type { JournalEntry } from '../store/types';
+
+export interface Figures {
+  label: string;
+  addMs: number;
+  updateMs: number;
+  readMs: number;
+  docMB: number;
+}
+
+const PHOTO_BYTES = 100 * 1024;
+
+function photo(seed: number): string {
+  // Base64 of ~100 KB of pseudo-random bytes: compresses like a real JPEG would (not at all).
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let s = '';
+  let x = seed * 2654435761;
+  const n = Math.ceil((PHOTO_BYTES * 4) / 3);
+  for (let i = 0; i < n; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    s += chars[x >>> 26];
+  }
+  return `data:image/jpeg;base64,${s}`;
+}
+
+export function journal(count: number, withPhotos: number): JournalEntry[] {
+  const out: JournalEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    const at = new Date(Date.UTC(2025, 0, 1) + i * 3600_000).toISOString();
+    out.push({
+      id: `id-${i}`,
+      createdAt: at,
+      updatedAt: at,
+      name: `Вино номер ${i}`,
+      rating: 1 + (i % 9) / 2,
+      axes: { sweetness: 1, acidity: 4, tannin: 3, body: 3 },
+      varietyId: 'merlot',
+      note: 'Тёмная вишня, немного ванили, мягкие танины.',
+      price: String(600 + i),
+      ...(i < withPhotos ? { photo: photo(i) } : {}),
+    });
+  }
+  return out;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export async function runScenario(
+  label: string,
+  kv: KeyValueStore,
+  seed: JournalEntry[],
+  rounds: number,
+  clock: () => number,
+): Promise<Figures> {
+  const store = createStore({ kv, secure: kv });
+  await store.replaceJournal(seed);
+  const add: number[] = [];
+  const update: number[] = [];
+  const read: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const e = journal(1, 0)[0];
+    e.id = `bench-${r}`;
+    let t = clock();
+    await store.addJournalEntry(e);
+    add.push(clock() - t);
+    t = clock();
+    await store.updateJournalEntry(e.id, { rating: 5 });
+    update.push(clock() - t);
+    t = clock();
+    await store.getJournal();
+    read.push(clock() - t);
+  }
+  const doc = (await kv.getItem('wine.journal.v1')) ?? '';
+  return { label, addMs: median(add), updateMs: median(update), readMs: median(read), docMB: doc.length / 1024 / 1024 };
+}
+
+export function formatFigures(where: string, f: Figures): string {
+  return `store ${where} ${f.label.padEnd(26)} add ${f.addMs.toFixed(1).padStart(7)} ms  update ${f.updateMs
+    .toFixed(1)
+    .padStart(7)} ms  read ${f.readMs.toFixed(1).padStart(7)} ms  (journal ${f.docMB.toFixed(1)} MB)`;
+}

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Lesson, Quiz } from '../content/types';
+import { C } from '../shell/theme';
+import type { LessonProgress } from '../store/types';
+import { lessonStatus } from './sections';
+
+interface Props {
+  lesson: Lesson;
+  quiz?: Quiz;
+  progress?: LessonProgress;
+  highlighted?: boolean;
+  onPress: () => void;
+}
+
+export function LessonRow({ lesson, quiz, progress, highlighted = false, onPress }: Props) {
+  const status = lessonStatus(lesson, quiz, progress);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`Урок ${lesson.id}. ${lesson.title}. ${status.text}`}
+      aria-selected={highlighted}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, highlighted && styles.highlighted, pressed && styles.pressed]}
+      testID={`lesson-row-${lesson.id}`}
+    >
+      <View style={[styles.badge, status.passed && styles.badgePassed]}>
+        <Text style={[styles.badgeText, status.passed && styles.badgeTextPassed]}>{status.badge}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{lesson.title}</Text>
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {lesson.subtitle}
+        </Text>
+        <Text style={[styles.status, status.passed && styles.statusPassed]}>{status.text}</Text>
+      </View>
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: C.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: C.border,
+    padding: 14,
+    marginBottom: 10,
+    gap: 12,
+  },
+  highlighted: { borderColor: C.wine, backgroundColor: C.wineSoft },
+  pressed: { opacity: 0.85 },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: C.wineSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgePassed: { backgroundColor: C.goodSoft },
+  badgeText: { color: C.wine, fontWeight: '700', fontSize: 15 },
+  badgeTextPassed: { color: C.good },
+  body: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16, fontWeight: '700', color: C.ink },
+  subtitle: { fontSize: 14, lineHeight: 19, color: C.inkSoft, marginTop: 2 },
+  status: { fontSize: 13, color: C.muted, marginTop: 6 },
+  statusPassed: { color: C.good, fontWeight: '600' },
+  chevron: { fontSize: 24, color: C.muted },
+});

@@ -1,0 +1,28 @@
+import { longPress, render, screen } from '../ui/testing';
+import { Markdown } from './Markdown';
+
+const source = '## Главное\n\nВино — это **кислота** и фрукт.\n\n3. раз\n7. два\n\n| Сорт | Где |\n|---|---|\n| Рислинг | Мозель |';
+
+describe('Markdown', () => {
+  it('draws headings, bold runs, renumbered lists and tables', () => {
+    render(<Markdown source={source} />);
+    expect(screen.getByText('Главное')).toBeTruthy();
+    expect(screen.getByText('кислота')).toBeTruthy();
+    expect(screen.getByText('1.')).toBeTruthy();
+    expect(screen.getByText('2.')).toBeTruthy();
+    expect(screen.queryByText('3.')).toBeNull();
+    expect(screen.getByText('Мозель')).toBeTruthy();
+  });
+
+  it('hands a long-pressed paragraph over without asterisks; tables do not respond', async () => {
+    const onQuote = jest.fn();
+    render(<Markdown source={source} onQuote={onQuote} />);
+    await longPress(screen.getByText('кислота'));
+    expect(onQuote).toHaveBeenLastCalledWith('Вино — это кислота и фрукт.');
+    await longPress(screen.getByText('два'));
+    expect(onQuote).toHaveBeenLastCalledWith('два');
+    onQuote.mockClear();
+    await longPress(screen.getByText('Мозель'));
+    expect(onQuote).not.toHaveBeenCalled();
+  });
+});
