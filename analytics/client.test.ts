@@ -63,9 +63,19 @@ describe('collector client', () => {
   });
 
   it('activates once, remembers the id, and sends batches of name, flat params and time', async () => {
-    const { calls, fetch } = fakeCollector((u) => (u.endsWith('/activate') ? json({ deviceId: 'd-1' }) : json({ accepted: 1 })));
+    const { calls, fetch } = fakeCollector((u) =>
+      u.endsWith('/activate') ? json({ deviceId: 'd-1' }) : json({ accepted: 1 }),
+    );
     const storage = memoryKv();
-    const b = createCollectorBackend({ url: 'https://x/api/analytics', key: 'k', platform: 'web', fetch, storage, schedule: () => 0, batchSize: 2 });
+    const b = createCollectorBackend({
+      url: 'https://x/api/analytics',
+      key: 'k',
+      platform: 'web',
+      fetch,
+      storage,
+      schedule: () => 0,
+      batchSize: 2,
+    });
     b.send('lesson_opened', { lesson: 'six-axes' });
     b.send('quiz_finished', { lesson: 'six-axes', score: 4, total: 5 });
     await b.flush();

@@ -95,7 +95,12 @@ export function createCollectorBackend(o: CollectorOptions): Backend & { flush()
       activating = (async () => {
         try {
           const known = (await o.storage?.getItem(DEVICE_KEY).catch(() => null)) || undefined;
-          const res = await post('/activate', { key: o.key, deviceId: known, platform: o.platform, settings: ACTIVATION });
+          const res = await post('/activate', {
+            key: o.key,
+            deviceId: known,
+            platform: o.platform,
+            settings: ACTIVATION,
+          });
           if (!res.ok) return null;
           const body = (await res.json()) as { deviceId?: unknown };
           device = typeof body.deviceId === 'string' ? body.deviceId : '';

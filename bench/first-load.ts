@@ -6,7 +6,11 @@ import { gzipSync } from 'node:zlib';
 
 export function firstLoadJs(dist = join(__dirname, '..', 'dist')): string[] {
   if (!existsSync(join(dist, 'index.html'))) {
-    const r = spawnSync('npx expo export -p web', { shell: true, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+    const r = spawnSync('npx expo export -p web', {
+      shell: true,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
     if (r.status !== 0) return ['first-load JS: the web build failed'];
   }
   const html = readFileSync(join(dist, 'index.html'), 'utf8');

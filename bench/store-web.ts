@@ -11,7 +11,12 @@ import { join } from 'node:path';
 
 export async function benchStoreWeb(): Promise<string[]> {
   const dir = mkdtempSync(join(tmpdir(), 'ladoveya-bench-'));
-  const out = buildSync({ entryPoints: [join(__dirname, 'store-web-entry.ts')], bundle: true, write: false, format: 'iife' });
+  const out = buildSync({
+    entryPoints: [join(__dirname, 'store-web-entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+  });
   writeFileSync(join(dir, 'bench.js'), out.outputFiles[0].text);
   writeFileSync(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><script src="bench.js"></script>');
   const { server, url } = await serveStatic(dir, 0);
@@ -22,7 +27,9 @@ export async function benchStoreWeb(): Promise<string[]> {
   try {
     const page = await browser.newPage();
     await page.goto(`${url}/index.html`);
-    const figures = (await page.evaluate(() => (globalThis as unknown as { runBench: () => Promise<unknown> }).runBench())) as Figures[];
+    const figures = (await page.evaluate(() =>
+      (globalThis as unknown as { runBench: () => Promise<unknown> }).runBench(),
+    )) as Figures[];
     return figures.map((f) => formatFigures('chromium', f));
   } finally {
     await browser.close();

@@ -94,9 +94,7 @@ const ROUTES: [string, boolean][] = [
 ];
 
 test.describe('page metadata', () => {
-  test('every route titles itself «… — Ладовея» and asks not to be indexed only where it should', async ({
-    page,
-  }) => {
+  test('every route titles itself «… — Ладовея» and asks not to be indexed only where it should', async ({ page }) => {
     for (const [path, noindex] of ROUTES) {
       await page.goto(path);
       await expect(page, path).toHaveTitle(/ — Ладовея$/);
@@ -128,7 +126,10 @@ test.describe('web dialogs', () => {
       const d = (globalThis as unknown as { __ladoveyaDialogs: any }).__ladoveyaDialogs;
       (globalThis as any).__result = 'pending';
       if (k === 'notify') d.notify('Название', 'Впишите название с этикетки — хоть примерно.');
-      else d.confirmAction('Удалить запись?', 'Это действие нельзя отменить.', 'Удалить').then((v: boolean) => ((globalThis as any).__result = v));
+      else
+        d.confirmAction('Удалить запись?', 'Это действие нельзя отменить.', 'Удалить').then(
+          (v: boolean) => ((globalThis as any).__result = v),
+        );
     }, kind);
   const result = (page: import('@playwright/test').Page) => page.evaluate(() => (globalThis as any).__result);
 

@@ -37,7 +37,10 @@ test('at phone width: read lesson 9, keep a passage, take the quiz, open its car
   await expect(page).toHaveTitle(/^Шесть белых сортов|— Ладовея$/);
   await expect.poll(() => names(events)).toContain('lesson_opened');
 
-  const paragraph = page.locator('[data-testid="lesson-reader"], body').getByText(/Совиньон/).first();
+  const paragraph = page
+    .locator('[data-testid="lesson-reader"], body')
+    .getByText(/Совиньон/)
+    .first();
   const passage = (await paragraph.textContent()) ?? '';
   await longPress(page, passage.slice(0, 30));
   const bar = page.getByTestId('quote-bar');

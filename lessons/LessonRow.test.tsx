@@ -7,7 +7,12 @@ const quiz = { passScore: 4 } as Quiz;
 
 describe('LessonRow', () => {
   it.each([
-    ['3/5 with pass 4 is not passed even when read', { readAt: 'T', quizScore: 3, quizTotal: 5 }, 'Тест: 3/5 — можно лучше', '5'],
+    [
+      '3/5 with pass 4 is not passed even when read',
+      { readAt: 'T', quizScore: 3, quizTotal: 5 },
+      'Тест: 3/5 — можно лучше',
+      '5',
+    ],
     ['4/5 with pass 4 is passed', { quizScore: 4, quizTotal: 5 }, 'Тест сдан: 4/5', '✓'],
     ['an unread lesson shows its reading time', undefined, '6 мин', '5'],
   ])('%s', (_, progress, status, badge) => {

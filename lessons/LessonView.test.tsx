@@ -14,7 +14,12 @@ jest.mock('../store', () => ({
   newNoteId: () => 'n1',
 }));
 jest.mock('../analytics', () => ({
-  EV: { lessonOpened: 'lesson_opened', quizStarted: 'quiz_started', quizFinished: 'quiz_finished', noteFromLesson: 'note_from_lesson' },
+  EV: {
+    lessonOpened: 'lesson_opened',
+    quizStarted: 'quiz_started',
+    quizFinished: 'quiz_finished',
+    noteFromLesson: 'note_from_lesson',
+  },
   track: (name: string, params?: object) => void mockEvents.push([name, params]),
 }));
 

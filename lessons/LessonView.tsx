@@ -96,7 +96,9 @@ export function LessonView({ lesson, onBack }: { lesson: Lesson; onBack?: () => 
         {answered ? (
           <>
             <View style={[styles.verdict, right ? styles.verdictRight : styles.verdictWrong]} aria-live="polite">
-              <Text style={[styles.verdictTitle, { color: right ? C.good : C.bad }]}>{right ? 'Верно!' : 'Не совсем'}</Text>
+              <Text style={[styles.verdictTitle, { color: right ? C.good : C.bad }]}>
+                {right ? 'Верно!' : 'Не совсем'}
+              </Text>
               <Text style={styles.explain}>{q.explain}</Text>
             </View>
             <Pressable role="button" style={styles.primary} onPress={next}>
@@ -143,12 +145,26 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, lineHeight: 34, fontWeight: '800', color: C.ink },
   subtitle: { fontSize: 17, lineHeight: 24, color: C.inkSoft, marginTop: 6 },
   hint: { fontSize: 13, color: C.muted, marginTop: 12, marginBottom: 18 },
-  primary: { backgroundColor: C.wine, borderRadius: 14, paddingVertical: 15, paddingHorizontal: 20, alignItems: 'center', marginTop: 18 },
+  primary: {
+    backgroundColor: C.wine,
+    borderRadius: 14,
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    marginTop: 18,
+  },
   wideButton: { alignSelf: 'stretch' },
   primaryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
   counter: { fontSize: 13, color: C.muted, marginBottom: 8 },
   question: { fontSize: 21, lineHeight: 28, fontWeight: '700', color: C.ink, marginBottom: 16 },
-  option: { backgroundColor: C.card, borderWidth: 1.5, borderColor: C.border, borderRadius: 14, padding: 15, marginBottom: 10 },
+  option: {
+    backgroundColor: C.card,
+    borderWidth: 1.5,
+    borderColor: C.border,
+    borderRadius: 14,
+    padding: 15,
+    marginBottom: 10,
+  },
   optionRight: { backgroundColor: C.goodSoft, borderColor: C.good },
   optionWrong: { backgroundColor: C.badSoft, borderColor: C.bad },
   optionText: { fontSize: 16, lineHeight: 22, color: C.ink },

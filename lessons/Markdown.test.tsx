@@ -1,7 +1,8 @@
 import { longPress, render, screen } from '../ui/testing';
 import { Markdown } from './Markdown';
 
-const source = '## Главное\n\nВино — это **кислота** и фрукт.\n\n3. раз\n7. два\n\n| Сорт | Где |\n|---|---|\n| Рислинг | Мозель |';
+const source =
+  '## Главное\n\nВино — это **кислота** и фрукт.\n\n3. раз\n7. два\n\n| Сорт | Где |\n|---|---|\n| Рислинг | Мозель |';
 
 describe('Markdown', () => {
   it('draws headings, bold runs, renumbered lists and tables', () => {

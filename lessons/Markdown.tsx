@@ -37,7 +37,15 @@ function Quotable({ text, onQuote, children }: { text: string; onQuote?: (t: str
   );
 }
 
-function ListBlock({ items, numbered, onQuote }: { items: string[]; numbered: boolean; onQuote?: (t: string) => void }) {
+function ListBlock({
+  items,
+  numbered,
+  onQuote,
+}: {
+  items: string[];
+  numbered: boolean;
+  onQuote?: (t: string) => void;
+}) {
   return (
     <View style={styles.list}>
       {items.map((item, i) => (
@@ -130,6 +138,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   headRow: { backgroundColor: C.wineSoft },
   altRow: { backgroundColor: '#FDFBF8' },
-  cell: { fontSize: 14, lineHeight: 20, color: C.ink, paddingHorizontal: 10, paddingVertical: 8, minWidth: 0, flexShrink: 1 },
+  cell: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: C.ink,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    minWidth: 0,
+    flexShrink: 1,
+  },
   headCell: { fontWeight: '700', color: C.wine },
 });

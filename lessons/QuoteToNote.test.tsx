@@ -36,7 +36,11 @@ describe('QuoteToNote', () => {
     expect(screen.getByText('💡 В заметках')).toBeTruthy();
     expect(screen.queryByText('💡 В заметки')).toBeNull();
     expect(mockNotes).toHaveLength(1);
-    expect(mockNotes[0]).toMatchObject({ title: 'Нюхайте до глотка', text: 'Из урока «Как дегустировать»', category: 'remember' });
+    expect(mockNotes[0]).toMatchObject({
+      title: 'Нюхайте до глотка',
+      text: 'Из урока «Как дегустировать»',
+      category: 'remember',
+    });
     expect(mockEvents).toEqual([['note_from_lesson', { lesson: 'how-to-taste', mode: 'paragraph', length: 17 }]]);
 
     await act(async () => {
@@ -47,7 +51,14 @@ describe('QuoteToNote', () => {
   });
 
   it('links to an existing «Запомнить» note with the same title instead of writing again', async () => {
-    mockNotes.push({ id: 'old', createdAt: '', updatedAt: '', category: 'remember', title: 'НЮХАЙТЕ ДО ГЛОТКА', pinned: false });
+    mockNotes.push({
+      id: 'old',
+      createdAt: '',
+      updatedAt: '',
+      category: 'remember',
+      title: 'НЮХАЙТЕ ДО ГЛОТКА',
+      pinned: false,
+    });
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
     press(screen.getByText('💡 В заметки'));
     await flush();

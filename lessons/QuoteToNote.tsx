@@ -16,7 +16,15 @@ export interface PendingQuote {
 
 export const AUTO_HIDE_MS = 3000;
 
-export function QuoteToNote({ lesson, quote, onClear }: { lesson: Lesson; quote: PendingQuote | null; onClear: () => void }) {
+export function QuoteToNote({
+  lesson,
+  quote,
+  onClear,
+}: {
+  lesson: Lesson;
+  quote: PendingQuote | null;
+  onClear: () => void;
+}) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState<string | null>(null);

@@ -48,11 +48,25 @@ describe('parseMarkdown', () => {
 describe('inline bold', () => {
   it.each<[string, [string, boolean][]]>([
     ['просто текст', [['просто текст', false]]],
-    ['очень **важно** тут', [['очень ', false], ['важно', true], [' тут', false]]],
+    [
+      'очень **важно** тут',
+      [
+        ['очень ', false],
+        ['важно', true],
+        [' тут', false],
+      ],
+    ],
     ['**всё**', [['всё', true]]],
     ['незакрытые **звёздочки', [['незакрытые **звёздочки', false]]],
     ['**a*b**', [['a*b', true]]],
-    ['x **a** и **b', [['x ', false], ['a', true], [' и **b', false]]],
+    [
+      'x **a** и **b',
+      [
+        ['x ', false],
+        ['a', true],
+        [' и **b', false],
+      ],
+    ],
   ])('%s', (text, runs) => {
     expect(inlineRuns(text).map((r) => [r.text, r.bold])).toEqual(runs);
   });

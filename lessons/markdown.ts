@@ -73,7 +73,9 @@ export function inlineRuns(text: string): Run[] {
     .split(BOLD)
     .filter((r) => r !== '')
     .map((r) =>
-      r.length >= 4 && r.startsWith('**') && r.endsWith('**') ? { text: r.slice(2, -2), bold: true } : { text: r, bold: false },
+      r.length >= 4 && r.startsWith('**') && r.endsWith('**')
+        ? { text: r.slice(2, -2), bold: true }
+        : { text: r, bold: false },
     );
 }
 

@@ -30,7 +30,10 @@ describe('shuffling', () => {
     const random = mulberry32(2026);
     const counts = [0, 0, 0, 0];
     const attempts = 20000;
-    for (let i = 0; i < attempts; i++) counts[startQuiz(quiz, random).orders[0].indexOf(0)]++;
+    for (let i = 0; i < attempts; i++) {
+      const s = startQuiz(quiz, random);
+      if (s.stage === 'question') counts[s.orders[0].indexOf(0)]++;
+    }
     // Expected 5000 each; a chi-square over 3 degrees of freedom stays far below 16.3 (p = 0.001).
     const chi = counts.reduce((s, c) => s + (c - attempts / 4) ** 2 / (attempts / 4), 0);
     expect(chi).toBeLessThan(16.3);

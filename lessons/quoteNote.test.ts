@@ -41,7 +41,15 @@ describe('the note made from a passage', () => {
   });
 
   it('finds a live «Запомнить» note with the same title in any case, ignoring deleted ones', () => {
-    const n = (over: Partial<Note>): Note => ({ id: 'x', createdAt: '', updatedAt: '', category: 'remember', title: '', pinned: false, ...over });
+    const n = (over: Partial<Note>): Note => ({
+      id: 'x',
+      createdAt: '',
+      updatedAt: '',
+      category: 'remember',
+      title: '',
+      pinned: false,
+      ...over,
+    });
     const notes = [
       n({ id: 'gone', title: 'Кислота освежает', deletedAt: 'T' }),
       n({ id: 'other', title: 'Кислота освежает', category: 'like' }),

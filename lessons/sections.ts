@@ -29,7 +29,12 @@ export function levelHeading(level: number): { title: string; line?: string } {
   return { title: `Уровень ${level}` };
 }
 
-const SECTION_TITLES: Record<string, string> = { tonight: 'Пробуйте', shop: 'Выбирайте', table: 'Открывайте новое', level2: '' };
+const SECTION_TITLES: Record<string, string> = {
+  tonight: 'Пробуйте',
+  shop: 'Выбирайте',
+  table: 'Открывайте новое',
+  level2: '',
+};
 
 export const sectionHeading = (block: string): string => SECTION_TITLES[block] ?? block;
 

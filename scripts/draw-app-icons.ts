@@ -20,10 +20,18 @@ const svg = (size: number, body: string, bg?: string, radius = 0) =>
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  await sharp(svg(1024, glass(ON_DARK, '#B4534F'), WINE, 22)).png().toFile(join(OUT, 'icon.png'));
-  await sharp(svg(1024, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, '#B4534F')}</g>`)).png().toFile(join(OUT, 'adaptive-icon.png'));
-  await sharp(svg(600, `<g transform="translate(25 25) scale(.5)">${glass(WINE, '#B4534F')}</g>`, BG)).png().toFile(join(OUT, 'splash.png'));
-  await sharp(svg(64, glass(ON_DARK, '#B4534F'), WINE, 22)).png().toFile(join(OUT, 'favicon.png'));
+  await sharp(svg(1024, glass(ON_DARK, '#B4534F'), WINE, 22))
+    .png()
+    .toFile(join(OUT, 'icon.png'));
+  await sharp(svg(1024, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, '#B4534F')}</g>`))
+    .png()
+    .toFile(join(OUT, 'adaptive-icon.png'));
+  await sharp(svg(600, `<g transform="translate(25 25) scale(.5)">${glass(WINE, '#B4534F')}</g>`, BG))
+    .png()
+    .toFile(join(OUT, 'splash.png'));
+  await sharp(svg(64, glass(ON_DARK, '#B4534F'), WINE, 22))
+    .png()
+    .toFile(join(OUT, 'favicon.png'));
   console.log('app icons written to', OUT);
 }
 

@@ -21,4 +21,9 @@ function run(cmd: string) {
 }
 
 if (!process.argv.includes('--no-build')) run('npx expo export -p web --output-dir dist-e2e');
-run(`npx playwright test ${process.argv.slice(2).filter((a) => a !== '--no-build').join(' ')}`);
+run(
+  `npx playwright test ${process.argv
+    .slice(2)
+    .filter((a) => a !== '--no-build')
+    .join(' ')}`,
+);

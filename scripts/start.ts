@@ -7,7 +7,7 @@ const WEB_PORT = process.env.WEB_PORT ?? '8081';
 const api = `http://localhost:${API_PORT}/api`;
 
 const children: ChildProcess[] = [];
-function run(cmd: string, env: NodeJS.ProcessEnv, cwd?: string) {
+function run(cmd: string, env: Record<string, string>, cwd?: string) {
   const child = spawn(cmd, { shell: true, stdio: 'inherit', cwd, env: { ...process.env, ...env } });
   child.on('exit', (code) => {
     if (code && code !== 0) shutdown(code);

@@ -5,11 +5,15 @@ import { existsSync } from 'node:fs';
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
 const steps: [string, string][] = [
-  ...(existsSync('scripts/check-content.ts') ? ([['content', 'npx tsx scripts/check-content.ts']] as [string, string][]) : []),
+  ...(existsSync('scripts/check-content.ts')
+    ? ([['content', 'npx tsx scripts/check-content.ts']] as [string, string][])
+    : []),
   ['typecheck', 'npx tsc -p tsconfig.json && npx tsc -p tsconfig.web.json'],
   ['lint', 'npx eslint . && npx prettier --check .'],
   ['unit and component tests', 'npx jest'],
-  ...(existsSync('server/package.json') ? ([['account service', 'npm --prefix server test']] as [string, string][]) : []),
+  ...(existsSync('server/package.json')
+    ? ([['account service', 'npm --prefix server test']] as [string, string][])
+    : []),
   ['end-to-end', 'npx tsx scripts/e2e.ts'],
   ['android prebuild', 'npx tsx scripts/prebuild-android.ts'],
 ];

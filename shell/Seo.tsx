@@ -15,7 +15,15 @@ export function canonicalUrl(path: string, base: string = SITE_URL): string {
   return base.replace(/\/+$/, '') + (clean.startsWith('/') ? clean : `/${clean}`);
 }
 
-export function Seo({ title, description, noindex = false }: { title: string; description: string; noindex?: boolean }) {
+export function Seo({
+  title,
+  description,
+  noindex = false,
+}: {
+  title: string;
+  description: string;
+  noindex?: boolean;
+}) {
   const path = usePathname();
   const full = pageTitle(title);
   const url = canonicalUrl(path);

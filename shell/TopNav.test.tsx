@@ -6,7 +6,10 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 function setup(index: number, prevent = false) {
-  const routes = ['index', 'lessons', 'cheatsheet', 'journal', 'notes', 'hidden'].map((name) => ({ key: `${name}-k`, name }));
+  const routes = ['index', 'lessons', 'cheatsheet', 'journal', 'notes', 'hidden'].map((name) => ({
+    key: `${name}-k`,
+    name,
+  }));
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: prevent })),
     navigate: jest.fn(),
@@ -22,13 +25,11 @@ describe('TopNav', () => {
     setup(0);
     expect(screen.getByText('Ладовея')).toBeTruthy();
     expect(screen.getByText('18+')).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((t) => (t as any).props?.accessibilityLabel ?? (t as any).getAttribute?.('aria-label'))).toEqual([
-      'Главная',
-      'Уроки',
-      'Шпаргалка',
-      'Дневник',
-      'Заметки',
-    ]);
+    expect(
+      screen
+        .getAllByRole('tab')
+        .map((t) => (t as any).props?.accessibilityLabel ?? (t as any).getAttribute?.('aria-label')),
+    ).toEqual(['Главная', 'Уроки', 'Шпаргалка', 'Дневник', 'Заметки']);
     press(screen.getByText('О проекте'));
     expect(mockPush).toHaveBeenCalledWith('/about');
     press(screen.getByLabelText('На главную'));

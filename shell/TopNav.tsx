@@ -28,11 +28,7 @@ export function TopNav({ state, navigation }: TopNavProps) {
   return (
     <View style={styles.bar} role="navigation">
       <View style={styles.row}>
-        <Pressable
-          {...linkTo('/', () => router.push('/'))}
-          accessibilityLabel="На главную"
-          style={styles.brand}
-        >
+        <Pressable {...linkTo('/', () => router.push('/'))} accessibilityLabel="На главную" style={styles.brand}>
           <Text style={styles.brandText}>Ладовея</Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>18+</Text>

@@ -27,7 +27,11 @@ export const PAGES = {
   journalEntry: { title: 'Запись дневника', description: 'Ваша запись о вине.', noindex: true },
   notesNew: { title: 'Новая заметка', description: 'Запишите свой вывод о вине.', noindex: true },
   note: { title: 'Заметка', description: 'Ваша заметка о вине.', noindex: true },
-  tonight: { title: 'Какое вино выбрать сегодня?', description: 'Подбор сорта вина под еду и настроение.', noindex: true },
+  tonight: {
+    title: 'Какое вино выбрать сегодня?',
+    description: 'Подбор сорта вина под еду и настроение.',
+    noindex: true,
+  },
   taste: { title: '', description: 'Что видно из вашего дневника дегустаций.', noindex: true },
   about: {
     title: 'О проекте',
@@ -49,8 +53,7 @@ export const PAGES = {
   },
   consent: {
     title: 'Согласие на обработку персональных данных',
-    description:
-      'Какие данные обрабатываются при входе в аккаунт «Ладовеи», зачем, как долго и как отозвать согласие.',
+    description: 'Какие данные обрабатываются при входе в аккаунт «Ладовеи», зачем, как долго и как отозвать согласие.',
   },
   account: {
     title: 'Аккаунт',

@@ -81,7 +81,11 @@ describe('reading damaged documents', () => {
   });
 
   it('gives defaults when the store itself fails to read', async () => {
-    const broken = { getItem: () => Promise.reject(new Error('io')), setItem: async () => {}, removeItem: async () => {} };
+    const broken = {
+      getItem: () => Promise.reject(new Error('io')),
+      setItem: async () => {},
+      removeItem: async () => {},
+    };
     const store = createStore({ kv: broken, secure: broken });
     expect(await store.getJournal()).toEqual([]);
     expect(await store.getAccount()).toBeNull();
@@ -220,7 +224,9 @@ describe('overlapping operations on one key', () => {
     ids.map((id) => ({ kind: 'add' as const, id })),
     ids.map((id) => ({ kind: 'pin' as const, id })),
     ids.map((id) => ({ kind: 'del' as const, id })),
-    fc.tuple(ids, fc.string({ minLength: 1, maxLength: 5 })).map(([id, title]) => ({ kind: 'edit' as const, id, title })),
+    fc
+      .tuple(ids, fc.string({ minLength: 1, maxLength: 5 }))
+      .map(([id, title]) => ({ kind: 'edit' as const, id, title })),
   );
 
   it('loses no change when every operation starts before the previous one ends', async () => {

@@ -138,15 +138,32 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
     newNoteId: () => makeId(now().getTime(), random()),
 
     isAgeConfirmed: () =>
-      serial(KEYS.ageConfirmed, async () => (await readDoc(kv, KEYS.ageConfirmed, () => false, (v): v is boolean => v === true)).value),
+      serial(
+        KEYS.ageConfirmed,
+        async () =>
+          (
+            await readDoc(
+              kv,
+              KEYS.ageConfirmed,
+              () => false,
+              (v): v is boolean => v === true,
+            )
+          ).value,
+      ),
     confirmAge: () => serial(KEYS.ageConfirmed, () => kv.setItem(KEYS.ageConfirmed, 'true')),
 
     getAccount: () =>
       serial(KEYS.account, async () => {
-        const doc = await readDoc<AccountSession | null>(secure, KEYS.account, () => null, (v): v is AccountSession => isObject(v));
+        const doc = await readDoc<AccountSession | null>(
+          secure,
+          KEYS.account,
+          () => null,
+          (v): v is AccountSession => isObject(v),
+        );
         return doc.value;
       }),
-    writeAccount: (session: AccountSession) => serial(KEYS.account, () => secure.setItem(KEYS.account, JSON.stringify(session))),
+    writeAccount: (session: AccountSession) =>
+      serial(KEYS.account, () => secure.setItem(KEYS.account, JSON.stringify(session))),
     clearAccount: () => serial(KEYS.account, () => secure.removeItem(KEYS.account)),
 
     getProgress: () => serial(KEYS.progress, async () => (await readProgress()).value),
@@ -167,7 +184,10 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
 
     getJournal: () => serial(KEYS.journal, async () => live((await readJournal()).value.map(normalizeEntry))),
     getJournalEntry: (id: string) =>
-      serial(KEYS.journal, async () => live((await readJournal()).value.map(normalizeEntry)).find((e) => e.id === id) ?? null),
+      serial(
+        KEYS.journal,
+        async () => live((await readJournal()).value.map(normalizeEntry)).find((e) => e.id === id) ?? null,
+      ),
     getJournalForSync: () => serial(KEYS.journal, async () => (await readJournal()).value.map(normalizeEntry)),
     addJournalEntry: (entry: JournalEntry) =>
       mutateJournal((list, at) => ({
@@ -194,7 +214,8 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
       }),
 
     getNotes: () => serial(KEYS.notes, async () => sortNotes(live((await readNotes()).value))),
-    getNote: (id: string) => serial(KEYS.notes, async () => live((await readNotes()).value).find((n) => n.id === id) ?? null),
+    getNote: (id: string) =>
+      serial(KEYS.notes, async () => live((await readNotes()).value).find((n) => n.id === id) ?? null),
     getNotesForSync: () => serial(KEYS.notes, async () => (await readNotes()).value),
     addNote: (note: Note) => mutateNotes((list) => [note, ...list]),
     updateNote: (id: string, patch: Patch<Note>) =>
@@ -209,7 +230,8 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
         await writeDoc(kv, KEYS.notes, doc, list);
         return sortNotes(live(list));
       }),
-    deleteNote: (id: string) => mutateNotes((list, at) => replaceAt(list, id, (n) => ({ ...n, deletedAt: at, updatedAt: at }))),
+    deleteNote: (id: string) =>
+      mutateNotes((list, at) => replaceAt(list, id, (n) => ({ ...n, deletedAt: at, updatedAt: at }))),
     replaceNotes: (list: Note[]) =>
       serial(KEYS.notes, async () => {
         const doc = await readNotes();

@@ -33,7 +33,12 @@ export function WebDialogHost() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.root}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Закрыть" testID="dialog-backdrop" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityLabel="Закрыть"
+          testID="dialog-backdrop"
+        />
         <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>
           <Text style={styles.message}>{current.message}</Text>
@@ -60,7 +65,13 @@ export function WebDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(43,27,30,0.45)', padding: 20 },
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(43,27,30,0.45)',
+    padding: 20,
+  },
   box: {
     width: '100%',
     maxWidth: 420,

@@ -11,7 +11,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /** Opens (once) a database with one object store; shared by the text store and the secret store. */
-export function openDatabase(factory: () => IDBFactory | undefined = () => globalThis.indexedDB): () => Promise<IDBDatabase> {
+export function openDatabase(
+  factory: () => IDBFactory | undefined = () => globalThis.indexedDB,
+): () => Promise<IDBDatabase> {
   let db: Promise<IDBDatabase> | null = null;
   return () => {
     if (!db) {

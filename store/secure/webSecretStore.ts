@@ -45,7 +45,11 @@ export function createWebSecretStore(
     async setItem(name, value) {
       const key = await cryptoKey();
       const iv = random(new Uint8Array(12));
-      const data = await subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, key, new TextEncoder().encode(value));
+      const data = await subtle.encrypt(
+        { name: 'AES-GCM', iv: iv as BufferSource },
+        key,
+        new TextEncoder().encode(value),
+      );
       await idbPut(open, PREFIX + name, { iv, data } satisfies Sealed);
     },
     removeItem: (name) => idbDelete(open, PREFIX + name),

@@ -1,0 +1,26 @@
+// Assembles the content sources into content/data/content.json. Run: npx tsx scripts/build-content.ts
+
+import * as fs from 'node:fs';
+
+import { assembleContent, ContentSourceError, serializeContent } from '../content/assemble';
+import { CONTENT_JSON, readContentSources, shown } from '../content/sources';
+import { validateContent } from '../content/validate';
+
+function main(): number {
+  try {
+    const doc = assembleContent(readContentSources());
+    const text = serializeContent(doc);
+    fs.writeFileSync(CONTENT_JSON, text);
+    const problems = validateContent(doc).length;
+    const note = problems > 0 ? `; ${problems} content problems — see npx tsx scripts/check-content.ts` : '';
+    console.log(`wrote ${shown(CONTENT_JSON)} (${Buffer.byteLength(text)} bytes)${note}`);
+    return 0;
+  } catch (error) {
+    if (!(error instanceof ContentSourceError)) throw error;
+    console.error('content: the sources cannot be assembled');
+    for (const p of error.problems) console.error(`  ${p}`);
+    return 1;
+  }
+}
+
+process.exitCode = main();
