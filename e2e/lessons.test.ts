@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, names, passGate, test } from './fixtures';
 
@@ -16,11 +16,10 @@ async function storedNotes(page: Page): Promise<{ title: string; text?: string; 
   );
 }
 
-async function longPress(page: Page, text: string) {
-  const target = page.getByText(text, { exact: false }).first();
+async function longPress(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
-  if (!box) throw new Error(`no box for ${text}`);
+  if (!box) throw new Error('the passage has no box');
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
@@ -34,22 +33,29 @@ test('at phone width: read lesson 9, keep a passage, take the quiz, open its car
 
   await page.getByTestId('lesson-row-9').click();
   await expect(page).toHaveURL(/\/lesson\/9$/);
-  await expect(page).toHaveTitle(/^Шесть белых сортов|— Ладовея$/);
+  await expect(page.getByRole('heading', { name: 'Урок 9', exact: true })).toBeVisible();
+  const title =
+    (await page
+      .getByRole('heading', { level: 1 })
+      .filter({ hasNotText: /^Урок \d+$/ })
+      .last()
+      .textContent()) ?? '';
+  await expect(page).toHaveTitle(`${title} — Ладовея`);
   await expect.poll(() => names(events)).toContain('lesson_opened');
 
+  // The first long paragraph of the lesson body.
   const paragraph = page
-    .locator('[data-testid="lesson-reader"], body')
-    .getByText(/Совиньон/)
+    .locator('div[dir="auto"]')
+    .filter({ hasText: /^[^#|].{150,}/ })
     .first();
-  const passage = (await paragraph.textContent()) ?? '';
-  await longPress(page, passage.slice(0, 30));
+  await longPress(page, paragraph);
   const bar = page.getByTestId('quote-bar');
   await expect(bar).toBeVisible();
   await bar.getByRole('button', { name: '💡 В заметки' }).click();
   await expect(bar.getByText('💡 В заметках')).toBeVisible();
   await expect
     .poll(async () => (await storedNotes(page)).map((n) => n.category + ':' + (n.text ?? '')))
-    .toEqual([expect.stringMatching(/^remember:.*Из урока «Шесть белых сортов»$/s)]);
+    .toEqual([expect.stringMatching(new RegExp(`^remember:.*Из урока «${title}»$`, 's'))]);
   await expect(bar).toHaveCount(0, { timeout: 6000 });
 
   await page.getByRole('button', { name: /^Пройти тест · 6 вопросов$/ }).click();

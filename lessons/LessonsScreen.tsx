@@ -47,7 +47,7 @@ export function LessonsScreen() {
           <View key={`${s.block}-${i}`}>
             {level ? (
               <View style={styles.level}>
-                <Text role="heading" style={styles.levelTitle}>
+                <Text role="heading" aria-level={2} style={styles.levelTitle}>
                   {level.title}
                 </Text>
                 {level.line ? <Text style={styles.levelLine}>{level.line}</Text> : null}

@@ -91,7 +91,7 @@ function Block({ block, first, onQuote }: { block: MdBlock; first: boolean; onQu
     case 'heading':
       return (
         <Quotable text={block.text} onQuote={onQuote}>
-          <Text role="heading" style={[styles.heading, first && styles.firstHeading]}>
+          <Text role="heading" aria-level={2} style={[styles.heading, first && styles.firstHeading]}>
             {block.text}
           </Text>
         </Quotable>

@@ -1,0 +1,194 @@
+// Catalog queries over a content document: derived lists, lookups and searches.
+// Pure data and functions, so it loads under plain Node as well as in the app.
+
+import type {
+  ArchetypesData,
+  CardBlock,
+  CardGroup,
+  CatalogQuote,
+  ContentDocument,
+  FullVariety,
+  GroupCard,
+  GroupKey,
+  Lesson,
+  Quiz,
+  RecommendData,
+  TasteData,
+  Variety,
+  VarietyAxisKey,
+} from './types';
+
+export const GROUP_KEYS: readonly GroupKey[] = ['tonight', 'shop', 'table', 'white', 'red', 'craft', 'geo', 'special'];
+
+export const GROUP_TITLES: Readonly<Record<GroupKey, string>> = {
+  tonight: 'Пробуйте',
+  shop: 'Выбирайте',
+  table: 'Открывайте новое',
+  white: 'Белые сорта',
+  red: 'Красные сорта',
+  craft: 'Как устроено вино',
+  geo: 'География и классификации',
+  special: 'Особые вина и другие тонкости',
+};
+
+export const AXIS_LABELS: Readonly<Record<VarietyAxisKey, string>> = {
+  sweetness: 'Сладость',
+  acidity: 'Кислотность',
+  tannin: 'Танины',
+  body: 'Тело',
+  alcohol: 'Алкоголь',
+};
+
+export const NO_VARIETY_LABEL = 'сорт не указан';
+export const DEFAULT_VARIETY_LIMIT = 8;
+export const DEFAULT_DECK_SIZE = 10;
+
+/** The fields of a journal entry that name its variety. */
+export interface VarietyRef {
+  varietyId?: string | null;
+  customVariety?: string | null;
+}
+
+// Grave accent, right single quotation mark, modifier letter apostrophe, acute accent, apostrophe.
+const APOSTROPHES = /[\u0060\u2019\u02BC\u00B4\u0027]/g;
+
+/** The form in which typed and stored variety names are compared. Accents are kept on purpose. */
+export function normalizeName(text: string): string {
+  return text.toLowerCase().replace(/ё/g, 'е').replace(APOSTROPHES, "'").replace(/\s+/g, ' ').trim();
+}
+
+function varietyCard(v: FullVariety): GroupCard {
+  // In the stored order of the variety's own axes; white varieties (tannin 0) get four rows.
+  const labels: Readonly<Record<string, string>> = AXIS_LABELS;
+  const rows = Object.entries(v.axes as Record<string, number>)
+    .filter(([, value]) => value > 0)
+    .map(([key, value]) => ({ label: labels[key] ?? key, value }));
+  const body: CardBlock[] = [
+    { type: 'axes', title: 'Профиль', rows },
+    { type: 'list', title: 'Типичные ноты', items: [...v.aromas] },
+    { type: 'text', value: v.hint },
+  ];
+  const card: GroupCard = {
+    id: v.id,
+    title: v.name,
+    subtitle: v.nameOriginal,
+    group: v.color,
+    keywords: [v.name.toLowerCase(), v.nameOriginal.toLowerCase(), ...v.aromas],
+    body,
+  };
+  if (v.lessonId !== undefined) card.lessonId = v.lessonId;
+  return card;
+}
+
+export function makeCatalog(doc: ContentDocument) {
+  const LESSONS: readonly Lesson[] = doc.lessons;
+  const VARIETIES: readonly FullVariety[] = doc.varieties;
+  const ALL_VARIETIES: readonly Variety[] = [...doc.varieties, ...doc.varietiesExtra];
+  const lessonTitles = new Map(doc.lessons.map((l) => [l.id, l.title]));
+  const QUOTES: readonly CatalogQuote[] = doc.quotes.map((q) => ({
+    ...q,
+    lessonTitle: lessonTitles.get(q.lessonId) ?? '',
+  }));
+  const RECOMMEND: RecommendData = doc.recommend;
+  const TASTE: TasteData = doc.taste;
+  const ARCHETYPES: ArchetypesData = doc.archetypes;
+
+  // Normalised names are computed once; every lookup is a linear scan over these.
+  const names = ALL_VARIETIES.map((v) => ({
+    variety: v,
+    names: [v.name, v.nameOriginal, ...(v.synonyms ?? [])].map(normalizeName),
+  }));
+
+  const fullVarietyById = (id: string): FullVariety | undefined => VARIETIES.find((v) => v.id === id);
+  const hasVarietyCard = (id: string): boolean => VARIETIES.some((v) => v.id === id);
+  const varietyById = (id: string): Variety | undefined => ALL_VARIETIES.find((v) => v.id === id);
+
+  /** Whole names only: "Шираз" does not find "Сира / Шираз". */
+  const varietyByName = (name?: string | null): Variety | undefined => {
+    if (name == null) return undefined;
+    const wanted = normalizeName(name);
+    if (wanted === '') return undefined;
+    return names.find((n) => n.names.includes(wanted))?.variety;
+  };
+
+  const varietyOf = (entry: VarietyRef): Variety | undefined =>
+    (entry.varietyId ? varietyById(entry.varietyId) : undefined) ?? varietyByName(entry.customVariety);
+
+  /** Names that start with the query first, then names that merely contain it (from two letters on). */
+  const searchVarieties = (query: string, limit: number = DEFAULT_VARIETY_LIMIT): Variety[] => {
+    const q = normalizeName(query);
+    if (q === '') return [];
+    const prefix: Variety[] = [];
+    const inside: Variety[] = [];
+    for (const n of names) {
+      if (n.names.some((x) => x.startsWith(q))) prefix.push(n.variety);
+      else if (n.names.some((x) => x.includes(q))) inside.push(n.variety);
+    }
+    const candidates = q.length < 2 ? prefix : [...prefix, ...inside];
+    return candidates.slice(0, Math.max(0, limit));
+  };
+
+  /** A random selection without repeats (Fisher–Yates over a copy). */
+  const quoteDeck = (count: number = DEFAULT_DECK_SIZE, random: () => number = Math.random): CatalogQuote[] => {
+    const deck = [...QUOTES];
+    for (let i = deck.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [deck[i], deck[j]] = [deck[j], deck[i]];
+    }
+    return deck.slice(0, Math.max(0, count));
+  };
+
+  const varietyLabel = (id?: string | null, customName?: string | null): string => {
+    const custom = customName?.trim();
+    if (custom) return custom;
+    if (id) return varietyById(id)?.name ?? id;
+    return NO_VARIETY_LABEL;
+  };
+
+  const quizFor = (lesson: Pick<Lesson, 'quiz'>): Quiz | undefined =>
+    Object.prototype.hasOwnProperty.call(doc.quizzes, lesson.quiz) ? doc.quizzes[lesson.quiz] : undefined;
+
+  /** Fresh records on every call; callers that need a stable list keep the result. */
+  const cardGroups = (): CardGroup[] => {
+    const cards: GroupCard[] = [...doc.cards.map((c) => ({ ...c, group: c.block })), ...VARIETIES.map(varietyCard)];
+    return GROUP_KEYS.map((key) => ({
+      key,
+      title: GROUP_TITLES[key],
+      cards: cards.filter((c) => c.group === key),
+    })).filter((g) => g.cards.length > 0);
+  };
+
+  /** Case-folded substring search over titles, subtitles and keywords; ё is not folded here. */
+  const searchCards = (groups: readonly CardGroup[], query: string): CardGroup[] => {
+    const q = query.trim().toLowerCase();
+    if (q === '') return [...groups];
+    const hit = (c: GroupCard) =>
+      c.title.toLowerCase().includes(q) ||
+      c.subtitle.toLowerCase().includes(q) ||
+      c.keywords.some((k) => k.toLowerCase().includes(q));
+    return groups.map((g) => ({ ...g, cards: g.cards.filter(hit) })).filter((g) => g.cards.length > 0);
+  };
+
+  return {
+    LESSONS,
+    VARIETIES,
+    ALL_VARIETIES,
+    QUOTES,
+    RECOMMEND,
+    TASTE,
+    ARCHETYPES,
+    fullVarietyById,
+    hasVarietyCard,
+    varietyById,
+    varietyByName,
+    varietyOf,
+    searchVarieties,
+    quoteDeck,
+    varietyLabel,
+    quizFor,
+    cardGroups,
+    searchCards,
+  };
+}
+
+export type Catalog = ReturnType<typeof makeCatalog>;

@@ -1,0 +1,342 @@
+// Shapes of the built-in content document and of the records the catalog derives from it.
+
+export type LessonBlock = 'tonight' | 'shop' | 'table' | 'level2';
+
+export interface Lesson {
+  id: number;
+  slug: string;
+  title: string;
+  subtitle: string;
+  block: LessonBlock;
+  /** Absent means level 1. */
+  level?: number;
+  readingMinutes: number;
+  /** Reference card ids or ids of varieties that have a card; the first opens from the quiz result. */
+  cards: string[];
+  cardsFrom?: string;
+  quiz: string;
+  reviewStatus: string;
+  liveInApp?: boolean;
+  /** Markdown in the app's small dialect. */
+  body: string;
+}
+
+export interface QuizQuestion {
+  q: string;
+  options: string[];
+  /** 0-based index into `options`. */
+  correct: number;
+  explain: string;
+}
+
+export interface Quiz {
+  lessonId: number;
+  slug: string;
+  passScore: number;
+  reviewStatus: string;
+  questions: QuizQuestion[];
+}
+
+export interface AxisRow {
+  label: string;
+  value: number;
+}
+
+export type CardBlock =
+  | { type: 'text'; value: string }
+  | { type: 'list'; title?: string; items: string[] }
+  | { type: 'table'; headers: string[]; rows: string[][] }
+  /** Never stored: built for variety cards. */
+  | { type: 'axes'; title: string; rows: AxisRow[] };
+
+export type CardBlockType = CardBlock['type'];
+
+export type CardGroupKey = 'tonight' | 'shop' | 'table' | 'craft' | 'geo' | 'special';
+
+/** A reference card as stored. */
+export interface Card {
+  id: string;
+  title: string;
+  subtitle: string;
+  lessonId: number;
+  block: CardGroupKey;
+  keywords: string[];
+  reviewStatus: string;
+  body: CardBlock[];
+}
+
+export type GroupKey = 'tonight' | 'shop' | 'table' | 'white' | 'red' | 'craft' | 'geo' | 'special';
+
+/** A cheatsheet card: a reference card tagged with its group, or a card built from a variety. */
+export interface GroupCard {
+  id: string;
+  title: string;
+  subtitle: string;
+  lessonId?: number;
+  group: string;
+  keywords: string[];
+  body: CardBlock[];
+  /** Only on reference cards. */
+  block?: string;
+  reviewStatus?: string;
+}
+
+export interface CardGroup {
+  key: GroupKey;
+  title: string;
+  cards: GroupCard[];
+}
+
+export type VarietyColor = 'white' | 'red';
+
+export const VARIETY_AXIS_KEYS = ['sweetness', 'acidity', 'tannin', 'body', 'alcohol'] as const;
+export type VarietyAxisKey = (typeof VARIETY_AXIS_KEYS)[number];
+export type VarietyAxes = Record<VarietyAxisKey, number>;
+
+/** Entries of `varietiesExtra` carry only id, names, synonyms, colour and axes. */
+export interface Variety {
+  id: string;
+  name: string;
+  nameOriginal: string;
+  synonyms?: string[];
+  color: VarietyColor;
+  lessonId?: number;
+  axes: VarietyAxes;
+  aromas?: string[];
+  hint?: string;
+}
+
+/** An entry of `varieties`: it has a cheatsheet card, so aromas and hint are there. */
+export interface FullVariety extends Variety {
+  aromas: string[];
+  hint: string;
+}
+
+export interface Quote {
+  text: string;
+  lessonId: number;
+}
+
+export interface CatalogQuote extends Quote {
+  /** Title of the quote's lesson, or "" when no lesson has that id. */
+  lessonTitle: string;
+}
+
+// Tonight picker
+
+export interface FoodPick {
+  /** Id of a variety that has a card. */
+  variety: string;
+  why: string;
+}
+
+export interface Food {
+  id: string;
+  label: string;
+  /** The first is the default recommendation, the rest are alternatives. */
+  picks: FoodPick[];
+}
+
+export interface Mood {
+  id: string;
+  label: string;
+  needsJournal?: boolean;
+}
+
+export interface RecommendData {
+  foodQuestion: string;
+  moodQuestion: string;
+  foods: Food[];
+  moods: Mood[];
+}
+
+// Taste profile texts; most are templates for `fill`.
+
+export interface TasteLevel {
+  from: number;
+  name: string;
+  text: string;
+}
+
+export interface LevelBlock {
+  head: string;
+  hint: string;
+  empty: string;
+  /** Template: {n} */
+  toNext: string;
+  levels: TasteLevel[];
+}
+
+export interface SkillLevelBlock extends LevelBlock {
+  partialOne: string;
+  /** Template: {n} */
+  partial: string;
+}
+
+export interface TasteData {
+  findings: {
+    varietyLiked: string;
+    varietyDisliked: string;
+    price: string;
+    color: string;
+    place: string;
+    trendUp: string;
+    trendDown: string;
+    weekday: string;
+    discoveries: string;
+  };
+  colors: { white: string; red: string };
+  /** Seven words, Sunday first. */
+  weekdays: string[];
+  last: {
+    variety: string;
+    price: string;
+    priceMore: string;
+    priceLess: string;
+    newVariety: string;
+    newVarietyOnly: string;
+  };
+  firstDislike: string;
+  noFindings: string;
+  noData: string;
+  varieties: { headOnce: string; headRepeat: string };
+  again: { head: string; hint: string };
+  screen: {
+    title: string;
+    emptyLead: string;
+    emptyButton: string;
+    findingsHead: string;
+    lastHead: string;
+    openJournal: string;
+    tonightButton: string;
+    journalButton: string;
+    colors: string;
+    colorsSweet: string;
+    colorsUnknown: string;
+  };
+  progress: {
+    level: string;
+    bar: string;
+    max: string;
+    experience: LevelBlock;
+    skill: SkillLevelBlock;
+  };
+}
+
+// Character classification
+
+export const STYLE_KEYS = [
+  'sweet-white',
+  'sweet-red',
+  'red-tannic',
+  'red-ripe',
+  'red-medium',
+  'red-light',
+  'white-round',
+  'white-aromatic',
+  'white-crisp',
+  'white-soft',
+] as const;
+export type StyleKey = (typeof STYLE_KEYS)[number];
+
+export const ARCHETYPE_KEYS = [
+  'night-aristocrat',
+  'lone-survivor',
+  'flawless-classic',
+  'cool-strategist',
+  'city-romantic',
+  'wine-wanderer',
+  'cold-aesthete',
+  'wine-detective',
+  'quiet-connoisseur',
+  'nuance-catcher',
+  'soul-of-evening',
+  'bright-experimenter',
+  'paris-romantic',
+  'eternal-explorer',
+  'easy-romantic',
+  'bold-dreamer',
+  'striking-provocateur',
+  'home-discoverer',
+  'evening-rebel',
+  'free-captain',
+] as const;
+export type ArchetypeKey = (typeof ARCHETYPE_KEYS)[number];
+
+export const BEHAVIOURS = ['steady', 'explorer'] as const;
+export type Behaviour = (typeof BEHAVIOURS)[number];
+
+export interface StyleGroup {
+  key: StyleKey;
+  name: string;
+  varieties: string[];
+}
+
+export interface Archetype {
+  key: ArchetypeKey;
+  name: string;
+  group: StyleKey;
+  behaviour: Behaviour;
+  text: string;
+  she: string;
+  he: string;
+}
+
+export interface ArchetypeCuts {
+  /** Sweetness (0–5) from which a wine counts as sweet; above 1. */
+  sweet: number;
+  red: { dense: number; tannic: number; medium: number };
+  white: { round: number; light: number; aromatic: number; crisp: number };
+}
+
+export interface ArchetypesData {
+  cut: ArchetypeCuts;
+  groups: StyleGroup[];
+  archetypes: Archetype[];
+  behaviour: { steady: string; explorer: string };
+  behaviourEarly: string;
+  like: string;
+  reasons: {
+    varietiesOne: string;
+    varieties: string;
+    bucketAll: string;
+    bucket: string;
+    group: string;
+    groupMore: string;
+    groupOne: string;
+    groupSplit: string;
+    splitTie: string;
+    splitPick: string;
+    tie: string;
+    repeat: string;
+    allNew: string;
+  };
+  change: { early: string; steady: string; shift: string };
+  progress: { text: string; head: string; button: string };
+  screen: { whyHead: string; changeHead: string };
+}
+
+export interface ContentDocument {
+  lessons: Lesson[];
+  /** Quiz key → quiz; the key equals the quiz's slug. */
+  quizzes: Record<string, Quiz>;
+  cards: Card[];
+  varieties: FullVariety[];
+  varietiesExtra: Variety[];
+  quotes: Quote[];
+  recommend: RecommendData;
+  taste: TasteData;
+  archetypes: ArchetypesData;
+}
+
+export const CONTENT_MEMBERS = [
+  'lessons',
+  'quizzes',
+  'cards',
+  'varieties',
+  'varietiesExtra',
+  'quotes',
+  'recommend',
+  'taste',
+  'archetypes',
+] as const;
