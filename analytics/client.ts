@@ -66,7 +66,10 @@ export function cleanParams(params: EventParams | undefined): EventParams {
   return out;
 }
 
-export function createCollectorBackend(o: CollectorOptions): Backend & { flush(): Promise<void> } {
+/** The collector never receives location, advertising ids or client logs: this client collects none. */
+export function createCollectorBackend(
+  o: CollectorOptions,
+): Backend & { flush(): Promise<void>; settings: typeof ACTIVATION } {
   const doFetch = o.fetch ?? ((...a: Parameters<typeof fetch>) => globalThis.fetch(...a));
   const now = o.now ?? (() => new Date());
   const schedule = o.schedule ?? ((fn, ms) => setTimeout(fn, ms));
@@ -99,7 +102,6 @@ export function createCollectorBackend(o: CollectorOptions): Backend & { flush()
             key: o.key,
             deviceId: known,
             platform: o.platform,
-            settings: ACTIVATION,
           });
           if (!res.ok) return null;
           const body = (await res.json()) as { deviceId?: unknown };
@@ -157,5 +159,6 @@ export function createCollectorBackend(o: CollectorOptions): Backend & { flush()
       return id || DEVICE_NOT_ASSIGNED;
     },
     flush,
+    settings: ACTIVATION,
   };
 }

@@ -11,7 +11,8 @@ export type { EventName, EventParams } from './events';
 export const backend = createCollectorBackend({
   url: ANALYTICS_URL,
   key: ANALYTICS_KEY,
-  platform: Platform.OS,
+  // The collector knows two platforms; the app ships for Android and the web.
+  platform: Platform.OS === 'web' ? 'web' : 'android',
   storage: kv,
 });
 
