@@ -1,0 +1,68 @@
+// `npm test`: type-check, then the whole suite on SQLite, then again on a real PostgreSQL
+// that this script starts and always stops.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startPostgres, type TempPostgres } from './postgres.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const testFiles = fs
+  .readdirSync(path.join(serverDir, 'test'))
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => path.join('test', f));
+
+function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<boolean> {
+  console.log(`\n── ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: serverDir, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => resolve(code === 0));
+    child.on('error', () => resolve(false));
+  });
+}
+
+const suite = (label: string, env: NodeJS.ProcessEnv) =>
+  run(label, process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles], env);
+
+let postgres: TempPostgres | undefined;
+const stopPostgres = () => {
+  postgres?.stop();
+  postgres = undefined;
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    stopPostgres();
+    process.exit(130);
+  });
+}
+
+async function main(): Promise<number> {
+  const tsc = path.join(serverDir, 'node_modules', 'typescript', 'bin', 'tsc');
+  if (!(await run('typecheck', process.execPath, [tsc, '-p', 'tsconfig.json']))) return 1;
+
+  const sqliteOk = await suite('tests on SQLite', { TEST_PG_ADMIN_URL: '' });
+
+  let pgOk = false;
+  try {
+    console.log('\n── starting a temporary PostgreSQL');
+    postgres = await startPostgres();
+    pgOk = await suite('tests on PostgreSQL', { TEST_PG_ADMIN_URL: postgres.adminUrl });
+  } catch (err) {
+    console.error(`PostgreSQL could not be started: ${(err as Error).message}`);
+  } finally {
+    stopPostgres();
+  }
+
+  console.log(`\nSQLite: ${sqliteOk ? 'passed' : 'FAILED'}; PostgreSQL: ${pgOk ? 'passed' : 'FAILED'}`);
+  return sqliteOk && pgOk ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err);
+    stopPostgres();
+    process.exit(1);
+  },
+);

@@ -1,0 +1,313 @@
+// Accounts, messenger links, sessions and the one-time codes that join them.
+import type { Db, Engine, Tx } from './db.ts';
+import { hashSecret, newCode, newOpaqueId, newToken, normalizeCode, TOKEN_FORM } from './secrets.ts';
+
+export type Provider = 'telegram' | 'max';
+export const PROVIDERS: readonly Provider[] = ['telegram', 'max'];
+
+export const CODE_TTL_MS = 10 * 60_000;
+/** A code bound just before it expired can still be collected by the app's next polls. */
+export const COLLECT_GRACE_MS = 5 * 60_000;
+export const SESSION_IDLE_MS = 365 * 24 * 60 * 60_000;
+/** Refreshing `last_used_at` on every request would turn each read into a write. */
+const TOUCH_AFTER_MS = 24 * 60 * 60_000;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export interface LegalVersions {
+  consentVersion: string;
+  termsVersion: string;
+  privacyVersion: string;
+}
+
+export type PollAnswer =
+  | { status: 'pending' | 'expired' | 'used' | 'linked' | 'conflict' }
+  | { status: 'ready'; token: string; userId: string; isNew: boolean };
+
+export type BindResult =
+  | { kind: 'login'; isNew: boolean }
+  | { kind: 'linked' }
+  /** This messenger account already belongs to another account of ours. */
+  | { kind: 'taken' }
+  /** The account asking for the link already has another account of this messenger. */
+  | { kind: 'provider_in_use' }
+  | { kind: 'unknown' };
+
+export class Accounts {
+  constructor(
+    private readonly db: Db,
+    private readonly engine: Engine,
+  ) {}
+
+  async startLogin(versions: LegalVersions, nowMs: number): Promise<string> {
+    const code = newCode();
+    await this.db
+      .insertInto('login_codes')
+      .values({
+        ...this.codeRow(code, nowMs),
+        purpose: 'login',
+        user_id: null,
+        consent_version: versions.consentVersion,
+        terms_version: versions.termsVersion,
+        privacy_version: versions.privacyVersion,
+      })
+      .execute();
+    return code;
+  }
+
+  async startLink(userId: string, nowMs: number): Promise<string> {
+    const code = newCode();
+    await this.db
+      .insertInto('login_codes')
+      .values({
+        ...this.codeRow(code, nowMs),
+        purpose: 'link',
+        user_id: userId,
+        consent_version: null,
+        terms_version: null,
+        privacy_version: null,
+      })
+      .execute();
+    return code;
+  }
+
+  private codeRow(code: string, nowMs: number) {
+    return {
+      code_hash: hashSecret(normalizeCode(code) as string),
+      created_at: iso(nowMs),
+      expires_at: iso(nowMs + CODE_TTL_MS),
+      state: 'pending' as const,
+      outcome: null,
+      result_user_id: null,
+      is_new: null,
+    };
+  }
+
+  /** Binds a messenger user to a pending code; called by the bots and the simulator. */
+  async bind(provider: Provider, externalId: string, rawCode: string, nowMs: number): Promise<BindResult> {
+    const code = normalizeCode(rawCode);
+    if (!code) return { kind: 'unknown' };
+    const now = iso(nowMs);
+    return this.db.transaction().execute(async (tx) => {
+      // Claiming the row first makes a second, concurrent bind of the same code find nothing.
+      const claimed = await tx
+        .updateTable('login_codes')
+        .set({ state: 'bound' })
+        .where('code_hash', '=', hashSecret(code))
+        .where('state', '=', 'pending')
+        .where('expires_at', '>', now)
+        .returningAll()
+        .executeTakeFirst();
+      if (!claimed) return { kind: 'unknown' } as const;
+
+      const existing = await tx
+        .selectFrom('identities')
+        .select('user_id')
+        .where('provider', '=', provider)
+        .where('external_id', '=', externalId)
+        .executeTakeFirst();
+
+      let result: BindResult;
+      let resultUserId: string | null = null;
+      if (claimed.purpose === 'login') {
+        const versions = {
+          consent_version: claimed.consent_version ?? '',
+          terms_version: claimed.terms_version ?? '',
+          privacy_version: claimed.privacy_version ?? '',
+          consented_at: now,
+        };
+        if (existing) {
+          resultUserId = existing.user_id;
+          await tx.updateTable('users').set(versions).where('id', '=', existing.user_id).execute();
+          result = { kind: 'login', isNew: false };
+        } else {
+          resultUserId = await this.createUser(tx, provider, externalId, versions, now);
+          result = { kind: 'login', isNew: resultUserId !== null };
+          if (resultUserId === null) {
+            // Another sign-in of the same person created the account a moment ago.
+            const winner = await tx
+              .selectFrom('identities')
+              .select('user_id')
+              .where('provider', '=', provider)
+              .where('external_id', '=', externalId)
+              .executeTakeFirstOrThrow();
+            resultUserId = winner.user_id;
+          }
+        }
+      } else {
+        const owner = claimed.user_id ?? '';
+        const ownerExists = await tx.selectFrom('users').select('id').where('id', '=', owner).executeTakeFirst();
+        if (!ownerExists) {
+          result = { kind: 'unknown' };
+        } else if (existing) {
+          result = existing.user_id === owner ? { kind: 'linked' } : { kind: 'taken' };
+        } else {
+          const sameProvider = await tx
+            .selectFrom('identities')
+            .select('external_id')
+            .where('user_id', '=', owner)
+            .where('provider', '=', provider)
+            .executeTakeFirst();
+          if (sameProvider) {
+            result = { kind: 'provider_in_use' };
+          } else {
+            const inserted = await tx
+              .insertInto('identities')
+              .values({ provider, external_id: externalId, user_id: owner, created_at: now })
+              .onConflict((oc) => oc.doNothing())
+              .returning('user_id')
+              .executeTakeFirst();
+            result = inserted ? { kind: 'linked' } : { kind: 'taken' };
+          }
+        }
+        resultUserId = owner;
+      }
+
+      if (result.kind === 'unknown') {
+        await tx.updateTable('login_codes').set({ state: 'done' }).where('code_hash', '=', claimed.code_hash).execute();
+        return result;
+      }
+      await tx
+        .updateTable('login_codes')
+        .set({
+          outcome: result.kind === 'login' ? 'ready' : result.kind === 'linked' ? 'linked' : 'conflict',
+          result_user_id: resultUserId,
+          is_new: result.kind === 'login' && result.isNew ? 1 : 0,
+        })
+        .where('code_hash', '=', claimed.code_hash)
+        .execute();
+      return result;
+    });
+  }
+
+  /** Creates the account with its first messenger link; null when that link appeared meanwhile. */
+  private async createUser(
+    tx: Tx,
+    provider: Provider,
+    externalId: string,
+    versions: { consent_version: string; terms_version: string; privacy_version: string; consented_at: string },
+    now: string,
+  ): Promise<string | null> {
+    const userId = newOpaqueId();
+    await tx
+      .insertInto('users')
+      .values({ id: userId, created_at: now, ...versions })
+      .execute();
+    const inserted = await tx
+      .insertInto('identities')
+      .values({ provider, external_id: externalId, user_id: userId, created_at: now })
+      .onConflict((oc) => oc.doNothing())
+      .returning('user_id')
+      .executeTakeFirst();
+    if (inserted) return userId;
+    await tx.deleteFrom('users').where('id', '=', userId).execute();
+    return null;
+  }
+
+  async poll(rawCode: string, nowMs: number): Promise<PollAnswer> {
+    const code = normalizeCode(rawCode);
+    // Unknown codes look exactly like expired ones, so codes cannot be probed.
+    if (!code) return { status: 'expired' };
+    const codeHash = hashSecret(code);
+    const now = iso(nowMs);
+    return this.db.transaction().execute(async (tx): Promise<PollAnswer> => {
+      const finished = await tx
+        .updateTable('login_codes')
+        .set({ state: 'done' })
+        .where('code_hash', '=', codeHash)
+        .where('state', '=', 'bound')
+        .where('expires_at', '>', iso(nowMs - COLLECT_GRACE_MS))
+        .returning(['outcome', 'result_user_id', 'is_new'])
+        .executeTakeFirst();
+      if (finished) {
+        if (finished.outcome === 'linked') return { status: 'linked' };
+        if (finished.outcome !== 'ready' || !finished.result_user_id) return { status: 'conflict' };
+        const user = await tx
+          .selectFrom('users')
+          .select('id')
+          .where('id', '=', finished.result_user_id)
+          .executeTakeFirst();
+        if (!user) return { status: 'expired' };
+        const token = newToken();
+        await tx
+          .insertInto('sessions')
+          .values({ token_hash: hashSecret(token), user_id: user.id, created_at: now, last_used_at: now })
+          .execute();
+        return { status: 'ready', token, userId: user.id, isNew: finished.is_new === 1 };
+      }
+      const row = await tx
+        .selectFrom('login_codes')
+        .select(['state', 'expires_at'])
+        .where('code_hash', '=', codeHash)
+        .executeTakeFirst();
+      if (!row) return { status: 'expired' };
+      if (row.state === 'done') return { status: 'used' };
+      if (row.state === 'pending' && row.expires_at > now) return { status: 'pending' };
+      return { status: 'expired' };
+    });
+  }
+
+  /** The account behind a bearer token, or null for a missing, unknown or expired one. */
+  async authenticate(token: string, nowMs: number): Promise<{ userId: string; tokenHash: string } | null> {
+    if (!TOKEN_FORM.test(token)) return null;
+    const tokenHash = hashSecret(token);
+    const session = await this.db
+      .selectFrom('sessions')
+      .select(['user_id', 'last_used_at'])
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    if (!session) return null;
+    if (session.last_used_at <= iso(nowMs - SESSION_IDLE_MS)) {
+      await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+      return null;
+    }
+    if (session.last_used_at <= iso(nowMs - TOUCH_AFTER_MS)) {
+      await this.db
+        .updateTable('sessions')
+        .set({ last_used_at: iso(nowMs) })
+        .where('token_hash', '=', tokenHash)
+        .execute();
+    }
+    return { userId: session.user_id, tokenHash };
+  }
+
+  async logout(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+  }
+
+  async providers(userId: string): Promise<Provider[]> {
+    const rows = await this.db.selectFrom('identities').select('provider').where('user_id', '=', userId).execute();
+    const linked = new Set(rows.map((r) => r.provider));
+    return PROVIDERS.filter((p) => linked.has(p));
+  }
+
+  /** Removes every row the service holds about the account, in one transaction. */
+  async deleteAccount(userId: string): Promise<void> {
+    await this.db.transaction().execute(async (tx) => {
+      if (this.engine === 'postgres') {
+        // Waits for a sync of this account that is under way, so it cannot write after us.
+        await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+      }
+      await tx.deleteFrom('records').where('user_id', '=', userId).execute();
+      await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
+      await tx.deleteFrom('identities').where('user_id', '=', userId).execute();
+      await tx
+        .deleteFrom('login_codes')
+        .where((eb) => eb.or([eb('user_id', '=', userId), eb('result_user_id', '=', userId)]))
+        .execute();
+      await tx.deleteFrom('users').where('id', '=', userId).execute();
+    });
+  }
+
+  /** Forgets finished codes and idle sessions; safe to run on every instance. */
+  async prune(nowMs: number): Promise<void> {
+    await this.db
+      .deleteFrom('login_codes')
+      .where('created_at', '<', iso(nowMs - 24 * 60 * 60_000))
+      .execute();
+    await this.db
+      .deleteFrom('sessions')
+      .where('last_used_at', '<=', iso(nowMs - SESSION_IDLE_MS))
+      .execute();
+  }
+}

@@ -1,0 +1,136 @@
+// The HTTP service: every route, CORS, JSON errors and a logger that cannot leak secrets.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { sql } from 'kysely';
+import { Accounts } from './accounts.ts';
+import type { Config } from './config.ts';
+import type { Storage } from './db.ts';
+import { ApiError, sendError, type Ctx } from './http.ts';
+import type { Fetch } from './messengers.ts';
+import { RateLimiter } from './rate-limit.ts';
+import { accountRoutes } from './routes/account-routes.ts';
+import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
+import { botRoutes } from './routes/bot-routes.ts';
+import { simulatorRoutes } from './routes/simulator-routes.ts';
+
+export interface AppOptions {
+  config: Config;
+  storage: Storage;
+  /** The clock, in ms since 1970; tests move it by hand. */
+  now?: () => number;
+  fetch?: Fetch;
+  /** Fastify logger settings; false for none. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+export type App = FastifyInstance & { ctx: Ctx };
+
+const BODY_LIMIT = 64 * 1024;
+
+// Fastify's own messages for these can quote the body back; ours never do.
+const FRAMEWORK_ERRORS: Record<string, [number, string, string]> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'unsupported_media_type', 'Send the body as application/json'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'body_too_large', 'The request body is too large'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'invalid_json', 'The request body is empty; send a JSON object'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'bad_request', 'The Content-Length does not match the body'],
+};
+
+export function loggerOptions(level: string) {
+  return {
+    level,
+    redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], remove: true },
+    serializers: {
+      // Method and path only: no query string (the simulator page takes a code there), no address.
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }),
+      res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+    },
+  };
+}
+
+export async function buildApp(options: AppOptions): Promise<App> {
+  const { config, storage } = options;
+  const now = options.now ?? Date.now;
+  const key = await storage.db
+    .selectFrom('server_keys')
+    .select('value')
+    .where('name', '=', 'rate_limit')
+    .executeTakeFirstOrThrow();
+  const ctx: Ctx = {
+    config,
+    storage,
+    accounts: new Accounts(storage.db, storage.engine),
+    limiter: new RateLimiter(storage.db, key.value),
+    now,
+    fetch: options.fetch ?? fetch,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Fastify takes a hop count too, though its types do not say so.
+    trustProxy: config.trustProxy as FastifyServerOptions['trustProxy'],
+  }) as unknown as App;
+  app.decorate('ctx', ctx);
+  // JSON only: a text/plain body is refused with 415 instead of reaching a handler as a string.
+  app.removeContentTypeParser('text/plain');
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && config.webOrigins.includes(origin)),
+    methods: ['POST', 'GET'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('cache-control', 'no-store');
+    if (request.url.startsWith('/dev/')) {
+      reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
+      reply.header('x-frame-options', 'DENY');
+    }
+  });
+
+  app.setErrorHandler((err: unknown, request, reply) => {
+    if (err instanceof ApiError) return sendError(reply, err);
+    const e = err as { code?: string; statusCode?: number; name?: string };
+    const known = e.code ? FRAMEWORK_ERRORS[e.code] : undefined;
+    if (known) return sendError(reply, new ApiError(...known));
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+      const invalidJson = e instanceof SyntaxError || e.code === 'FST_ERR_CTP_INVALID_JSON_BODY';
+      return sendError(
+        reply,
+        new ApiError(
+          e.statusCode,
+          invalidJson ? 'invalid_json' : 'bad_request',
+          invalidJson ? 'The body is not valid JSON' : 'Bad request',
+        ),
+      );
+    }
+    // Only the kind of failure is logged: driver messages can quote stored values.
+    request.log.error({ errName: e.name, errCode: e.code }, 'request failed');
+    return sendError(reply, new ApiError(500, 'internal', 'Something went wrong on our side'));
+  });
+
+  app.setNotFoundHandler((_request, reply) => sendError(reply, new ApiError(404, 'not_found', 'No such endpoint')));
+
+  app.get('/api/health', async () => {
+    await sql`select 1`.execute(storage.db);
+    return { ok: true };
+  });
+
+  accountRoutes(app, ctx);
+  botRoutes(app, ctx);
+  analyticsRoutes(app, ctx);
+  if (config.simulator && !config.production) simulatorRoutes(app, ctx);
+
+  return app;
+}
+
+/** Forgets what has outlived its purpose; idempotent, so every instance may run it. */
+export async function housekeeping(ctx: Ctx): Promise<void> {
+  const nowMs = ctx.now();
+  await ctx.accounts.prune(nowMs);
+  const windows = Object.values(ctx.config.rateLimits).map((r) => r.windowMs);
+  await ctx.limiter.prune(nowMs, Math.max(...windows));
+  await pruneEvents(ctx.storage.db, nowMs);
+}

@@ -1,0 +1,138 @@
+// Storage: SQLite in a data folder by default, PostgreSQL when DATABASE_URL is set.
+// Every time is an ISO text of one form, so both engines compare them as text.
+import fs from 'node:fs';
+import path from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import pg from 'pg';
+import { migrate } from './migrations.ts';
+
+export interface UsersTable {
+  id: string;
+  created_at: string;
+  consent_version: string;
+  terms_version: string;
+  privacy_version: string;
+  consented_at: string;
+}
+
+export interface IdentitiesTable {
+  provider: string;
+  /** The messenger's numeric user id, as decimal text. Nothing else about the person is kept. */
+  external_id: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  user_id: string;
+  created_at: string;
+  last_used_at: string;
+}
+
+export interface LoginCodesTable {
+  code_hash: string;
+  purpose: 'login' | 'link';
+  /** For a link: the account that asked for it. */
+  user_id: string | null;
+  consent_version: string | null;
+  terms_version: string | null;
+  privacy_version: string | null;
+  created_at: string;
+  expires_at: string;
+  state: 'pending' | 'bound' | 'done';
+  outcome: 'ready' | 'linked' | 'conflict' | null;
+  result_user_id: string | null;
+  is_new: number | null;
+}
+
+export interface RecordsTable {
+  user_id: string;
+  kind: 'journal' | 'note' | 'progress';
+  id: string;
+  updated_at: string;
+  body: string;
+}
+
+export interface RateLimitsTable {
+  bucket: string;
+  /** Start of the counting window, ms since 1970. */
+  window_start: number;
+  hits: number;
+}
+
+export interface ServerKeysTable {
+  name: string;
+  value: string;
+}
+
+export interface AnalyticsDevicesTable {
+  id: string;
+  platform: string;
+  created_at: string;
+}
+
+export interface AnalyticsEventsTable {
+  device_id: string;
+  name: string;
+  params: string;
+  at: string;
+}
+
+export interface Database {
+  users: UsersTable;
+  identities: IdentitiesTable;
+  sessions: SessionsTable;
+  login_codes: LoginCodesTable;
+  records: RecordsTable;
+  rate_limits: RateLimitsTable;
+  server_keys: ServerKeysTable;
+  analytics_devices: AnalyticsDevicesTable;
+  analytics_events: AnalyticsEventsTable;
+}
+
+export type Db = Kysely<Database>;
+export type Tx = Transaction<Database>;
+export type Engine = 'sqlite' | 'postgres';
+
+export interface Storage {
+  db: Db;
+  engine: Engine;
+  close(): Promise<void>;
+}
+
+export interface StorageOptions {
+  databaseUrl?: string;
+  dataDir: string;
+  /** PostgreSQL pool size per process. */
+  poolSize?: number;
+}
+
+export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: StorageOptions): Promise<Storage> {
+  let db: Db;
+  let engine: Engine;
+  if (databaseUrl) {
+    engine = 'postgres';
+    const pool = new pg.Pool({ connectionString: databaseUrl, max: poolSize });
+    // A broken idle connection must not take the process down; the pool replaces it.
+    pool.on('error', () => {});
+    db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  } else {
+    engine = 'sqlite';
+    fs.mkdirSync(dataDir, { recursive: true });
+    const file = new SQLite(path.join(dataDir, 'ladoveya.sqlite'));
+    file.pragma('journal_mode = WAL');
+    file.pragma('synchronous = NORMAL');
+    file.pragma('foreign_keys = ON');
+    file.pragma('busy_timeout = 5000');
+    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  }
+  try {
+    await migrate(db);
+  } catch (err) {
+    await db.destroy();
+    throw err;
+  }
+  return { db, engine, close: () => db.destroy() };
+}

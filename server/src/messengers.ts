@@ -1,0 +1,90 @@
+// Outgoing calls to the messengers' bot APIs. Their addresses are settings, so tests use a local fake.
+// Telegram puts the bot token into the path: no address or error detail here may reach a log.
+import type { Config } from './config.ts';
+
+export type Fetch = typeof fetch;
+
+export interface CallResult {
+  ok: boolean;
+  status?: number;
+  /** The API's own description of a failure, when it gave one. */
+  description?: string;
+}
+
+const TIMEOUT_MS = 5000;
+
+async function postJson(
+  fetchFn: Fetch,
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<CallResult> {
+  try {
+    const res = await fetchFn(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+    });
+    let description: string | undefined;
+    try {
+      const answer = (await res.json()) as {
+        description?: unknown;
+        message?: unknown;
+        ok?: unknown;
+        success?: unknown;
+      };
+      const text = answer.description ?? answer.message;
+      if (typeof text === 'string') description = text.slice(0, 300);
+      if (res.ok && (answer.ok === false || answer.success === false))
+        return { ok: false, status: res.status, description };
+    } catch {
+      // A reply without a JSON body says nothing more than its status.
+    }
+    return { ok: res.ok, status: res.status, description };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export async function telegramSend(config: Config, fetchFn: Fetch, chatId: number, text: string): Promise<CallResult> {
+  const { token, apiBase } = config.telegram;
+  if (!token) return { ok: false };
+  return postJson(fetchFn, `${apiBase}/bot${token}/sendMessage`, { chat_id: chatId, text });
+}
+
+export async function maxSend(config: Config, fetchFn: Fetch, userId: number, text: string): Promise<CallResult> {
+  const { token, apiBase } = config.max;
+  if (!token) return { ok: false };
+  return postJson(
+    fetchFn,
+    `${apiBase}/messages?user_id=${encodeURIComponent(String(userId))}`,
+    { text },
+    { Authorization: token },
+  );
+}
+
+export const TELEGRAM_WEBHOOK_PATH = '/api/telegram/webhook';
+export const MAX_WEBHOOK_PATH = '/api/max/webhook';
+
+export async function telegramSetWebhook(config: Config, fetchFn: Fetch, url: string): Promise<CallResult> {
+  const { token, apiBase, webhookSecret } = config.telegram;
+  if (!token || !webhookSecret)
+    return { ok: false, description: 'TELEGRAM_BOT_TOKEN and TELEGRAM_WEBHOOK_SECRET are needed' };
+  return postJson(fetchFn, `${apiBase}/bot${token}/setWebhook`, {
+    url,
+    secret_token: webhookSecret,
+    allowed_updates: ['message'],
+  });
+}
+
+export async function maxSubscribe(config: Config, fetchFn: Fetch, url: string): Promise<CallResult> {
+  const { token, apiBase, webhookSecret } = config.max;
+  if (!token || !webhookSecret) return { ok: false, description: 'MAX_BOT_TOKEN and MAX_WEBHOOK_SECRET are needed' };
+  return postJson(
+    fetchFn,
+    `${apiBase}/subscriptions`,
+    { url, update_types: ['bot_started', 'message_created'], secret: webhookSecret },
+    { Authorization: token },
+  );
+}

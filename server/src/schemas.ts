@@ -1,0 +1,134 @@
+// Shapes of every request body. Records are checked field by field and unknown fields are refused;
+// a journal entry's `photo` is dropped before the check (dropPhotos), so it can never be stored.
+import { z } from 'zod';
+
+const STAMP_FORM = /^\d{4}-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The one stamp form the merge compares as text; also a real calendar moment. */
+export function isStamp(value: string): boolean {
+  const m = STAMP_FORM.exec(value);
+  if (!m) return false;
+  const month = Number(m[1]);
+  const day = Number(m[2]);
+  if (month < 1 || month > 12 || day < 1 || day > DAYS_IN_MONTH[month - 1]) return false;
+  if (month !== 2 || day !== 29) return true;
+  const year = Number(value.slice(0, 4));
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+export const stamp = z.string().refine(isStamp, { message: 'expected a time stamp like 2026-03-08T19:04:11.532Z' });
+
+const recordId = z.string().min(1).max(64);
+const shortText = z.string().min(1).max(500);
+const longText = z.string().max(10_000);
+
+const mark = z.number().int().min(1).max(5);
+
+export const axesSchema = z.strictObject({
+  sweetness: mark.optional(),
+  acidity: mark.optional(),
+  tannin: z.number().int().min(0).max(5).optional(),
+  body: mark.optional(),
+  alcohol: mark.optional(),
+  finish: mark.optional(),
+});
+
+const rating = z
+  .number()
+  .min(0.5)
+  .max(5)
+  .refine((v) => Number.isInteger(v * 2), { message: 'rating goes in steps of 0.5' });
+
+export const journalEntrySchema = z.strictObject({
+  id: recordId,
+  createdAt: stamp,
+  updatedAt: stamp.optional(),
+  name: shortText,
+  rating,
+  axes: axesSchema,
+  varietyId: z.string().min(1).max(64).nullable(),
+  customVariety: longText.optional(),
+  note: longText.optional(),
+  price: longText.optional(),
+  place: longText.optional(),
+  deletedAt: stamp.optional(),
+});
+
+/** Drops `photo` from every journal entry of a parsed upload before it is checked. */
+export function dropPhotos(body: unknown): void {
+  const journal = (body as { journal?: unknown } | null)?.journal;
+  if (!Array.isArray(journal)) return;
+  for (const e of journal) if (e && typeof e === 'object' && 'photo' in e) delete (e as { photo?: unknown }).photo;
+}
+
+export const noteSchema = z.strictObject({
+  id: recordId,
+  createdAt: stamp,
+  updatedAt: stamp.optional(),
+  category: z.string().min(1).max(32),
+  title: shortText,
+  text: longText.optional(),
+  pinned: z.boolean(),
+  deletedAt: stamp.optional(),
+});
+
+const quizCount = z.number().int().min(0).max(1000);
+
+export const progressRecordSchema = z.strictObject({
+  id: z.string().regex(/^(0|[1-9]\d{0,5})$/, { message: 'expected a lesson number in decimal digits' }),
+  updatedAt: stamp.optional(),
+  readAt: stamp.optional(),
+  quizScore: quizCount.optional(),
+  quizTotal: quizCount.optional(),
+});
+
+export const MAX_RECORDS = 20_000;
+
+export const syncBody = z.strictObject({
+  journal: z.array(journalEntrySchema).max(MAX_RECORDS),
+  notes: z.array(noteSchema).max(MAX_RECORDS),
+  progress: z.array(progressRecordSchema).max(1000).optional(),
+});
+
+const version = z.string().min(1).max(200);
+
+export const loginStartBody = z.strictObject({
+  consentVersion: version,
+  termsVersion: version,
+  privacyVersion: version,
+});
+
+export const emptyBody = z.strictObject({});
+
+export const pollBody = z.strictObject({ code: z.string().min(1).max(64) });
+
+export const activateBody = z.strictObject({
+  key: z.string().max(200),
+  deviceId: z.string().min(1).max(64).optional(),
+  platform: z.enum(['web', 'android']),
+});
+
+const paramValue = z.union([z.string().max(200), z.number().refine(Number.isFinite), z.boolean(), z.null()]);
+
+export const eventsBody = z.strictObject({
+  deviceId: z.string().min(1).max(64),
+  events: z
+    .array(
+      z.strictObject({
+        name: z
+          .string()
+          .regex(/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/, { message: 'expected a lower snake case name' })
+          .max(64),
+        params: z
+          .record(
+            z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,63}$/, { message: 'expected a parameter name' }),
+            paramValue,
+          )
+          .refine((p) => Object.keys(p).length <= 20, { message: 'at most 20 parameters' }),
+        at: stamp,
+      }),
+    )
+    .min(1)
+    .max(50),
+});

@@ -1,0 +1,51 @@
+// Tokens, codes and ids. Tokens and codes are stored only as hashes.
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/** No 0/O or 1/I, so a code read off a screen is typed right; 32 letters give 5 bits each. */
+export const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+export const CODE_LENGTH = 12; // 60 bits
+const CODE_FORM = new RegExp(`^[${CODE_ALPHABET}]{${CODE_LENGTH}}$`);
+
+/** Shown and sent as XXXX-XXXX-XXXX: only characters a Telegram start parameter allows. */
+export function newCode(): string {
+  const bytes = randomBytes(CODE_LENGTH);
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i++) {
+    if (i > 0 && i % 4 === 0) code += '-';
+    code += CODE_ALPHABET[bytes[i] & 31];
+  }
+  return code;
+}
+
+/** The canonical form of a typed or passed code, or null when it cannot be one. */
+export function normalizeCode(input: string): string | null {
+  const compact = input.replace(/[\s-]+/g, '').toUpperCase();
+  return CODE_FORM.test(compact) ? compact : null;
+}
+
+/** 256 random bits, URL-safe. */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export const TOKEN_FORM = /^[A-Za-z0-9_-]{43}$/;
+
+export function newOpaqueId(): string {
+  return randomBytes(16).toString('base64url');
+}
+
+export function hashSecret(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
+}
+
+export function keyedHash(key: string, value: string): string {
+  return createHmac('sha256', key).update(value).digest('hex').slice(0, 40);
+}
+
+/** Compares without leaking where the texts differ. */
+export function sameSecret(given: string | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}

@@ -1,0 +1,275 @@
+// Test harness: a real service on a loopback port over SQLite or PostgreSQL (TEST_PG_ADMIN_URL),
+// a hand-moved clock, and a fake of both messengers' bot APIs.
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import pg from 'pg';
+import { buildApp, loggerOptions, type App } from '../src/app.ts';
+import { DEFAULT_RATE_LIMITS, loadConfig, type Config, type RateLimits } from '../src/config.ts';
+import { openStorage, type Storage } from '../src/db.ts';
+
+export const TELEGRAM_SECRET = 'telegram-secret-for-tests-0123';
+export const MAX_SECRET = 'max-secret-for-tests-0123456789';
+export const VERSIONS = {
+  consentVersion: 'Редакция от 7 сентября 2026 года',
+  termsVersion: 'Редакция от 9 октября 2026 года',
+  privacyVersion: 'Редакция от 7 сентября 2026 года',
+};
+
+export const engineName = () => (process.env.TEST_PG_ADMIN_URL ? 'PostgreSQL' : 'SQLite');
+
+export async function openTestStorage(): Promise<Storage & { dispose(): Promise<void> }> {
+  const adminUrl = process.env.TEST_PG_ADMIN_URL;
+  if (adminUrl) {
+    const name = `t_${process.pid}_${Math.random().toString(36).slice(2, 10)}`;
+    const admin = new pg.Client({ connectionString: adminUrl });
+    await admin.connect();
+    await admin.query(`create database ${name}`);
+    await admin.end();
+    const url = new URL(adminUrl);
+    url.pathname = `/${name}`;
+    const storage = await openStorage({ databaseUrl: url.toString(), dataDir: '' });
+    return { ...storage, dispose: () => storage.close() };
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ladoveya-test-'));
+  const storage = await openStorage({ dataDir: dir });
+  return {
+    ...storage,
+    dispose: async () => {
+      await storage.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export class Clock {
+  constructor(public ms = Date.parse('2026-11-01T10:00:00.000Z')) {}
+  now = () => this.ms;
+  iso = () => new Date(this.ms).toISOString();
+  advance(ms: number) {
+    this.ms += ms;
+  }
+}
+
+export interface Sent {
+  path: string;
+  query: string;
+  headers: http.IncomingHttpHeaders;
+  body: Record<string, unknown>;
+}
+
+/** Answers like both bot APIs and remembers every call. */
+export async function startFakeMessengers() {
+  const sent: Sent[] = [];
+  const server = http.createServer((req, res) => {
+    let data = '';
+    req.on('data', (c) => (data += c));
+    req.on('end', () => {
+      const [p, q = ''] = (req.url ?? '').split('?');
+      sent.push({ path: p, query: q, headers: req.headers, body: data ? JSON.parse(data) : {} });
+      res.setHeader('content-type', 'application/json');
+      res.end(JSON.stringify({ ok: true, success: true, result: true }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    base,
+    sent,
+    /** Texts the bot sent to a Telegram chat or MAX user. */
+    textsTo(who: 'telegram' | 'max', id: number): string[] {
+      return sent
+        .filter((s) =>
+          who === 'telegram'
+            ? s.path.endsWith('/sendMessage') && s.body.chat_id === id
+            : s.path === '/messages' && s.query === `user_id=${id}`,
+        )
+        .map((s) => String(s.body.text));
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export type FakeMessengers = Awaited<ReturnType<typeof startFakeMessengers>>;
+
+export interface Answer<T = any> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export interface ServiceOptions {
+  env?: Record<string, string>;
+  rateLimits?: Partial<RateLimits>;
+  /** Collects every log line, to check that nothing secret is written. */
+  logs?: string[];
+}
+
+const GENEROUS = { limit: 100_000, windowMs: 60_000 };
+
+export async function startService(options: ServiceOptions = {}) {
+  const messengers = await startFakeMessengers();
+  const storage = await openTestStorage();
+  const clock = new Clock();
+  const config: Config = {
+    ...loadConfig({
+      TELEGRAM_BOT_TOKEN: '123456:telegram-test-token',
+      TELEGRAM_WEBHOOK_SECRET: TELEGRAM_SECRET,
+      TELEGRAM_API_BASE: messengers.base,
+      MAX_BOT_TOKEN: 'max-test-token',
+      MAX_WEBHOOK_SECRET: MAX_SECRET,
+      MAX_API_BASE: messengers.base,
+      WEB_ORIGIN: 'http://localhost:8081',
+      ...options.env,
+    }),
+  };
+  config.rateLimits = {
+    ...Object.fromEntries(Object.keys(DEFAULT_RATE_LIMITS).map((k) => [k, GENEROUS])),
+    ...options.rateLimits,
+  } as RateLimits;
+
+  let logger: Parameters<typeof buildApp>[0]['logger'] = false;
+  if (options.logs) {
+    const lines = options.logs;
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    logger = { ...loggerOptions('debug'), stream };
+  }
+
+  const app: App = await buildApp({ config, storage, now: clock.now, logger });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+
+  async function request(
+    method: string,
+    urlPath: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<Answer> {
+    const init: RequestInit = { method, headers: { ...headers } };
+    if (body !== undefined) {
+      init.body = typeof body === 'string' ? body : JSON.stringify(body);
+      (init.headers as Record<string, string>)['content-type'] ??= 'application/json';
+    }
+    const res = await fetch(base + urlPath, init);
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // HTML pages and empty answers stay text.
+    }
+    return { status: res.status, body: parsed, headers: res.headers };
+  }
+
+  const post = (urlPath: string, body: unknown = {}, token?: string, headers: Record<string, string> = {}) =>
+    request('POST', urlPath, body, token ? { authorization: `Bearer ${token}`, ...headers } : headers);
+
+  /** What the Telegram bot receives when a user presses «Старт» (or types text). */
+  const telegramSays = (userId: number, text: string, secret = TELEGRAM_SECRET) =>
+    post(
+      '/api/telegram/webhook',
+      {
+        update_id: Math.floor(Math.random() * 1e9),
+        message: {
+          message_id: 1,
+          from: { id: userId, is_bot: false, first_name: 'Анна', username: 'anna_secret_username' },
+          chat: { id: userId, type: 'private', first_name: 'Анна', username: 'anna_secret_username' },
+          date: Math.floor(clock.ms / 1000),
+          text,
+        },
+      },
+      undefined,
+      secret === '' ? {} : { 'x-telegram-bot-api-secret-token': secret },
+    );
+
+  const maxStarted = (userId: number, payload: string | null, secret = MAX_SECRET) =>
+    post(
+      '/api/max/webhook',
+      {
+        update_type: 'bot_started',
+        timestamp: clock.ms,
+        chat_id: 9000 + userId,
+        user: { user_id: userId, name: 'Борис', username: 'boris_secret_username', is_bot: false },
+        payload,
+        user_locale: 'ru',
+      },
+      undefined,
+      { 'x-max-bot-api-secret': secret },
+    );
+
+  const maxSays = (userId: number, text: string) =>
+    post(
+      '/api/max/webhook',
+      {
+        update_type: 'message_created',
+        timestamp: clock.ms,
+        message: {
+          sender: { user_id: userId, name: 'Борис', is_bot: false },
+          recipient: { chat_id: 9000 + userId, chat_type: 'dialog' },
+          timestamp: clock.ms,
+          body: { mid: 'mid.1', seq: 1, text },
+        },
+        user_locale: 'ru',
+      },
+      undefined,
+      { 'x-max-bot-api-secret': MAX_SECRET },
+    );
+
+  /** A full login through the Telegram bot; returns the poll's "ready" answer. */
+  async function login(telegramUserId: number): Promise<{ token: string; userId: string; isNew: boolean }> {
+    const start = await post('/api/auth/start', VERSIONS);
+    if (start.status !== 200) throw new Error(`start answered ${start.status}`);
+    await telegramSays(telegramUserId, `/start ${start.body.code}`);
+    const ready = await post('/api/auth/poll', { code: start.body.code });
+    if (ready.body.status !== 'ready') throw new Error(`poll answered ${JSON.stringify(ready.body)}`);
+    return ready.body;
+  }
+
+  /** Every row of every table, for checks of what is (not) stored. */
+  async function dump(): Promise<Record<string, unknown[]>> {
+    const tables = [
+      'users',
+      'identities',
+      'sessions',
+      'login_codes',
+      'records',
+      'analytics_devices',
+      'analytics_events',
+      'rate_limits',
+    ] as const;
+    const out: Record<string, unknown[]> = {};
+    for (const t of tables) out[t] = await storage.db.selectFrom(t).selectAll().execute();
+    return out;
+  }
+
+  return {
+    app,
+    base,
+    config,
+    clock,
+    storage,
+    messengers,
+    request,
+    post,
+    telegramSays,
+    maxStarted,
+    maxSays,
+    login,
+    dump,
+    async close() {
+      await app.close();
+      await storage.dispose();
+      await messengers.close();
+    },
+  };
+}
+
+export type Service = Awaited<ReturnType<typeof startService>>;

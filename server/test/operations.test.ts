@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { registerWebhooks } from '../src/commands/register-webhooks.ts';
+import { ConfigError, loadConfig } from '../src/config.ts';
+import { BOT_TEXTS } from '../src/texts.ts';
+import {
+  engineName,
+  MAX_SECRET,
+  startFakeMessengers,
+  startService,
+  TELEGRAM_SECRET,
+  VERSIONS,
+  type Service,
+} from './helpers.ts';
+
+describe(`browser access (${engineName()})`, () => {
+  let s: Service;
+  before(async () => {
+    s = await startService({ env: { WEB_ORIGIN: 'http://localhost:8081,https://ladoveya.example' } });
+  });
+  after(() => s.close());
+
+  const preflight = (origin: string) =>
+    s.request('OPTIONS', '/api/sync', undefined, {
+      origin,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'authorization,content-type',
+    });
+
+  it('answers preflight for the allowed origins only', async () => {
+    for (const origin of ['http://localhost:8081', 'https://ladoveya.example']) {
+      const answer = await preflight(origin);
+      assert.equal(answer.status, 204);
+      assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+      assert.match(answer.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      assert.match(answer.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
+    }
+    assert.equal((await preflight('https://evil.example')).headers.get('access-control-allow-origin'), null);
+    const call = await s.post('/api/auth/start', VERSIONS, undefined, { origin: 'https://ladoveya.example' });
+    assert.equal(call.headers.get('access-control-allow-origin'), 'https://ladoveya.example');
+  });
+
+  it('has no bot simulator unless it is switched on', async () => {
+    assert.equal((await s.request('GET', '/dev/bot?code=ABCD')).status, 404);
+  });
+});
+
+describe(`bot simulator (${engineName()})`, () => {
+  let s: Service;
+  before(async () => {
+    s = await startService({ env: { SIMULATOR: '1' } });
+  });
+  after(() => s.close());
+
+  it('shows the code with a «Старт» button that signs the fake messenger user in', async () => {
+    const { body } = await s.post('/api/auth/start', VERSIONS);
+    const page = await s.request('GET', `/dev/bot?start=${encodeURIComponent(body.code)}&messenger=max`);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    assert.ok(page.body.includes(body.code));
+    assert.match(page.body, /<button type="submit">Старт<\/button>/);
+    assert.match(page.body, /<option value="max" selected>/);
+
+    const form = new URLSearchParams({ code: body.code, messenger: 'telegram', user: '1' }).toString();
+    const pressed = await s.request('POST', '/dev/bot', form, { 'content-type': 'application/x-www-form-urlencoded' });
+    assert.equal(pressed.status, 200);
+    assert.ok(pressed.body.includes(BOT_TEXTS.loginDone));
+    const ready = (await s.post('/api/auth/poll', { code: body.code })).body;
+    assert.equal(ready.status, 'ready');
+    assert.deepEqual((await s.post('/api/account/me', {}, ready.token)).body.providers, ['telegram']);
+  });
+
+  it('escapes whatever it echoes', async () => {
+    const page = await s.request('GET', `/dev/bot?code=${encodeURIComponent('"><script>alert(1)</script>')}`);
+    assert.ok(!page.body.includes('<script>'));
+    assert.ok(page.body.includes('&#60;script&#62;'));
+  });
+
+  it('cannot be switched on in production', () => {
+    assert.throws(() => loadConfig({ NODE_ENV: 'production', SIMULATOR: '1' }), ConfigError);
+    assert.equal(loadConfig({ NODE_ENV: 'production' }).simulator, false);
+  });
+});
+
+describe('webhook registration', () => {
+  it('sets both webhooks with their secrets at the public address', async () => {
+    const fake = await startFakeMessengers();
+    try {
+      const config = loadConfig({
+        PUBLIC_BASE_URL: 'https://ladoveya.example/',
+        TELEGRAM_BOT_TOKEN: '123:tg-token',
+        TELEGRAM_WEBHOOK_SECRET: TELEGRAM_SECRET,
+        TELEGRAM_API_BASE: fake.base,
+        MAX_BOT_TOKEN: 'max-token',
+        MAX_WEBHOOK_SECRET: MAX_SECRET,
+        MAX_API_BASE: fake.base,
+      });
+      const lines = await registerWebhooks(config);
+      assert.deepEqual(
+        lines.map((l) => l.ok),
+        [true, true],
+      );
+      const [telegram, max] = fake.sent;
+      assert.equal(telegram.path, '/bot123:tg-token/setWebhook');
+      assert.deepEqual(telegram.body, {
+        url: 'https://ladoveya.example/api/telegram/webhook',
+        secret_token: TELEGRAM_SECRET,
+        allowed_updates: ['message'],
+      });
+      assert.equal(max.path, '/subscriptions');
+      assert.equal(max.headers.authorization, 'max-token');
+      assert.deepEqual(max.body, {
+        url: 'https://ladoveya.example/api/max/webhook',
+        update_types: ['bot_started', 'message_created'],
+        secret: MAX_SECRET,
+      });
+      assert.ok(!lines.some((l) => l.text.includes('tg-token')), 'the bot token is never printed');
+
+      await assert.rejects(registerWebhooks(loadConfig({ PUBLIC_BASE_URL: 'http://ladoveya.example' })), ConfigError);
+    } finally {
+      await fake.close();
+    }
+  });
+
+  it('refuses a webhook secret the messengers would not accept', () => {
+    assert.throws(() => loadConfig({ TELEGRAM_WEBHOOK_SECRET: 'short' }), ConfigError);
+    assert.throws(() => loadConfig({ MAX_WEBHOOK_SECRET: 'has spaces in it, sixteen+' }), ConfigError);
+  });
+});

@@ -1,0 +1,410 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import fc from 'fast-check';
+import {
+  keepLocalPhotos,
+  mergeProgress,
+  mergeRecords,
+  progressToRecords,
+  recordsToProgress,
+  recordTime,
+  stripPhotos,
+  type ProgressRecord,
+} from '../../account/merge.ts';
+import type { AxisKey, JournalEntry, Note, ProgressMap } from '../../store/types.ts';
+import { engineName, startService, type Service } from './helpers.ts';
+
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ';
+
+function entry(id: string, at: string, extra: Partial<JournalEntry> = {}): JournalEntry {
+  return {
+    id,
+    createdAt: at,
+    updatedAt: at,
+    name: 'Риоха Крианса',
+    rating: 4,
+    axes: {},
+    varietyId: 'tempranillo',
+    ...extra,
+  };
+}
+
+describe(`sync (${engineName()})`, () => {
+  let s: Service;
+  let telegramId = 10_000;
+  before(async () => {
+    s = await startService();
+  });
+  after(() => s.close());
+
+  const sync = (token: string, body: { journal: unknown[]; notes: unknown[]; progress?: unknown[] }) =>
+    s.post('/api/sync', body, token);
+
+  it('keeps the newer copy, lets the stored copy win ties, and carries tombstones', async () => {
+    const { token } = await s.login(++telegramId);
+    const t10 = '2026-11-01T10:00:00.000Z';
+    const t11 = '2026-11-01T11:00:00.000Z';
+    await sync(token, { journal: [entry('a', t10, { note: 'первый' })], notes: [] });
+
+    const tie = await sync(token, { journal: [entry('a', t10, { note: 'второй' })], notes: [] });
+    assert.equal(tie.body.journal[0].note, 'первый');
+
+    const deletion = entry('a', t11, { deletedAt: t11, note: 'первый' });
+    const deleted = await sync(token, { journal: [deletion], notes: [] });
+    assert.deepEqual(deleted.body.journal, [deletion]);
+
+    const stale = await sync(token, { journal: [entry('a', t10, { note: 'устаревшая правка' })], notes: [] });
+    assert.deepEqual(stale.body.journal, [deletion], 'an older edit does not bring the entry back');
+  });
+
+  it('never stores a photo, whatever the device sends', async () => {
+    const { token } = await s.login(++telegramId);
+    const at = '2026-11-01T10:00:00.000Z';
+    const answer = await sync(token, { journal: [entry('p', at, { photo: PHOTO })], notes: [] });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body.journal, [entry('p', at)]);
+    assert.ok(!JSON.stringify(await s.dump()).includes(PHOTO.slice(0, 20)));
+  });
+
+  it('combines lesson progress field by field and answers with it', async () => {
+    const { token } = await s.login(++telegramId);
+    const first: ProgressRecord[] = [
+      {
+        id: '3',
+        readAt: '2026-03-02T10:00:00.000Z',
+        quizScore: 3,
+        quizTotal: 5,
+        updatedAt: '2026-03-02T10:00:00.000Z',
+      },
+    ];
+    await sync(token, { journal: [], notes: [], progress: first });
+    const second: ProgressRecord[] = [
+      { id: '3', readAt: '2026-03-01T10:00:00.000Z', updatedAt: '2026-03-03T10:00:00.000Z' },
+    ];
+    const answer = await sync(token, { journal: [], notes: [], progress: second });
+    assert.deepEqual(answer.body.progress, [
+      { id: '3', readAt: '2026-03-01T10:00:00.000Z', quizScore: 3, quizTotal: 5, updatedAt: s.clock.iso() },
+    ]);
+  });
+
+  it('loses nothing when syncs of one account run at once', async () => {
+    const { token } = await s.login(++telegramId);
+    const stamp = (i: number) => new Date(Date.parse('2026-11-01T10:00:00.000Z') + i * 1000).toISOString();
+    const shared = Array.from({ length: 20 }, (_, k) => `shared-${k}`);
+    await sync(token, { journal: shared.map((id) => entry(id, stamp(0))), notes: [] });
+    // 1…40 in a scrambled order, so newer edits often arrive before older ones.
+    const order = Array.from({ length: 40 }, (_, i) => ((i + 1) * 17) % 41);
+    const answers = await Promise.all(
+      order.map((i) =>
+        sync(token, {
+          journal: [entry(`own-${i}`, stamp(i)), ...shared.map((id) => entry(id, stamp(i), { note: `правка ${i}` }))],
+          notes: [],
+        }),
+      ),
+    );
+    assert.ok(answers.every((a) => a.status === 200));
+    const { body } = await sync(token, { journal: [], notes: [] });
+    assert.equal(body.journal.length, order.length + shared.length);
+    for (const id of shared) {
+      const e = body.journal.find((x: JournalEntry) => x.id === id);
+      assert.equal(e.note, `правка ${order.length}`, `the newest edit of ${id} survives`);
+    }
+  });
+
+  it('converges for devices that edit, delete and re-edit and sync in random order', async () => {
+    await fc.assert(
+      fc.asyncProperty(scenario, (sc) => runScenario(s, ++telegramId, sc)),
+      {
+        numRuns: 100,
+        endOnFailure: false,
+      },
+    );
+  });
+});
+
+// ── the multi-device model ──────────────────────────────────────────────────────────────
+
+const AXES: AxisKey[] = ['sweetness', 'acidity', 'tannin', 'body', 'alcohol', 'finish'];
+const LESSONS = [1, 2, 3, 4];
+/** A lesson's quiz always has the same number of questions. */
+const quizTotal = (lesson: number) => lesson + 2;
+
+type Command =
+  | { op: 'addEntry'; d: number; photo: boolean; rating: number; axis: number; tick: number }
+  | { op: 'editEntry'; d: number; pick: number; rating: number; note: string; tick: number }
+  | { op: 'deleteEntry'; d: number; pick: number; tick: number }
+  | { op: 'addNote'; d: number; title: string; tick: number }
+  | { op: 'editNote'; d: number; pick: number; title: string; pin: boolean; tick: number }
+  | { op: 'deleteNote'; d: number; pick: number; tick: number }
+  | { op: 'openLesson'; d: number; lesson: number; tick: number }
+  | { op: 'finishQuiz'; d: number; lesson: number; score: number; tick: number }
+  | { op: 'sync'; d: number; sendPhotos: boolean; tick: number };
+
+interface Scenario {
+  devices: number;
+  commands: Command[];
+}
+
+const device = fc.nat(3);
+const tick = fc.constantFrom(0, 1, 1, 5);
+const pick = fc.nat(20);
+const words = fc.constantFrom('Пино нуар', 'Рислинг', 'Мерло', 'Хочу попробовать', 'Совиньон', '');
+
+const command: fc.Arbitrary<Command> = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant('addEntry' as const),
+      d: device,
+      photo: fc.boolean(),
+      rating: fc.integer({ min: 1, max: 10 }),
+      axis: fc.nat(5),
+      tick,
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant('editEntry' as const),
+      d: device,
+      pick,
+      rating: fc.integer({ min: 1, max: 10 }),
+      note: words,
+      tick,
+    }),
+  },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('deleteEntry' as const), d: device, pick, tick }) },
+  { weight: 2, arbitrary: fc.record({ op: fc.constant('addNote' as const), d: device, title: words, tick }) },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      op: fc.constant('editNote' as const),
+      d: device,
+      pick,
+      title: words,
+      pin: fc.boolean(),
+      tick,
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ op: fc.constant('deleteNote' as const), d: device, pick, tick }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('openLesson' as const),
+      d: device,
+      lesson: fc.constantFrom(...LESSONS),
+      tick,
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      op: fc.constant('finishQuiz' as const),
+      d: device,
+      lesson: fc.constantFrom(...LESSONS),
+      score: fc.nat(6),
+      tick,
+    }),
+  },
+  { weight: 4, arbitrary: fc.record({ op: fc.constant('sync' as const), d: device, sendPhotos: fc.boolean(), tick }) },
+);
+
+const scenario: fc.Arbitrary<Scenario> = fc.record({
+  devices: fc.integer({ min: 2, max: 4 }),
+  commands: fc.array(command, { minLength: 5, maxLength: 45 }),
+});
+
+interface Device {
+  token: string;
+  journal: JournalEntry[];
+  notes: Note[];
+  progress: ProgressMap;
+}
+
+type Version = { time: string; content: string };
+
+/** JSON with sorted keys, so that field order does not matter. */
+function canon(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canon).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : 1));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canon(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+async function runScenario(s: Service, telegramId: number, sc: Scenario): Promise<void> {
+  const devices: Device[] = [];
+  for (let i = 0; i < sc.devices; i++) {
+    const { token } = await s.login(telegramId);
+    devices.push({ token, journal: [], notes: [], progress: {} });
+  }
+  /** Every version ever made of each record, photo left out. */
+  const versions = new Map<string, Version[]>();
+  const remember = (kind: string, r: JournalEntry | Note) => {
+    const key = `${kind}:${r.id}`;
+    const { photo: _photo, ...content } = r as JournalEntry;
+    versions.set(key, [...(versions.get(key) ?? []), { time: recordTime(r), content: canon(content) }]);
+  };
+  /** Progress as devices uploaded it, lesson by lesson. */
+  const uploaded = new Map<string, ProgressRecord[]>();
+  let serial = 0;
+
+  const live = <T extends { deletedAt?: string }>(list: T[]) => list.filter((r) => !r.deletedAt);
+
+  async function sync(dev: Device, sendPhotos: boolean) {
+    const progress = progressToRecords(dev.progress);
+    for (const r of progress) uploaded.set(r.id, [...(uploaded.get(r.id) ?? []), r]);
+    const res = await s.post(
+      '/api/sync',
+      { journal: sendPhotos ? dev.journal : stripPhotos(dev.journal), notes: dev.notes, progress },
+      dev.token,
+    );
+    assert.equal(res.status, 200, JSON.stringify(res.body));
+    const moment = s.clock.iso();
+    const mergedJournal = mergeRecords(dev.journal, res.body.journal as JournalEntry[]);
+    dev.journal = keepLocalPhotos(mergedJournal, dev.journal);
+    dev.notes = mergeRecords(dev.notes, res.body.notes as Note[]);
+    dev.progress = recordsToProgress(mergeProgress(progress, res.body.progress ?? [], moment));
+    const photos = await s.storage.db.selectFrom('records').select('id').where('body', 'like', '%"photo"%').execute();
+    assert.deepEqual(photos, [], 'a photo reached the service');
+  }
+
+  for (const c of sc.commands) {
+    s.clock.advance(c.tick);
+    const now = s.clock.iso();
+    const dev = devices[c.d % devices.length];
+    switch (c.op) {
+      case 'addEntry': {
+        const e = entry(`e${c.d}-${serial++}`, now, {
+          rating: c.rating / 2,
+          axes: { [AXES[c.axis]]: (c.axis % 5) + 1 },
+        });
+        if (c.photo) e.photo = PHOTO;
+        dev.journal = [e, ...dev.journal];
+        remember('journal', e);
+        break;
+      }
+      case 'editEntry': {
+        const target = live(dev.journal)[c.pick % Math.max(1, live(dev.journal).length)];
+        if (!target) break;
+        const edited: JournalEntry = { ...target, rating: c.rating / 2, updatedAt: now };
+        if (c.note) edited.note = c.note;
+        else delete edited.note;
+        dev.journal = dev.journal.map((e) => (e.id === target.id ? edited : e));
+        remember('journal', edited);
+        break;
+      }
+      case 'deleteEntry': {
+        const target = live(dev.journal)[c.pick % Math.max(1, live(dev.journal).length)];
+        if (!target) break;
+        const { photo: _photo, ...rest } = target;
+        const tomb: JournalEntry = { ...rest, deletedAt: now, updatedAt: now };
+        dev.journal = dev.journal.map((e) => (e.id === target.id ? tomb : e));
+        remember('journal', tomb);
+        break;
+      }
+      case 'addNote': {
+        const n: Note = {
+          id: `n${c.d}-${serial++}`,
+          createdAt: now,
+          updatedAt: now,
+          category: 'remember',
+          title: c.title || 'Заметка',
+          pinned: false,
+        };
+        dev.notes = [n, ...dev.notes];
+        remember('note', n);
+        break;
+      }
+      case 'editNote': {
+        const target = live(dev.notes)[c.pick % Math.max(1, live(dev.notes).length)];
+        if (!target) break;
+        const edited: Note = { ...target, title: c.title || target.title, pinned: c.pin, updatedAt: now };
+        dev.notes = dev.notes.map((n) => (n.id === target.id ? edited : n));
+        remember('note', edited);
+        break;
+      }
+      case 'deleteNote': {
+        const target = live(dev.notes)[c.pick % Math.max(1, live(dev.notes).length)];
+        if (!target) break;
+        const tomb: Note = { ...target, deletedAt: now, updatedAt: now };
+        dev.notes = dev.notes.map((n) => (n.id === target.id ? tomb : n));
+        remember('note', tomb);
+        break;
+      }
+      case 'openLesson':
+        dev.progress = { ...dev.progress, [c.lesson]: { ...dev.progress[c.lesson], readAt: now, updatedAt: now } };
+        break;
+      case 'finishQuiz': {
+        const total = quizTotal(c.lesson);
+        dev.progress = {
+          ...dev.progress,
+          [c.lesson]: { ...dev.progress[c.lesson], quizScore: c.score % (total + 1), quizTotal: total, updatedAt: now },
+        };
+        break;
+      }
+      case 'sync':
+        await sync(dev, c.sendPhotos);
+        break;
+    }
+  }
+
+  // Two rounds in which every device syncs bring everyone to the same state.
+  for (let round = 0; round < 2; round++) {
+    for (const dev of devices) {
+      s.clock.advance(1);
+      await sync(dev, false);
+    }
+  }
+  const probe = await s.login(telegramId);
+  const service = (await s.post('/api/sync', { journal: [], notes: [], progress: [] }, probe.token)).body as {
+    journal: JournalEntry[];
+    notes: Note[];
+    progress: ProgressRecord[];
+  };
+
+  for (const dev of devices) {
+    assert.deepEqual(stripPhotos(dev.journal), service.journal, 'journal differs between a device and the service');
+    assert.deepEqual(dev.notes, service.notes, 'notes differ between a device and the service');
+    assert.deepEqual(
+      progressToRecords(dev.progress),
+      service.progress,
+      'progress differs between a device and the service',
+    );
+  }
+
+  // Nothing newer was lost: each record is one of its newest versions.
+  const finals = new Map<string, JournalEntry | Note>([
+    ...service.journal.map((e) => [`journal:${e.id}`, e] as const),
+    ...service.notes.map((n) => [`note:${n.id}`, n] as const),
+  ]);
+  assert.equal(finals.size, versions.size, 'a record went missing');
+  for (const [key, history] of versions) {
+    const final = finals.get(key);
+    assert.ok(final, `${key} went missing`);
+    const newest = history.reduce((max, v) => (v.time > max ? v.time : max), '');
+    assert.equal(recordTime(final), newest, `${key} lost its newest change`);
+    assert.ok(
+      history.some((v) => v.time === newest && v.content === canon(final)),
+      `${key} holds content that no device wrote at its newest time`,
+    );
+  }
+
+  // Progress keeps the earliest reading and the best quiz anyone uploaded.
+  for (const [id, records] of uploaded) {
+    const final = service.progress.find((r) => r.id === id);
+    assert.ok(final, `lesson ${id} went missing`);
+    const readAts = records.map((r) => r.readAt).filter((v): v is string => !!v);
+    assert.equal(final.readAt, readAts.length ? readAts.reduce((a, b) => (a < b ? a : b)) : undefined);
+    const share = (r: ProgressRecord) => (r.quizTotal ? (r.quizScore ?? 0) / r.quizTotal : -1);
+    assert.equal(share(final), Math.max(...records.map(share)));
+  }
+
+  // The devices keep their own photos on entries that are still live.
+  for (const dev of devices) {
+    for (const e of dev.journal) if (e.deletedAt) assert.equal(e.photo, undefined);
+  }
+}
