@@ -6,9 +6,13 @@ import { QuoteToNote } from './QuoteToNote';
 const mockNotes: Note[] = [];
 const mockEvents: [string, object | undefined][] = [];
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockFail = { write: false };
 jest.mock('../store', () => ({
   getNotes: async () => mockNotes.filter((n) => !n.deletedAt),
-  addNote: async (n: Note) => void mockNotes.unshift(n),
+  addNote: async (n: Note) => {
+    if (mockFail.write) throw new Error('quota');
+    mockNotes.unshift(n);
+  },
   newNoteId: () => `n${mockNotes.length + 1}`,
 }));
 jest.mock('../analytics', () => ({
@@ -23,6 +27,7 @@ describe('QuoteToNote', () => {
   beforeEach(() => {
     mockNotes.length = 0;
     mockEvents.length = 0;
+    mockFail.write = false;
     jest.useFakeTimers();
   });
   afterEach(() => jest.useRealTimers());
@@ -64,6 +69,19 @@ describe('QuoteToNote', () => {
     await flush();
     expect(screen.getByText('Открыть заметку')).toBeTruthy();
     expect(mockNotes).toHaveLength(1);
+    expect(mockEvents).toEqual([]);
+  });
+
+  it('offers the save again, and stays, when the note cannot be written', async () => {
+    mockFail.write = true;
+    render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
+    press(screen.getByText('💡 В заметки'));
+    await flush();
+    expect(screen.getByText('💡 В заметки')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.getByTestId('quote-bar')).toBeTruthy();
     expect(mockEvents).toEqual([]);
   });
 

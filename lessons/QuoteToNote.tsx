@@ -82,6 +82,7 @@ export function QuoteToNote({
       track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph', length: text.length });
     } catch {
       // A failed write leaves nothing to open; the bar goes back to offering the save.
+      stopTimer();
       setNoteId((cur) => (cur === id ? null : cur));
     }
   };
