@@ -167,3 +167,12 @@ test.describe('web dialogs', () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test('the keyboard cannot reach the page hidden under the age question', async ({ page }) => {
+  await page.goto('/lessons');
+  await expect(page.getByRole('button', { name: 'Да, мне есть 18' })).toBeVisible();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
+  const inGate = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="age-gate"]'));
+  const onBody = await page.evaluate(() => document.activeElement === document.body);
+  expect(inGate || onBody).toBe(true);
+});

@@ -19,6 +19,7 @@ export function AgeGate({ children }: { children: ReactNode }) {
   const [busy, setBusy] = useState(false);
   const wide = useWindowDimensions().width >= GATE_CARD_WIDTH;
   const alive = useRef(true);
+  const frame = useRef<View>(null);
 
   const deps = useMemo<GateDeps>(
     () => ({
@@ -29,6 +30,10 @@ export function AgeGate({ children }: { children: ReactNode }) {
     }),
     [],
   );
+
+  useEffect(() => {
+    gateHost.shieldFrame(frame.current, phase !== 'passed');
+  }, [phase]);
 
   useEffect(() => {
     alive.current = true;
@@ -66,7 +71,7 @@ export function AgeGate({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill} aria-hidden={phase !== 'passed'}>
+      <View ref={frame} style={styles.fill} aria-hidden={phase !== 'passed'}>
         {children}
       </View>
       {panel ? (

@@ -1,4 +1,6 @@
 export interface GateHost {
   /** Whether the frame is built beneath the gate before it passes (pre-rendered pages need it). */
   frameUnderGate: boolean;
+  /** Keeps keyboard and assistive focus out of the frame while the gate covers it. */
+  shieldFrame(node: unknown, shielded: boolean): void;
 }
