@@ -16,3 +16,11 @@ export async function longPress(element: unknown): Promise<void> {
 export function changeText(element: unknown, text: string): void {
   fireEvent.changeText(element as never, text);
 }
+
+/** An accessibility prop as the test renderer holds it. */
+export function ariaOf(element: unknown, name: string): string | undefined {
+  const props = (element as { props?: Record<string, unknown> }).props ?? {};
+  const state = props.accessibilityState as Record<string, unknown> | undefined;
+  const v = props[name] ?? state?.[name.replace(/^aria-/, '')];
+  return v === undefined ? undefined : String(v);
+}

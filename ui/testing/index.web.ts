@@ -23,3 +23,8 @@ export async function longPress(element: unknown, holdMs = 500): Promise<void> {
 export function changeText(element: unknown, text: string): void {
   fireEvent.change(element as HTMLElement, { target: { value: text } });
 }
+
+/** An accessibility attribute as react-native-web wrote it to the DOM. */
+export function ariaOf(element: unknown, name: string): string | undefined {
+  return (element as HTMLElement).getAttribute(name) ?? undefined;
+}
