@@ -4,7 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'dist-e2e/*', '.tmp/*', '.bench/*', 'test-results/*', 'server/*', 'android/*', 'node_modules/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-e2e/*',
+      '.tmp/*',
+      '.bench/*',
+      'test-results/*',
+      'server/*',
+      'android/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
