@@ -23,7 +23,7 @@ function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
 }
 
 const suite = (label: string, env: NodeJS.ProcessEnv) =>
-  run(label, process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...testFiles], env);
+  run(label, process.execPath, ['--import', 'tsx', '--test', ...testFiles], env);
 
 let postgres: TempPostgres | undefined;
 const stopPostgres = () => {
