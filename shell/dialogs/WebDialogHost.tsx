@@ -54,7 +54,7 @@ export function WebDialogHost() {
               </>
             ) : (
               <Pressable ref={confirmRef} role="button" style={styles.button} onPress={() => settle(current.id, true)}>
-                <Text style={styles.ok}>OK</Text>
+                <Text style={styles.ok}>ОК</Text>
               </Pressable>
             )}
           </View>
