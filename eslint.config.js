@@ -28,7 +28,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['scripts/**/*.js'],
+    files: ['scripts/**/*.js', 'metro.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', process: 'readonly' } },
   },
 ]);

@@ -14,7 +14,10 @@ const steps: [string, string][] = [
   ...(existsSync('server/package.json')
     ? ([['account service', 'npm --prefix server test']] as [string, string][])
     : []),
+  // Ordinary builds before and after the end-to-end build: each must carry only its own settings.
+  ['release builds', 'npx tsx scripts/release-builds.ts'],
   ['end-to-end', 'npx tsx scripts/e2e.ts'],
+  ['build settings', 'npx tsx scripts/release-builds.ts --web && npx tsx scripts/check-builds.ts'],
   ['android prebuild', 'npx tsx scripts/prebuild-android.ts'],
 ];
 

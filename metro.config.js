@@ -1,0 +1,16 @@
+// Expo inlines EXPO_PUBLIC_* values while transforming, and Metro's cache key ignores them:
+// without this, a build could reuse transforms carrying another build's settings.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const settings = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+module.exports = config;

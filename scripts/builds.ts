@@ -1,0 +1,53 @@
+// The ordinary (release-like) builds the test command makes, and what each build must carry.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const BUILD_DIR = '.tmp/builds';
+export const RELEASE_WEB = join(BUILD_DIR, 'web');
+export const RELEASE_ANDROID = join(BUILD_DIR, 'android');
+export const E2E_WEB = 'dist-e2e';
+
+// A recognisable collector address, so a build that lost its own settings shows.
+export const RELEASE_COLLECTOR = 'https://events.ladoveya.invalid/api/analytics';
+
+export const releaseEnv: Record<string, string> = {
+  EXPO_PUBLIC_ANALYTICS_URL: RELEASE_COLLECTOR,
+  EXPO_PUBLIC_E2E: '',
+};
+
+// What marks the end-to-end build: its dialog hook and its in-page collector.
+export const E2E_MARKERS = ['__ladoveyaDialogs', '/collector'];
+
+export function bundleFiles(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.(js|hbc)$/.test(name)) out.push(p);
+    }
+  };
+  walk(join(dir, '_expo', 'static', 'js'));
+  return out;
+}
+
+export interface BuildExpectation {
+  dir: string;
+  present: string[];
+  absent: string[];
+}
+
+/** Problems found in one build's bundles; empty when it carries exactly its own settings. */
+export function checkBuild({ dir, present, absent }: BuildExpectation): string[] {
+  const files = bundleFiles(dir);
+  if (!files.length) return [`${dir}: no bundles found`];
+  const text = files.map((f) => readFileSync(f).toString('latin1')).join('\n');
+  return [
+    ...present.filter((m) => !text.includes(m)).map((m) => `${dir}: lacks ${m}`),
+    ...absent.filter((m) => text.includes(m)).map((m) => `${dir}: carries ${m}`),
+  ];
+}
+
+export function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
+}

@@ -1,0 +1,22 @@
+// Exports the web and Android bundles with a release's settings; "--web" or "--android" alone.
+import { spawnSync } from 'node:child_process';
+import { rmSync, statSync } from 'node:fs';
+
+import { bundleFiles, kib, RELEASE_ANDROID, RELEASE_WEB, releaseEnv } from './builds';
+
+const env = { ...process.env, ...releaseEnv, EXPO_OFFLINE: '1', CI: '1' };
+const only = process.argv.slice(2);
+
+function exportFor(platform: 'web' | 'android', dir: string) {
+  rmSync(dir, { recursive: true, force: true });
+  const r = spawnSync(`npx expo export -p ${platform} --output-dir ${dir}`, {
+    shell: true,
+    stdio: 'inherit',
+    env,
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  for (const f of bundleFiles(dir)) console.log(`${platform} bundle ${f}: ${kib(statSync(f).size)}`);
+}
+
+if (!only.length || only.includes('--web')) exportFor('web', RELEASE_WEB);
+if (!only.length || only.includes('--android')) exportFor('android', RELEASE_ANDROID);
