@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EV, track } from '../analytics';
 import type { Lesson } from '../content/types';
 import { C } from '../shell/theme';
-import { addNote, getNotes, newNoteId } from '../store';
-import { collapse, findDuplicate, quoteNote, quoteTitle } from './quoteNote';
+import { addNoteFromPassage } from '../store';
+import { collapse, quoteFields } from './quoteNote';
 
 export interface PendingQuote {
   text: string;
@@ -30,6 +30,8 @@ export function QuoteToNote({
   const [text, setText] = useState<string | null>(null);
   const [noteId, setNoteId] = useState<string | null>(null);
   const lastSeq = useRef(0);
+  const saving = useRef(false);
+  const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const stopTimer = () => {
@@ -37,7 +39,13 @@ export function QuoteToNote({
     timer.current = null;
   };
 
-  useEffect(() => stopTimer, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, []);
 
   useEffect(() => {
     if (!quote || quote.seq === lastSeq.current) return;
@@ -66,24 +74,21 @@ export function QuoteToNote({
   };
 
   const save = async () => {
-    if (!text || noteId) return;
-    const title = quoteTitle(text);
-    const existing = findDuplicate(await getNotes(), title);
-    if (existing) {
-      setNoteId(existing.id);
-      startTimer();
-      return;
-    }
-    const id = newNoteId();
-    setNoteId(id);
-    startTimer();
+    // A ref, not state: a second press in the same moment must already see the first.
+    if (!text || noteId || saving.current) return;
+    saving.current = true;
+    const seq = lastSeq.current;
     try {
-      await addNote(quoteNote(text, lesson, id, new Date().toISOString()));
-      track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph', length: text.length });
+      const { note, existed } = await addNoteFromPassage(quoteFields(text, lesson));
+      if (!existed) track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph', length: text.length });
+      // The bar may have gone, or moved on to another passage, while the note was written.
+      if (!mounted.current || lastSeq.current !== seq) return;
+      setNoteId(note.id);
+      startTimer();
     } catch {
-      // A failed write leaves nothing to open; the bar goes back to offering the save.
-      stopTimer();
-      setNoteId((cur) => (cur === id ? null : cur));
+      // Nothing was written: the bar keeps offering the save.
+    } finally {
+      saving.current = false;
     }
   };
 

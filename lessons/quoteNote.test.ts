@@ -1,6 +1,7 @@
 import type { Lesson } from '../content/types';
 import type { Note } from '../store/types';
-import { findDuplicate, quoteNote, quoteTitle } from './quoteNote';
+import { findNoteByTitle } from '../store/operations';
+import { quoteNote, quoteTitle } from './quoteNote';
 
 const lesson = { id: 2, title: 'Как дегустировать' } as Lesson;
 
@@ -55,7 +56,7 @@ describe('the note made from a passage', () => {
       n({ id: 'other', title: 'Кислота освежает', category: 'like' }),
       n({ id: 'hit', title: '  кислота ОСВЕЖАЕТ ' }),
     ];
-    expect(findDuplicate(notes, 'Кислота освежает')?.id).toBe('hit');
-    expect(findDuplicate(notes.slice(0, 2), 'Кислота освежает')).toBeUndefined();
+    expect(findNoteByTitle(notes, 'remember', 'Кислота освежает')?.id).toBe('hit');
+    expect(findNoteByTitle(notes.slice(0, 2), 'remember', 'Кислота освежает')).toBeUndefined();
   });
 });

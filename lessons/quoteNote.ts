@@ -17,23 +17,13 @@ export function sourceLine(lesson: Lesson): string {
   return `Из урока «${lesson.title}»`;
 }
 
-export function quoteNote(passage: string, lesson: Lesson, id: string, now: string): Note {
+/** The title and text of the note a passage becomes. */
+export function quoteFields(passage: string, lesson: Lesson): { title: string; text: string } {
   const title = quoteTitle(passage);
   const source = sourceLine(lesson);
-  return {
-    id,
-    createdAt: now,
-    updatedAt: now,
-    category: 'remember',
-    title,
-    text: passage.length > title.length ? `${passage}\n\n${source}` : source,
-    pinned: false,
-  };
+  return { title, text: passage.length > title.length ? `${passage}\n\n${source}` : source };
 }
 
-const key = (t: string) => t.trim().toLowerCase();
-
-/** A live «Запомнить» note that already holds this title, in any letter case. */
-export function findDuplicate(notes: readonly Note[], title: string): Note | undefined {
-  return notes.find((n) => n.category === 'remember' && !n.deletedAt && key(n.title) === key(title));
+export function quoteNote(passage: string, lesson: Lesson, id: string, now: string): Note {
+  return { id, createdAt: now, updatedAt: now, category: 'remember', ...quoteFields(passage, lesson), pinned: false };
 }

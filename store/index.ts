@@ -1,10 +1,9 @@
-import { kv } from './kv';
-import { createStore } from './operations';
-import { secure } from './secure';
+import { store } from './instance';
 
-export const store = createStore({ kv, secure });
+export { store };
 
 export const {
+  subscribe,
   newId,
   newNoteId,
   isAgeConfirmed,
@@ -13,12 +12,16 @@ export const {
   writeAccount,
   clearAccount,
   getProgress,
+  getProgressForSync,
   updateProgress,
+  markLessonRead,
+  recordQuizResult,
   replaceProgress,
   getJournal,
   getJournalEntry,
   getJournalForSync,
   addJournalEntry,
+  saveJournalEntry,
   updateJournalEntry,
   deleteJournalEntry,
   replaceJournal,
@@ -26,10 +29,16 @@ export const {
   getNote,
   getNotesForSync,
   addNote,
+  addNoteFromPassage,
+  addWish,
+  saveNote,
   updateNote,
   toggleNotePin,
   deleteNote,
   replaceNotes,
 } = store;
+
+export { StoreReadError, findNoteByTitle, type DocName, type NoteOutcome, type SaveOutcome } from './operations';
+export { useJournal, useJournalEntry, useNote, useNotes, useProgress, useSession, type Loaded } from './useStored';
 
 export type * from './types';

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { memoryKv } from './memoryKv';
-import { KEYS, UNREADABLE_SUFFIX, createStore, makeId, sortNotes } from './operations';
+import { KEYS, StoreReadError, UNREADABLE_SUFFIX, createStore, makeId, sortNotes } from './operations';
+import { memoryTabs } from './testing';
 import type { JournalEntry, Note } from './types';
 
 const T0 = Date.parse('2026-03-08T19:04:11.532Z');
@@ -278,5 +279,293 @@ describe('overlapping operations on one key', () => {
       }),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('a write after a failed read', () => {
+  const seeded: Record<string, string> = {
+    [KEYS.journal]: JSON.stringify([entry()]),
+    [KEYS.notes]: JSON.stringify([note()]),
+    [KEYS.progress]: JSON.stringify({ '1': { readAt: '2026-03-01T10:00:00.000Z' } }),
+  };
+  type Write = (s: ReturnType<typeof createStore>) => Promise<unknown>;
+  const writes: [string, string, Write][] = [
+    ['addJournalEntry', KEYS.journal, (s) => s.addJournalEntry(entry({ id: 'e2' }))],
+    [
+      'saveJournalEntry',
+      KEYS.journal,
+      (s) => s.saveJournalEntry('e2', { name: 'Х', rating: 3, axes: {}, varietyId: null }),
+    ],
+    ['updateJournalEntry', KEYS.journal, (s) => s.updateJournalEntry('e1', { rating: 5 })],
+    ['deleteJournalEntry', KEYS.journal, (s) => s.deleteJournalEntry('e1')],
+    ['replaceJournal', KEYS.journal, (s) => s.replaceJournal([])],
+    ['addNote', KEYS.notes, (s) => s.addNote(note({ id: 'n2' }))],
+    ['addNoteFromPassage', KEYS.notes, (s) => s.addNoteFromPassage({ title: 'Новая мысль' })],
+    ['addWish', KEYS.notes, (s) => s.addWish({ title: 'Рислинг' })],
+    ['saveNote', KEYS.notes, (s) => s.saveNote('n2', { category: 'like', title: 'Х', pinned: false })],
+    ['updateNote', KEYS.notes, (s) => s.updateNote('n1', { title: 'Х' })],
+    ['toggleNotePin', KEYS.notes, (s) => s.toggleNotePin('n1')],
+    ['deleteNote', KEYS.notes, (s) => s.deleteNote('n1')],
+    ['replaceNotes', KEYS.notes, (s) => s.replaceNotes([])],
+    ['updateProgress', KEYS.progress, (s) => s.updateProgress(2, { quizScore: 1, quizTotal: 5 })],
+    ['markLessonRead', KEYS.progress, (s) => s.markLessonRead(2)],
+    ['recordQuizResult', KEYS.progress, (s) => s.recordQuizResult(2, 4, 5)],
+    ['replaceProgress', KEYS.progress, (s) => s.replaceProgress({})],
+  ];
+
+  function brokenReads() {
+    const kv = memoryKv(seeded);
+    let broken = true;
+    const store = createStore({
+      kv: { ...kv, getItem: (k) => (broken ? Promise.reject(new Error('io')) : kv.getItem(k)) },
+      secure: memoryKv(),
+    });
+    return { kv, store, heal: () => (broken = false) };
+  }
+
+  it.each(writes)('%s fails to the caller and leaves the stored document as it was', async (_, key, write) => {
+    const { kv, store, heal } = brokenReads();
+    const heard = jest.fn();
+    store.subscribe('journal', heard);
+    store.subscribe('notes', heard);
+    store.subscribe('progress', heard);
+
+    const failure = await write(store).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StoreReadError);
+    expect((failure as StoreReadError).key).toBe(key);
+    expect(kv.data.get(key)).toBe(seeded[key]);
+    expect(heard).not.toHaveBeenCalled();
+
+    heal();
+    await write(store);
+    expect(kv.data.get(key)).not.toBe(seeded[key]);
+  });
+
+  it('still lets ordinary reads answer their defaults', async () => {
+    const { store } = brokenReads();
+    expect(await store.getJournal()).toEqual([]);
+    expect(await store.getNotes()).toEqual([]);
+    expect(await store.getProgress()).toEqual({});
+  });
+
+  it.each([
+    ['getJournalForSync', (s: ReturnType<typeof createStore>) => s.getJournalForSync()],
+    ['getNotesForSync', (s: ReturnType<typeof createStore>) => s.getNotesForSync()],
+    ['getProgressForSync', (s: ReturnType<typeof createStore>) => s.getProgressForSync()],
+  ])('%s fails instead of handing a sync an empty document', async (_, read) => {
+    const { store } = brokenReads();
+    await expect(read(store)).rejects.toBeInstanceOf(StoreReadError);
+  });
+});
+
+describe('operations that check and write', () => {
+  it.each([
+    ['addNoteFromPassage', 'remember', 'like'],
+    ['addWish', 'wishlist', 'remember'],
+  ] as const)('%s keeps one live %s note per title, whatever the letter case', async (op, category, other) => {
+    const { store, stored } = setup({
+      [KEYS.notes]: JSON.stringify([
+        note({ id: 'gone', category, title: 'Шираз', deletedAt: '2026-03-02T10:00:00.000Z' }),
+        note({ id: 'elsewhere', category: other, title: 'Шираз' }),
+      ]),
+    });
+    const [first, second] = await Promise.all([
+      store[op]({ title: '  Шираз ', text: '  Ноты: ежевика ' }),
+      store[op]({ title: 'шираз' }),
+    ]);
+    expect(first).toMatchObject({
+      existed: false,
+      note: { category, title: 'Шираз', text: 'Ноты: ежевика', pinned: false },
+    });
+    expect(second).toEqual({ note: first.note, existed: true });
+    const live = stored<Note[]>(KEYS.notes).filter((n) => n.category === category && !n.deletedAt);
+    expect(live).toEqual([first.note]);
+    expect(first.note.createdAt).toBe(new Date(T0).toISOString());
+    expect(first.note.updatedAt).toBe(first.note.createdAt);
+  });
+
+  it.each(['addNoteFromPassage', 'addWish'] as const)(
+    '%s leaves out a blank text and refuses a blank title',
+    async (op) => {
+      const { store } = setup();
+      expect((await store[op]({ title: 'Мерло', text: '   ' })).note).not.toHaveProperty('text');
+      await expect(store[op]({ title: '   ' })).rejects.toThrow(RangeError);
+      expect(await store.getNotes()).toHaveLength(1);
+    },
+  );
+
+  it('writes nothing when the title is already there', async () => {
+    const { store } = setup();
+    await store.addWish({ title: 'Мерло' });
+    const heard = jest.fn();
+    store.subscribe('notes', heard);
+    expect((await store.addWish({ title: 'МЕРЛО' })).existed).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  const journalFields = { name: 'Шато Тест', rating: 4, axes: { body: 3 }, varietyId: null, note: 'кисло' };
+  const noteFields = { category: 'like', title: 'Кислота', text: 'освежает', pinned: false };
+  const saves = [
+    [
+      'saveJournalEntry',
+      KEYS.journal,
+      (s: ReturnType<typeof createStore>, fields: object) => s.saveJournalEntry('x', fields as typeof journalFields),
+      journalFields,
+      { ...journalFields, rating: 5, note: undefined },
+      'note',
+    ],
+    [
+      'saveNote',
+      KEYS.notes,
+      (s: ReturnType<typeof createStore>, fields: object) => s.saveNote('x', fields as typeof noteFields),
+      noteFields,
+      { ...noteFields, pinned: true, text: undefined },
+      'text',
+    ],
+  ] as const;
+
+  it.each(saves)(
+    '%s creates under its id, then changes that record in place',
+    async (_, key, save, fields, edited, cleared) => {
+      const { store, tick, stored } = setup();
+      const made = await save(store, fields);
+      expect(made).toEqual({
+        created: true,
+        record: { id: 'x', createdAt: new Date(T0).toISOString(), updatedAt: new Date(T0).toISOString(), ...fields },
+      });
+      tick();
+      const changed = await save(store, edited);
+      expect(changed.created).toBe(false);
+      expect(changed.record).not.toHaveProperty(cleared);
+      expect(changed.record).toMatchObject({
+        createdAt: new Date(T0).toISOString(),
+        updatedAt: new Date(T0 + 1000).toISOString(),
+      });
+      expect(stored<unknown[]>(key)).toEqual([changed.record]);
+    },
+  );
+
+  it.each(saves)('%s never makes two records of one id when pressed twice', async (_, key, save, fields) => {
+    const { store, stored } = setup();
+    const answers = await Promise.all([save(store, fields), save(store, fields)]);
+    expect(answers.map((a) => a.created)).toEqual([true, false]);
+    expect(stored<unknown[]>(key)).toHaveLength(1);
+  });
+
+  it.each(saves)('%s leaves a record deleted meanwhile alone and says so', async (_, key, save, fields, edited) => {
+    const { store, kv } = setup();
+    await save(store, fields);
+    await (key === KEYS.journal ? store.deleteJournalEntry('x') : store.deleteNote('x'));
+    const before = kv.data.get(key);
+    expect(await save(store, edited)).toEqual({ record: null, created: false });
+    expect(kv.data.get(key)).toBe(before);
+  });
+
+  it('marks a lesson read and records the last quiz attempt, each with one stamp', async () => {
+    const { store, tick } = setup();
+    const at = new Date(T0).toISOString();
+    expect((await store.markLessonRead(4))['4']).toEqual({ readAt: at, updatedAt: at });
+    tick();
+    expect((await store.recordQuizResult(4, 2, 6))['4']).toEqual({
+      readAt: at,
+      quizScore: 2,
+      quizTotal: 6,
+      updatedAt: new Date(T0 + 1000).toISOString(),
+    });
+  });
+
+  it('never leaves two live notes of one kind with one title, however presses interleave', async () => {
+    type Press = { op: 'addNoteFromPassage' | 'addWish' | 'delete'; title: string };
+    const press: fc.Arbitrary<Press> = fc.record({
+      op: fc.constantFrom('addNoteFromPassage' as const, 'addWish' as const, 'delete' as const),
+      title: fc.constantFrom('Шираз', 'шираз ', 'Мерло', 'МЕРЛО'),
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(press, { maxLength: 25 }),
+        fc.array(fc.nat(3), { minLength: 1 }),
+        async (presses, delays) => {
+          const kv = memoryKv();
+          let i = 0;
+          const pause = () => new Promise((r) => setTimeout(r, delays[i++ % delays.length]));
+          const slow = {
+            getItem: async (k: string) => (await pause(), kv.getItem(k)),
+            setItem: async (k: string, v: string) => (await pause(), kv.setItem(k, v)),
+            removeItem: kv.removeItem,
+          };
+          const store = createStore({ kv: slow, secure: memoryKv() });
+          await Promise.all(
+            presses.map(async (p) => {
+              if (p.op !== 'delete') return store[p.op]({ title: p.title });
+              const hit = (await store.getNotes()).find((n) => n.title.toLowerCase() === p.title.trim().toLowerCase());
+              return hit ? store.deleteNote(hit.id) : undefined;
+            }),
+          );
+          const live = (await store.getNotes()).map((n) => `${n.category}:${n.title.trim().toLowerCase()}`);
+          expect(new Set(live).size).toBe(live.length);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('announcing changes', () => {
+  it('tells a document’s listeners of each of its writes, and of nothing else', async () => {
+    const { store } = setup();
+    const notes = jest.fn();
+    const journal = jest.fn();
+    const stop = store.subscribe('notes', notes);
+    store.subscribe('journal', journal);
+    await store.addNote(note());
+    await store.getNotes();
+    await store.toggleNotePin('n1');
+    expect(notes).toHaveBeenCalledTimes(2);
+    expect(journal).not.toHaveBeenCalled();
+    stop();
+    await store.deleteNote('n1');
+    expect(notes).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays silent about a write that failed', async () => {
+    const kv = memoryKv();
+    const store = createStore({ kv: { ...kv, setItem: () => Promise.reject(new Error('quota')) }, secure: memoryKv() });
+    const heard = jest.fn();
+    store.subscribe('notes', heard);
+    await expect(store.addNote(note())).rejects.toThrow('quota');
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('reaches listeners in another tab on the same storage', async () => {
+    const kv = memoryKv();
+    const tabs = memoryTabs();
+    const a = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const b = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const heardInB = jest.fn();
+    const heardInA = jest.fn();
+    b.subscribe('progress', heardInB);
+    a.subscribe('progress', heardInA);
+    await a.markLessonRead(3);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heardInB).toHaveBeenCalledTimes(1);
+    expect(heardInA).toHaveBeenCalledTimes(1);
+    expect(Object.keys(await b.getProgress())).toEqual(['3']);
+  });
+
+  it('loses no change when two tabs write one document at once', async () => {
+    const kv = memoryKv();
+    // Uneven latencies make two tabs' read-change-write cycles interleave unless a lock orders them.
+    let i = 0;
+    const slow = {
+      getItem: async (k: string) => (await new Promise((r) => setTimeout(r, i++ % 3)), kv.getItem(k)),
+      setItem: async (k: string, v: string) => (await new Promise((r) => setTimeout(r, i++ % 2)), kv.setItem(k, v)),
+      removeItem: kv.removeItem,
+    };
+    const tabs = memoryTabs();
+    const a = createStore({ kv: slow, secure: memoryKv(), crossTab: tabs.tab() });
+    const b = createStore({ kv: slow, secure: memoryKv(), crossTab: tabs.tab() });
+    const ids = Array.from({ length: 12 }, (_, n) => `n${n}`);
+    await Promise.all(ids.map((id, n) => (n % 2 ? a : b).addNote(note({ id }))));
+    expect((await a.getNotes()).map((n) => n.id).sort()).toEqual([...ids].sort());
   });
 });

@@ -1,6 +1,16 @@
 // The only persistence: whole JSON documents read, changed and written back on every call.
+import type { CrossTab } from './crossTab/types';
 import type { KeyValueStore } from './kv/types';
-import type { AccountSession, JournalEntry, LessonProgress, Note, Patch, ProgressMap } from './types';
+import type {
+  AccountSession,
+  JournalEntry,
+  JournalFields,
+  LessonProgress,
+  Note,
+  NoteFields,
+  Patch,
+  ProgressMap,
+} from './types';
 
 export const KEYS = {
   progress: 'wine.progress.v1',
@@ -10,14 +20,52 @@ export const KEYS = {
   account: 'wine.account.v1',
 } as const;
 
+/** A stored document by its short name: "journal", "notes", … */
+export type DocName = keyof typeof KEYS;
+
+const DOC_NAMES = Object.keys(KEYS) as DocName[];
+const docByKey = (key: string): DocName | undefined => DOC_NAMES.find((n) => KEYS[n] === key);
+
 /** Suffix of the one copy kept of a document that could not be read, before it is overwritten. */
 export const UNREADABLE_SUFFIX = '.unreadable';
+
+/** The fields the journal form owns; a save replaces exactly these. */
+export const JOURNAL_FIELDS = [
+  'name',
+  'rating',
+  'axes',
+  'varietyId',
+  'customVariety',
+  'note',
+  'price',
+  'place',
+  'photo',
+] as const satisfies readonly (keyof JournalFields)[];
+
+/** The fields the note form owns; a save replaces exactly these. */
+export const NOTE_FIELDS = ['category', 'title', 'text', 'pinned'] as const satisfies readonly (keyof NoteFields)[];
+
+/**
+ * The storage could not be read, so a change would have replaced a document it never saw.
+ * Nothing was written; the caller may offer the action again.
+ */
+export class StoreReadError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`could not read ${key}`, { cause });
+    this.name = 'StoreReadError';
+  }
+}
 
 export interface StoreDeps {
   kv: KeyValueStore;
   secure: KeyValueStore;
   now?: () => Date;
   random?: () => number;
+  /** Other copies of the app on the same storage (browser tabs); none on a phone. */
+  crossTab?: CrossTab;
 }
 
 type Shape<T> = (v: unknown) => v is T;
@@ -31,6 +79,18 @@ export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
     else out[k] = v;
   }
   return out as T;
+}
+
+/** A patch naming every one of `fields`: those without a value in `values` are removed. */
+function fullPatch<T extends object, K extends keyof T>(fields: readonly K[], values: Pick<T, K>): Patch<T> {
+  const patch: Patch<T> = {};
+  for (const f of fields) patch[f] = values[f];
+  return patch;
+}
+
+/** `values` without its fields that hold no value. */
+function present<T extends object>(values: T): T {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as T;
 }
 
 export function normalizeEntry(e: JournalEntry): JournalEntry {
@@ -47,6 +107,14 @@ export function sortNotes(notes: readonly Note[]): Note[] {
 
 const live = <T extends { deletedAt?: string }>(list: readonly T[]): T[] => list.filter((r) => !r.deletedAt);
 
+const titleKey = (t: string) => t.trim().toLowerCase();
+
+/** The first live note of `category` whose title equals `title`, trimmed and in any letter case. */
+export function findNoteByTitle(notes: readonly Note[], category: string, title: string): Note | undefined {
+  const wanted = titleKey(title);
+  return notes.find((n) => n.category === category && !n.deletedAt && titleKey(n.title) === wanted);
+}
+
 export function makeId(now: number, random: number): string {
   return `${now.toString(36)}-${random.toString(36).slice(2, 8)}`;
 }
@@ -57,9 +125,31 @@ function defaultRandom(): number {
   return Math.random();
 }
 
-export function createStore({ kv, secure, now = () => new Date(), random = defaultRandom }: StoreDeps) {
+const soleCopy: CrossTab = { exclusive: (_key, op) => op(), announce: () => undefined, listen: () => () => undefined };
+
+/** What a titled note operation did: the note it made, or the live one that already had the title. */
+export interface NoteOutcome {
+  note: Note;
+  existed: boolean;
+}
+
+/** What a save did; `null` when the record had been deleted meanwhile and nothing was written. */
+export interface SaveOutcome<T> {
+  record: T | null;
+  created: boolean;
+}
+
+export function createStore({
+  kv,
+  secure,
+  now = () => new Date(),
+  random = defaultRandom,
+  crossTab = soleCopy,
+}: StoreDeps) {
   const stamp = () => now().toISOString();
   const queues = new Map<string, Promise<unknown>>();
+  const listeners = new Map<DocName, Set<() => void>>();
+  let stopListening: (() => void) | null = null;
 
   /** Runs operations on one key one after another, so overlapping changes are never lost. */
   function serial<R>(key: string, op: () => Promise<R>): Promise<R> {
@@ -73,18 +163,52 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
     return next;
   }
 
+  /** A read-change-write cycle: queued in this copy of the app and exclusive across the others. */
+  function change<R>(name: DocName, op: () => Promise<R>): Promise<R> {
+    return serial(KEYS[name], () => crossTab.exclusive(KEYS[name], op));
+  }
+
+  function notify(name: DocName) {
+    for (const l of [...(listeners.get(name) ?? [])]) l();
+  }
+
+  function written(name: DocName) {
+    crossTab.announce(KEYS[name]);
+    notify(name);
+  }
+
+  function subscribe(name: DocName, listener: () => void): () => void {
+    let set = listeners.get(name);
+    if (!set) listeners.set(name, (set = new Set()));
+    set.add(listener);
+    stopListening ??= crossTab.listen((key) => {
+      const doc = docByKey(key);
+      if (doc) notify(doc);
+    });
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) listeners.delete(name);
+      if (listeners.size === 0 && stopListening) {
+        stopListening();
+        stopListening = null;
+      }
+    };
+  }
+
   interface Doc<T> {
     value: T;
     /** The raw text when it was there but unreadable; kept aside before the next write. */
     unreadable?: string;
+    /** The storage itself failed: the value is only the default and must never be written back. */
+    failed?: unknown;
   }
 
   async function readDoc<T>(store: KeyValueStore, key: string, fallback: () => T, shape: Shape<T>): Promise<Doc<T>> {
     let text: string | null;
     try {
       text = await store.getItem(key);
-    } catch {
-      return { value: fallback() };
+    } catch (error) {
+      return { value: fallback(), failed: error ?? new Error('read failed') };
     }
     if (text === null || text === '') return { value: fallback() };
     try {
@@ -96,32 +220,81 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
     return { value: fallback(), unreadable: text };
   }
 
-  async function writeDoc(store: KeyValueStore, key: string, doc: Doc<unknown>, value: unknown): Promise<void> {
-    if (doc.unreadable !== undefined) await store.setItem(key + UNREADABLE_SUFFIX, doc.unreadable);
-    await store.setItem(key, JSON.stringify(value));
+  /** A read that a write will follow: a storage failure ends the operation before anything is replaced. */
+  function sure<T>(key: string, doc: Doc<T>): Doc<T> {
+    if (doc.failed !== undefined) throw new StoreReadError(key, doc.failed);
+    return doc;
+  }
+
+  async function writeDoc(name: DocName, doc: Doc<unknown>, value: unknown): Promise<void> {
+    const key = KEYS[name];
+    if (doc.unreadable !== undefined) await kv.setItem(key + UNREADABLE_SUFFIX, doc.unreadable);
+    await kv.setItem(key, JSON.stringify(value));
+    written(name);
   }
 
   const readJournal = () => readDoc(kv, KEYS.journal, () => [] as JournalEntry[], isArray as Shape<JournalEntry[]>);
   const readNotes = () => readDoc(kv, KEYS.notes, () => [] as Note[], isArray as Shape<Note[]>);
   const readProgress = () => readDoc(kv, KEYS.progress, () => ({}) as ProgressMap, isObject as Shape<ProgressMap>);
+  const journalForWrite = async () => sure(KEYS.journal, await readJournal());
+  const notesForWrite = async () => sure(KEYS.notes, await readNotes());
+  const progressForWrite = async () => sure(KEYS.progress, await readProgress());
 
-  function mutateJournal<R>(change: (list: JournalEntry[], at: string) => { list: JournalEntry[]; result: R }) {
-    return serial(KEYS.journal, async () => {
+  function mutateJournal<R>(change_: (list: JournalEntry[], at: string) => { list: JournalEntry[]; result: R }) {
+    return change('journal', async () => {
       const at = stamp();
-      const doc = await readJournal();
-      const { list, result } = change(doc.value.map(normalizeEntry), at);
-      await writeDoc(kv, KEYS.journal, doc, list);
+      const doc = await journalForWrite();
+      const { list, result } = change_(doc.value.map(normalizeEntry), at);
+      await writeDoc('journal', doc, list);
       return result;
     });
   }
 
-  function mutateNotes(change: (list: Note[], at: string) => Note[]) {
-    return serial(KEYS.notes, async () => {
+  function mutateNotes(change_: (list: Note[], at: string) => Note[]) {
+    return change('notes', async () => {
       const at = stamp();
-      const doc = await readNotes();
-      const list = change(doc.value, at);
-      await writeDoc(kv, KEYS.notes, doc, list);
+      const doc = await notesForWrite();
+      const list = change_(doc.value, at);
+      await writeDoc('notes', doc, list);
       return sortNotes(live(list));
+    });
+  }
+
+  function patchProgress(lessonId: number | string, patch: (at: string) => Patch<LessonProgress>) {
+    return change('progress', async () => {
+      const at = stamp();
+      const doc = await progressForWrite();
+      const key = String(lessonId);
+      const map: ProgressMap = {
+        ...doc.value,
+        [key]: { ...applyPatch(doc.value[key] ?? {}, patch(at)), updatedAt: at },
+      };
+      await writeDoc('progress', doc, map);
+      return map;
+    });
+  }
+
+  /** Adds a note unless a live one of its category already has its title. */
+  function addTitledNote(category: string, title: string, text: string | undefined): Promise<NoteOutcome> {
+    return change('notes', async () => {
+      const clean = title.trim();
+      if (clean === '') throw new RangeError('a note needs a title');
+      const doc = await notesForWrite();
+      const existing = findNoteByTitle(doc.value, category, clean);
+      if (existing) return { note: existing, existed: true };
+      const at = stamp();
+      const body = text?.trim();
+      const note: Note = present({
+        id: makeId(now().getTime(), random()),
+        createdAt: at,
+        updatedAt: at,
+        category,
+        title: clean,
+        text: body ? body : undefined,
+        pinned: false,
+      });
+      await writeDoc('notes', doc, [note, ...doc.value]);
+      return { note, existed: false };
     });
   }
 
@@ -134,6 +307,8 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
   };
 
   return {
+    subscribe,
+
     newId: () => makeId(now().getTime(), random()),
     newNoteId: () => makeId(now().getTime(), random()),
 
@@ -150,7 +325,11 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
             )
           ).value,
       ),
-    confirmAge: () => serial(KEYS.ageConfirmed, () => kv.setItem(KEYS.ageConfirmed, 'true')),
+    confirmAge: () =>
+      change('ageConfirmed', async () => {
+        await kv.setItem(KEYS.ageConfirmed, 'true');
+        written('ageConfirmed');
+      }),
 
     getAccount: () =>
       serial(KEYS.account, async () => {
@@ -163,23 +342,29 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
         return doc.value;
       }),
     writeAccount: (session: AccountSession) =>
-      serial(KEYS.account, () => secure.setItem(KEYS.account, JSON.stringify(session))),
-    clearAccount: () => serial(KEYS.account, () => secure.removeItem(KEYS.account)),
+      change('account', async () => {
+        await secure.setItem(KEYS.account, JSON.stringify(session));
+        written('account');
+      }),
+    clearAccount: () =>
+      change('account', async () => {
+        await secure.removeItem(KEYS.account);
+        written('account');
+      }),
 
     getProgress: () => serial(KEYS.progress, async () => (await readProgress()).value),
-    updateProgress: (lessonId: number | string, patch: Patch<LessonProgress>) =>
-      serial(KEYS.progress, async () => {
-        const at = stamp();
-        const doc = await readProgress();
-        const key = String(lessonId);
-        const map: ProgressMap = { ...doc.value, [key]: { ...applyPatch(doc.value[key] ?? {}, patch), updatedAt: at } };
-        await writeDoc(kv, KEYS.progress, doc, map);
-        return map;
-      }),
+    /** As `getProgress`, but fails when the storage cannot be read: a sync must not start from a default. */
+    getProgressForSync: () => serial(KEYS.progress, async () => sure(KEYS.progress, await readProgress()).value),
+    updateProgress: (lessonId: number | string, patch: Patch<LessonProgress>) => patchProgress(lessonId, () => patch),
+    /** Stamps the lesson's `readAt` with now. */
+    markLessonRead: (lessonId: number | string) => patchProgress(lessonId, (at) => ({ readAt: at })),
+    /** Keeps the last finished attempt, not the best one. */
+    recordQuizResult: (lessonId: number | string, score: number, total: number) =>
+      patchProgress(lessonId, () => ({ quizScore: score, quizTotal: total })),
     replaceProgress: (map: ProgressMap) =>
-      serial(KEYS.progress, async () => {
-        const doc = await readProgress();
-        await writeDoc(kv, KEYS.progress, doc, map);
+      change('progress', async () => {
+        const doc = await progressForWrite();
+        await writeDoc('progress', doc, map);
       }),
 
     getJournal: () => serial(KEYS.journal, async () => live((await readJournal()).value.map(normalizeEntry))),
@@ -188,12 +373,36 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
         KEYS.journal,
         async () => live((await readJournal()).value.map(normalizeEntry)).find((e) => e.id === id) ?? null,
       ),
-    getJournalForSync: () => serial(KEYS.journal, async () => (await readJournal()).value.map(normalizeEntry)),
+    /** Every entry, tombstones included; fails when the storage cannot be read. */
+    getJournalForSync: () =>
+      serial(KEYS.journal, async () => sure(KEYS.journal, await readJournal()).value.map(normalizeEntry)),
     addJournalEntry: (entry: JournalEntry) =>
       mutateJournal((list, at) => ({
         list: [{ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at }, ...list],
         result: undefined as void,
       })),
+    /**
+     * Creates the entry under `id`, or replaces the form's fields of the live entry with that id.
+     * Saving twice with one id never makes two entries; an entry deleted meanwhile is left alone.
+     */
+    saveJournalEntry: (id: string, fields: JournalFields): Promise<SaveOutcome<JournalEntry>> =>
+      change('journal', async () => {
+        const at = stamp();
+        const doc = await journalForWrite();
+        const list = doc.value.map(normalizeEntry);
+        const i = list.findIndex((e) => e.id === id);
+        if (i >= 0 && list[i].deletedAt) return { record: null, created: false };
+        const created = i < 0;
+        const entry: JournalEntry = created
+          ? present({ id, createdAt: at, updatedAt: at, ...fields })
+          : {
+              ...applyPatch(list[i], fullPatch<JournalEntry, keyof JournalFields>(JOURNAL_FIELDS, fields)),
+              updatedAt: at,
+            };
+        const next = created ? [entry, ...list] : replaceAt(list, id, () => entry);
+        await writeDoc('journal', doc, next);
+        return { record: entry, created };
+      }),
     updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
       mutateJournal((list, at) => {
         const next = replaceAt(list, id, (e) => ({ ...applyPatch(e, patch), updatedAt: at }));
@@ -208,34 +417,57 @@ export function createStore({ kv, secure, now = () => new Date(), random = defau
         return { list: next, result: live(next) };
       }),
     replaceJournal: (list: JournalEntry[]) =>
-      serial(KEYS.journal, async () => {
-        const doc = await readJournal();
-        await writeDoc(kv, KEYS.journal, doc, list);
+      change('journal', async () => {
+        const doc = await journalForWrite();
+        await writeDoc('journal', doc, list);
       }),
 
     getNotes: () => serial(KEYS.notes, async () => sortNotes(live((await readNotes()).value))),
     getNote: (id: string) =>
       serial(KEYS.notes, async () => live((await readNotes()).value).find((n) => n.id === id) ?? null),
-    getNotesForSync: () => serial(KEYS.notes, async () => (await readNotes()).value),
+    /** Every note, tombstones included; fails when the storage cannot be read. */
+    getNotesForSync: () => serial(KEYS.notes, async () => sure(KEYS.notes, await readNotes()).value),
     addNote: (note: Note) => mutateNotes((list) => [note, ...list]),
+    /** Keeps a lesson passage as a «Запомнить» note, unless a live one already has its title. */
+    addNoteFromPassage: ({ title, text }: { title: string; text?: string }) => addTitledNote('remember', title, text),
+    /** Puts a variety on the wish list, unless a live wish already has its name. */
+    addWish: ({ title, text }: { title: string; text?: string }) => addTitledNote('wishlist', title, text),
+    /**
+     * Creates the note under `id`, or replaces the form's fields of the live note with that id.
+     * Saving twice with one id never makes two notes; a note deleted meanwhile is left alone.
+     */
+    saveNote: (id: string, fields: NoteFields): Promise<SaveOutcome<Note>> =>
+      change('notes', async () => {
+        const at = stamp();
+        const doc = await notesForWrite();
+        const i = doc.value.findIndex((n) => n.id === id);
+        if (i >= 0 && doc.value[i].deletedAt) return { record: null, created: false };
+        const created = i < 0;
+        const note: Note = created
+          ? present({ id, createdAt: at, updatedAt: at, ...fields })
+          : { ...applyPatch(doc.value[i], fullPatch<Note, keyof NoteFields>(NOTE_FIELDS, fields)), updatedAt: at };
+        const next = created ? [note, ...doc.value] : replaceAt(doc.value, id, () => note);
+        await writeDoc('notes', doc, next);
+        return { record: note, created };
+      }),
     updateNote: (id: string, patch: Patch<Note>) =>
       mutateNotes((list, at) => replaceAt(list, id, (n) => ({ ...applyPatch(n, patch), updatedAt: at }))),
     toggleNotePin: (id: string) =>
-      serial(KEYS.notes, async () => {
-        const doc = await readNotes();
+      change('notes', async () => {
+        const doc = await notesForWrite();
         const target = live(doc.value).find((n) => n.id === id);
         if (!target) return sortNotes(live(doc.value));
         const at = stamp();
         const list = replaceAt(doc.value, id, (n) => ({ ...n, pinned: !target.pinned, updatedAt: at }));
-        await writeDoc(kv, KEYS.notes, doc, list);
+        await writeDoc('notes', doc, list);
         return sortNotes(live(list));
       }),
     deleteNote: (id: string) =>
       mutateNotes((list, at) => replaceAt(list, id, (n) => ({ ...n, deletedAt: at, updatedAt: at }))),
     replaceNotes: (list: Note[]) =>
-      serial(KEYS.notes, async () => {
-        const doc = await readNotes();
-        await writeDoc(kv, KEYS.notes, doc, list);
+      change('notes', async () => {
+        const doc = await notesForWrite();
+        await writeDoc('notes', doc, list);
       }),
   };
 }

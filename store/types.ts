@@ -35,6 +35,12 @@ export interface Note {
   deletedAt?: Stamp;
 }
 
+/** What the journal form fills in; the store adds the id and the stamps. */
+export type JournalFields = Omit<JournalEntry, 'id' | 'createdAt' | 'updatedAt' | 'deletedAt'>;
+
+/** What the note form fills in; the store adds the id and the stamps. */
+export type NoteFields = Omit<Note, 'id' | 'createdAt' | 'updatedAt' | 'deletedAt'>;
+
 export interface LessonProgress {
   readAt?: Stamp;
   quizScore?: number;

@@ -5,6 +5,19 @@ console.error = (...args: unknown[]) => {
   original(...args);
 };
 
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load lazily */
+
 // Components read insets without the app's provider around them.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must load lazily
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Component tests run the app's real store over in-memory storage, emptied before each test,
+// and a tracker that records what would have been sent.
+jest.mock('../../store/kv', () => ({ kv: require('../../store/testing').testKv }));
+jest.mock('../../store/secure', () => ({ secure: require('../../store/testing').testSecure }));
+jest.mock('../../store/crossTab', () => jest.requireActual('../../store/crossTab/index.ts'));
+jest.mock('../../analytics', () => require('../../ui/testing/recordingAnalytics').recordingAnalytics);
+
+beforeEach(() => {
+  require('../../store/testing').resetTestStorage();
+  require('../../ui/testing/recordingAnalytics').resetRecordedAnalytics();
+});

@@ -24,3 +24,6 @@ export function ariaOf(element: unknown, name: string): string | undefined {
   const v = props[name] ?? state?.[name.replace(/^aria-/, '')];
   return v === undefined ? undefined : String(v);
 }
+
+export { breakTestStorage, seedDoc, storedDoc } from '../../store/testing';
+export { analyticsReleases, trackedEvents, trackedNames } from './recordingAnalytics';

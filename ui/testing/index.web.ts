@@ -28,3 +28,6 @@ export function changeText(element: unknown, text: string): void {
 export function ariaOf(element: unknown, name: string): string | undefined {
   return (element as HTMLElement).getAttribute(name) ?? undefined;
 }
+
+export { breakTestStorage, seedDoc, storedDoc } from '../../store/testing';
+export { analyticsReleases, trackedEvents, trackedNames } from './recordingAnalytics';

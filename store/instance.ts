@@ -1,0 +1,14 @@
+import { crossTab } from './crossTab';
+import { kv } from './kv';
+import { createLive } from './live';
+import { createStore } from './operations';
+import { secure } from './secure';
+
+export const store = createStore({ kv, secure, crossTab });
+
+export const live = createLive(store.subscribe);
+
+// End-to-end builds reach the store from the browser, to drive two tabs at once.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  (globalThis as unknown as { __ladoveyaStore: unknown }).__ladoveyaStore = store;
+}

@@ -1,0 +1,79 @@
+// Test doubles that behave like the real thing: the real store over in-memory storage.
+import type { CrossTab } from './crossTab/types';
+import { memoryKv } from './memoryKv';
+import { KEYS, type DocName } from './operations';
+
+/** The text store and the secret store that component tests run the app's store over. */
+export const testKv = memoryKv();
+export const testSecure = memoryKv();
+
+const healthy = { kv: { ...testKv }, secure: { ...testSecure } };
+
+/** Empties both stores and mends what `breakTestStorage` broke; the test setup calls it before every test. */
+export function resetTestStorage(): void {
+  Object.assign(testKv, healthy.kv);
+  Object.assign(testSecure, healthy.secure);
+  testKv.data.clear();
+  testSecure.data.clear();
+}
+
+/** Makes the test text store fail its reads, its writes or both, until the next test. */
+export function breakTestStorage(fail: { reads?: boolean; writes?: boolean }): void {
+  const refuse = () => Promise.reject(new Error('storage unavailable'));
+  if (fail.reads) testKv.getItem = refuse;
+  if (fail.writes) {
+    testKv.setItem = refuse;
+    testKv.removeItem = refuse;
+  }
+}
+
+/** Puts a document in place as if an earlier run of the app had written it. */
+export function seedDoc(name: DocName, value: unknown): void {
+  (name === 'account' ? testSecure : testKv).data.set(KEYS[name], JSON.stringify(value));
+}
+
+/** The document as stored now, parsed; undefined when the key is absent. */
+export function storedDoc<T = unknown>(name: DocName): T | undefined {
+  const text = (name === 'account' ? testSecure : testKv).data.get(KEYS[name]);
+  return text === undefined ? undefined : (JSON.parse(text) as T);
+}
+
+/**
+ * Copies of the app on one storage, as browser tabs are: one lock table and one message bus.
+ * Each `tab()` is what one copy's store gets as its `crossTab`.
+ */
+export function memoryTabs(): { tab(): CrossTab } {
+  const locks = new Map<string, Promise<unknown>>();
+  const tabs = new Set<(key: string, from: object) => void>();
+  return {
+    tab() {
+      const self = {};
+      const listeners = new Set<(key: string) => void>();
+      const deliver = (key: string, from: object) => {
+        if (from !== self) for (const l of [...listeners]) l(key);
+      };
+      tabs.add(deliver);
+      return {
+        exclusive<R>(key: string, op: () => Promise<R>): Promise<R> {
+          const prev = locks.get(key) ?? Promise.resolve();
+          const next = prev.then(op, op);
+          locks.set(
+            key,
+            next.catch(() => undefined),
+          );
+          return next;
+        },
+        announce(key) {
+          // Delivered later, as a BroadcastChannel message is.
+          void Promise.resolve().then(() => {
+            for (const d of [...tabs]) d(key, self);
+          });
+        },
+        listen(onWrite) {
+          listeners.add(onWrite);
+          return () => listeners.delete(onWrite);
+        },
+      };
+    },
+  };
+}
