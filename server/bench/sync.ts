@@ -70,7 +70,9 @@ async function measure(label: string, storage: Storage) {
   try {
     const accounts = app.ctx.accounts;
     const code = await accounts.startLogin({ consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' }, Date.now());
-    await accounts.bind('telegram', '1', code, Date.now());
+    const offer = await accounts.offer('telegram', '1', code, Date.now());
+    if (offer.kind !== 'offer') throw new Error('the code was not offered');
+    await accounts.confirm('telegram', '1', offer.nonce, Date.now());
     const ready = await accounts.poll(code, Date.now());
     if (ready.status !== 'ready') throw new Error('could not sign in');
     const headers = { 'content-type': 'application/json', authorization: `Bearer ${ready.token}` };

@@ -1,6 +1,8 @@
 // Accounts, messenger links, sessions and the one-time codes that join them.
-import type { Db, Engine, Tx } from './db.ts';
-import { hashSecret, newCode, newOpaqueId, newToken, normalizeCode, TOKEN_FORM } from './secrets.ts';
+import { randomBytes } from 'node:crypto';
+import type { ExpressionBuilder } from 'kysely';
+import type { Database, Db, Engine, Tx } from './db.ts';
+import { displayCode, hashSecret, newCode, newOpaqueId, newToken, normalizeCode, TOKEN_FORM } from './secrets.ts';
 
 export type Provider = 'telegram' | 'max';
 export const PROVIDERS: readonly Provider[] = ['telegram', 'max'];
@@ -13,6 +15,10 @@ export const SESSION_IDLE_MS = 365 * 24 * 60 * 60_000;
 const TOUCH_AFTER_MS = 24 * 60 * 60_000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
+
+/** 128 random bits, URL-safe: short enough for Telegram's 64-byte callback data. */
+const newNonce = () => randomBytes(16).toString('base64url');
+export const NONCE_FORM = /^[A-Za-z0-9_-]{22}$/;
 
 export interface LegalVersions {
   consentVersion: string;
@@ -32,6 +38,10 @@ export type BindResult =
   /** The account asking for the link already has another account of this messenger. */
   | { kind: 'provider_in_use' }
   | { kind: 'unknown' };
+
+/** What a start with a code gets: a question to confirm, or the code is not usable. */
+export type OfferResult =
+  { kind: 'offer'; purpose: 'login' | 'link'; code: string; nonce: string } | { kind: 'unknown' };
 
 export class Accounts {
   constructor(
@@ -83,17 +93,62 @@ export class Accounts {
     };
   }
 
-  /** Binds a messenger user to a pending code; called by the bots and the simulator. */
-  async bind(provider: Provider, externalId: string, rawCode: string, nowMs: number): Promise<BindResult> {
+  /**
+   * A messenger user started the bot with a code: nothing is bound yet. The answer carries a
+   * one-time nonce for the confirmation button, kept only as a hash and only for this user.
+   */
+  async offer(provider: Provider, externalId: string, rawCode: string, nowMs: number): Promise<OfferResult> {
     const code = normalizeCode(rawCode);
     if (!code) return { kind: 'unknown' };
+    const codeHash = hashSecret(code);
+    const now = iso(nowMs);
+    const row = await this.db
+      .selectFrom('login_codes')
+      .select('purpose')
+      .where('code_hash', '=', codeHash)
+      .where('state', '=', 'pending')
+      .where('expires_at', '>', now)
+      .executeTakeFirst();
+    if (!row) return { kind: 'unknown' };
+    const nonce = newNonce();
+    await this.db
+      .insertInto('login_offers')
+      .values({
+        nonce_hash: hashSecret(nonce),
+        code_hash: codeHash,
+        provider,
+        external_id: externalId,
+        created_at: now,
+      })
+      .execute();
+    return { kind: 'offer', purpose: row.purpose, code: displayCode(code), nonce };
+  }
+
+  /**
+   * The confirmation button was pressed: binds the offered code, but only for the messenger user
+   * it was offered to, and only while the code is live and unused.
+   */
+  async confirm(provider: Provider, externalId: string, nonce: string, nowMs: number): Promise<BindResult> {
+    if (!NONCE_FORM.test(nonce)) return { kind: 'unknown' };
+    const offer = await this.db
+      .selectFrom('login_offers')
+      .select('code_hash')
+      .where('nonce_hash', '=', hashSecret(nonce))
+      .where('provider', '=', provider)
+      .where('external_id', '=', externalId)
+      .executeTakeFirst();
+    if (!offer) return { kind: 'unknown' };
+    return this.bind(provider, externalId, offer.code_hash, nowMs);
+  }
+
+  private async bind(provider: Provider, externalId: string, codeHash: string, nowMs: number): Promise<BindResult> {
     const now = iso(nowMs);
     return this.db.transaction().execute(async (tx) => {
       // Claiming the row first makes a second, concurrent bind of the same code find nothing.
       const claimed = await tx
         .updateTable('login_codes')
         .set({ state: 'bound' })
-        .where('code_hash', '=', hashSecret(code))
+        .where('code_hash', '=', codeHash)
         .where('state', '=', 'pending')
         .where('expires_at', '>', now)
         .returningAll()
@@ -290,21 +345,36 @@ export class Accounts {
       }
       await tx.deleteFrom('records').where('user_id', '=', userId).execute();
       await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
-      await tx.deleteFrom('identities').where('user_id', '=', userId).execute();
+      const ownCodes = (eb: ExpressionBuilder<Database, 'login_codes'>) =>
+        eb.or([eb('user_id', '=', userId), eb('result_user_id', '=', userId)]);
+      // Offers name a messenger user: those of this account's codes and of its messengers go too.
       await tx
-        .deleteFrom('login_codes')
-        .where((eb) => eb.or([eb('user_id', '=', userId), eb('result_user_id', '=', userId)]))
+        .deleteFrom('login_offers')
+        .where((eb) =>
+          eb.or([
+            eb('code_hash', 'in', eb.selectFrom('login_codes').select('code_hash').where(ownCodes)),
+            eb.exists(
+              eb
+                .selectFrom('identities')
+                .select('identities.user_id')
+                .where('identities.user_id', '=', userId)
+                .whereRef('identities.provider', '=', 'login_offers.provider')
+                .whereRef('identities.external_id', '=', 'login_offers.external_id'),
+            ),
+          ]),
+        )
         .execute();
+      await tx.deleteFrom('identities').where('user_id', '=', userId).execute();
+      await tx.deleteFrom('login_codes').where(ownCodes).execute();
       await tx.deleteFrom('users').where('id', '=', userId).execute();
     });
   }
 
   /** Forgets finished codes and idle sessions; safe to run on every instance. */
   async prune(nowMs: number): Promise<void> {
-    await this.db
-      .deleteFrom('login_codes')
-      .where('created_at', '<', iso(nowMs - 24 * 60 * 60_000))
-      .execute();
+    const dayAgo = iso(nowMs - 24 * 60 * 60_000);
+    await this.db.deleteFrom('login_offers').where('created_at', '<', dayAgo).execute();
+    await this.db.deleteFrom('login_codes').where('created_at', '<', dayAgo).execute();
     await this.db
       .deleteFrom('sessions')
       .where('last_used_at', '<=', iso(nowMs - SESSION_IDLE_MS))

@@ -47,6 +47,15 @@ export interface LoginCodesTable {
   is_new: number | null;
 }
 
+/** A confirmation button the bot sent: it binds its code only for the messenger user it went to. */
+export interface LoginOffersTable {
+  nonce_hash: string;
+  code_hash: string;
+  provider: string;
+  external_id: string;
+  created_at: string;
+}
+
 export interface RecordsTable {
   user_id: string;
   kind: 'journal' | 'note' | 'progress';
@@ -85,6 +94,7 @@ export interface Database {
   identities: IdentitiesTable;
   sessions: SessionsTable;
   login_codes: LoginCodesTable;
+  login_offers: LoginOffersTable;
   records: RecordsTable;
   rate_limits: RateLimitsTable;
   server_keys: ServerKeysTable;

@@ -47,19 +47,82 @@ async function postJson(
   }
 }
 
-export async function telegramSend(config: Config, fetchFn: Fetch, chatId: number, text: string): Promise<CallResult> {
-  const { token, apiBase } = config.telegram;
-  if (!token) return { ok: false };
-  return postJson(fetchFn, `${apiBase}/bot${token}/sendMessage`, { chat_id: chatId, text });
+/** One inline button whose press comes back to the bot with `data`. */
+export interface BotButton {
+  label: string;
+  data: string;
 }
 
-export async function maxSend(config: Config, fetchFn: Fetch, userId: number, text: string): Promise<CallResult> {
+export async function telegramSend(
+  config: Config,
+  fetchFn: Fetch,
+  chatId: number,
+  text: string,
+  button?: BotButton,
+): Promise<CallResult> {
+  const { token, apiBase } = config.telegram;
+  if (!token) return { ok: false };
+  const body: Record<string, unknown> = { chat_id: chatId, text };
+  if (button) body.reply_markup = { inline_keyboard: [[{ text: button.label, callback_data: button.data }]] };
+  return postJson(fetchFn, `${apiBase}/bot${token}/sendMessage`, body);
+}
+
+/** Stops the button's progress indicator; Telegram shows it until the bot answers. */
+export async function telegramAnswerCallback(config: Config, fetchFn: Fetch, callbackId: string): Promise<CallResult> {
+  const { token, apiBase } = config.telegram;
+  if (!token) return { ok: false };
+  return postJson(fetchFn, `${apiBase}/bot${token}/answerCallbackQuery`, { callback_query_id: callbackId });
+}
+
+/** Replaces a message's text; the inline keyboard goes with it, so the button cannot be pressed again. */
+export async function telegramEdit(
+  config: Config,
+  fetchFn: Fetch,
+  chatId: number,
+  messageId: number,
+  text: string,
+): Promise<CallResult> {
+  const { token, apiBase } = config.telegram;
+  if (!token) return { ok: false };
+  return postJson(fetchFn, `${apiBase}/bot${token}/editMessageText`, { chat_id: chatId, message_id: messageId, text });
+}
+
+export async function maxSend(
+  config: Config,
+  fetchFn: Fetch,
+  userId: number,
+  text: string,
+  button?: BotButton,
+): Promise<CallResult> {
+  const { token, apiBase } = config.max;
+  if (!token) return { ok: false };
+  const body: Record<string, unknown> = { text };
+  if (button) {
+    body.attachments = [
+      {
+        type: 'inline_keyboard',
+        payload: { buttons: [[{ type: 'callback', text: button.label, payload: button.data }]] },
+      },
+    ];
+  }
+  return postJson(fetchFn, `${apiBase}/messages?user_id=${encodeURIComponent(String(userId))}`, body, {
+    Authorization: token,
+  });
+}
+
+/** Answers a press by replacing the message that carried the button, button included. */
+export async function maxAnswerCallback(
+  config: Config,
+  fetchFn: Fetch,
+  callbackId: string,
+  text: string,
+): Promise<CallResult> {
   const { token, apiBase } = config.max;
   if (!token) return { ok: false };
   return postJson(
     fetchFn,
-    `${apiBase}/messages?user_id=${encodeURIComponent(String(userId))}`,
-    { text },
+    `${apiBase}/answers?callback_id=${encodeURIComponent(callbackId)}`,
+    { message: { text, attachments: [] } },
     { Authorization: token },
   );
 }
@@ -74,7 +137,7 @@ export async function telegramSetWebhook(config: Config, fetchFn: Fetch, url: st
   return postJson(fetchFn, `${apiBase}/bot${token}/setWebhook`, {
     url,
     secret_token: webhookSecret,
-    allowed_updates: ['message'],
+    allowed_updates: ['message', 'callback_query'],
   });
 }
 
@@ -84,7 +147,7 @@ export async function maxSubscribe(config: Config, fetchFn: Fetch, url: string):
   return postJson(
     fetchFn,
     `${apiBase}/subscriptions`,
-    { url, update_types: ['bot_started', 'message_created'], secret: webhookSecret },
+    { url, update_types: ['bot_started', 'message_created', 'message_callback'], secret: webhookSecret },
     { Authorization: token },
   );
 }

@@ -100,6 +100,20 @@ const migrations: Record<string, Migration> = {
       await db.schema.createIndex('analytics_events_at').on('analytics_events').column('at').execute();
     },
   },
+  '002-login-offers': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .createTable('login_offers')
+        .addColumn('nonce_hash', 'text', (c) => c.primaryKey())
+        .addColumn('code_hash', 'text', (c) => c.notNull())
+        .addColumn('provider', 'text', (c) => c.notNull())
+        .addColumn('external_id', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('login_offers_code').on('login_offers').column('code_hash').execute();
+      await db.schema.createIndex('login_offers_created').on('login_offers').column('created_at').execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -17,6 +17,11 @@ export function newCode(): string {
   return code;
 }
 
+/** The canonical form as the app shows it: XXXX-XXXX-XXXX. */
+export function displayCode(compact: string): string {
+  return compact.replace(/(.{4})(?=.)/g, '$1-');
+}
+
 /** The canonical form of a typed or passed code, or null when it cannot be one. */
 export function normalizeCode(input: string): string | null {
   const compact = input.replace(/[\s-]+/g, '').toUpperCase();

@@ -17,8 +17,20 @@ export const BOT_TEXTS = {
     `Чтобы открыть тот аккаунт, войдите в приложение через ${name}.`,
   providerInUse: (name: string) =>
     `К вашему аккаунту «Ладовеи» уже привязан другой аккаунт ${name}. Входите через него.`,
+  /** A start with a code binds nothing: it asks first, since anyone can send a link with their own code. */
+  confirmLogin: (code: string) =>
+    `Кнопка ниже выполнит вход в «Ладовею» на устройстве, где показан код ${code}. Сверьте код с экраном.\n\n` +
+    'Если вы не начинали вход, ничего не нажимайте: иначе ваш дневник и заметки откроются на чужом устройстве.',
+  confirmLink: (code: string, name: string) =>
+    `Кнопка ниже привяжет этот аккаунт ${name} к аккаунту «Ладовеи» на устройстве, где показан код ${code}. ` +
+    'Сверьте код с экраном.\n\n' +
+    `Если вы не начинали привязку, ничего не нажимайте: иначе при входе через ${name} вы попадёте в чужой аккаунт.`,
+  loginButton: 'Да, это я вхожу',
+  linkButton: 'Да, привязать этот аккаунт',
+  stalePress: 'Код устарел — начните вход в приложении заново.',
 };
 
+/** The bot's answer to a press of the confirmation button. */
 export function replyFor(result: BindResult, provider: Provider): string {
   const name = MESSENGER_NAMES[provider];
   switch (result.kind) {
@@ -31,6 +43,6 @@ export function replyFor(result: BindResult, provider: Provider): string {
     case 'provider_in_use':
       return BOT_TEXTS.providerInUse(name);
     case 'unknown':
-      return BOT_TEXTS.unknownCode;
+      return BOT_TEXTS.stalePress;
   }
 }

@@ -64,6 +64,8 @@ export interface Sent {
 /** Answers like both bot APIs and remembers every call. */
 export async function startFakeMessengers() {
   const sent: Sent[] = [];
+  /** MAX answers a press by its callback id; this says whose press it was. */
+  const maxCallbacks = new Map<string, number>();
   const server = http.createServer((req, res) => {
     let data = '';
     req.on('data', (c) => (data += c));
@@ -79,15 +81,37 @@ export async function startFakeMessengers() {
   return {
     base,
     sent,
-    /** Texts the bot sent to a Telegram chat or MAX user. */
+    maxCallbacks,
+    /** Texts the bot sent to a Telegram chat or MAX user, answers to presses included, in order. */
     textsTo(who: 'telegram' | 'max', id: number): string[] {
-      return sent
-        .filter((s) =>
-          who === 'telegram'
-            ? s.path.endsWith('/sendMessage') && s.body.chat_id === id
-            : s.path === '/messages' && s.query === `user_id=${id}`,
-        )
-        .map((s) => String(s.body.text));
+      return sent.flatMap((s) => {
+        if (who === 'telegram') {
+          const toChat = /\/(sendMessage|editMessageText)$/.test(s.path) && s.body.chat_id === id;
+          return toChat ? [String(s.body.text)] : [];
+        }
+        if (s.path === '/messages' && s.query === `user_id=${id}`) return [String(s.body.text)];
+        const callback = new URLSearchParams(s.query).get('callback_id');
+        if (s.path === '/answers' && callback && maxCallbacks.get(callback) === id) {
+          return [String((s.body.message as { text: string }).text)];
+        }
+        return [];
+      });
+    },
+    /** The confirmation button of the bot's latest message to that user, if it had one. */
+    buttonTo(who: 'telegram' | 'max', id: number): { label: string; data: string } | undefined {
+      const mine = sent.filter((s) =>
+        who === 'telegram'
+          ? s.path.endsWith('/sendMessage') && s.body.chat_id === id
+          : s.path === '/messages' && s.query === `user_id=${id}`,
+      );
+      const last = mine.at(-1)?.body as any;
+      if (!last) return undefined;
+      if (who === 'telegram') {
+        const b = last.reply_markup?.inline_keyboard?.[0]?.[0];
+        return b ? { label: b.text, data: b.callback_data } : undefined;
+      }
+      const b = last.attachments?.[0]?.payload?.buttons?.[0]?.[0];
+      return b ? { label: b.text, data: b.payload } : undefined;
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
@@ -223,11 +247,64 @@ export async function startService(options: ServiceOptions = {}) {
       { 'x-max-bot-api-secret': MAX_SECRET },
     );
 
+  /** What the Telegram bot receives when a user presses an inline button of the bot's message. */
+  const telegramPress = (userId: number, data: string, secret = TELEGRAM_SECRET) =>
+    post(
+      '/api/telegram/webhook',
+      {
+        update_id: Math.floor(Math.random() * 1e9),
+        callback_query: {
+          id: `q${Math.floor(Math.random() * 1e12)}`,
+          from: { id: userId, is_bot: false, first_name: 'Анна', username: 'anna_secret_username' },
+          message: {
+            message_id: 7,
+            date: Math.floor(clock.ms / 1000),
+            chat: { id: userId, type: 'private', first_name: 'Анна' },
+            text: 'вопрос бота',
+          },
+          chat_instance: '-7317',
+          data,
+        },
+      },
+      undefined,
+      { 'x-telegram-bot-api-secret-token': secret },
+    );
+
+  const maxPress = (userId: number, payload: string, secret = MAX_SECRET) => {
+    const callbackId = `cb${Math.floor(Math.random() * 1e12)}`;
+    messengers.maxCallbacks.set(callbackId, userId);
+    return post(
+      '/api/max/webhook',
+      {
+        update_type: 'message_callback',
+        timestamp: clock.ms,
+        callback: {
+          timestamp: clock.ms,
+          callback_id: callbackId,
+          payload,
+          user: { user_id: userId, name: 'Борис', username: 'boris_secret_username', is_bot: false },
+        },
+        message: { recipient: { chat_id: 9000 + userId, chat_type: 'dialog' }, body: { mid: 'mid.2', text: 'вопрос' } },
+        user_locale: 'ru',
+      },
+      undefined,
+      { 'x-max-bot-api-secret': secret },
+    );
+  };
+
+  /** Presses the button of the bot's latest message to this user. */
+  async function confirm(who: 'telegram' | 'max', userId: number): Promise<Answer> {
+    const button = messengers.buttonTo(who, userId);
+    if (!button) throw new Error(`the bot sent ${who} user ${userId} no button`);
+    return who === 'telegram' ? telegramPress(userId, button.data) : maxPress(userId, button.data);
+  }
+
   /** A full login through the Telegram bot; returns the poll's "ready" answer. */
   async function login(telegramUserId: number): Promise<{ token: string; userId: string; isNew: boolean }> {
     const start = await post('/api/auth/start', VERSIONS);
     if (start.status !== 200) throw new Error(`start answered ${start.status}`);
     await telegramSays(telegramUserId, `/start ${start.body.code}`);
+    await confirm('telegram', telegramUserId);
     const ready = await post('/api/auth/poll', { code: start.body.code });
     if (ready.body.status !== 'ready') throw new Error(`poll answered ${JSON.stringify(ready.body)}`);
     return ready.body;
@@ -240,6 +317,7 @@ export async function startService(options: ServiceOptions = {}) {
       'identities',
       'sessions',
       'login_codes',
+      'login_offers',
       'records',
       'analytics_devices',
       'analytics_events',
@@ -262,6 +340,9 @@ export async function startService(options: ServiceOptions = {}) {
     telegramSays,
     maxStarted,
     maxSays,
+    telegramPress,
+    maxPress,
+    confirm,
     login,
     dump,
     async close() {

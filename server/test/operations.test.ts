@@ -52,7 +52,7 @@ describe(`bot simulator (${engineName()})`, () => {
   });
   after(() => s.close());
 
-  it('shows the code with a «Старт» button that signs the fake messenger user in', async () => {
+  it('plays both steps: «Старт» asks, and only the confirmation signs the fake messenger user in', async () => {
     const { body } = await s.post('/api/auth/start', VERSIONS);
     const page = await s.request('GET', `/dev/bot?start=${encodeURIComponent(body.code)}&messenger=max`);
     assert.equal(page.status, 200);
@@ -62,7 +62,25 @@ describe(`bot simulator (${engineName()})`, () => {
     assert.match(page.body, /<option value="max" selected>/);
 
     const form = new URLSearchParams({ code: body.code, messenger: 'telegram', user: '1' }).toString();
-    const pressed = await s.request('POST', '/dev/bot', form, { 'content-type': 'application/x-www-form-urlencoded' });
+    const formType = { 'content-type': 'application/x-www-form-urlencoded' };
+    const started = await s.request('POST', '/dev/bot', form, formType);
+    assert.equal(started.status, 200);
+    assert.ok(started.body.includes(BOT_TEXTS.confirmLogin(body.code).split('\n')[0]));
+    assert.match(started.body, new RegExp(`<button type="submit">${BOT_TEXTS.loginButton}</button>`));
+    assert.deepEqual((await s.post('/api/auth/poll', { code: body.code })).body, { status: 'pending' });
+
+    const data = /name="data" value="([^"]+)"/.exec(started.body)?.[1] ?? '';
+    const press = (user: string) =>
+      s.request(
+        'POST',
+        '/dev/bot/press',
+        new URLSearchParams({ data, messenger: 'telegram', user }).toString(),
+        formType,
+      );
+    const stranger = await press('2');
+    assert.ok(stranger.body.includes(BOT_TEXTS.stalePress), 'another user’s press binds nothing');
+    assert.deepEqual((await s.post('/api/auth/poll', { code: body.code })).body, { status: 'pending' });
+    const pressed = await press('1');
     assert.equal(pressed.status, 200);
     assert.ok(pressed.body.includes(BOT_TEXTS.loginDone));
     const ready = (await s.post('/api/auth/poll', { code: body.code })).body;
@@ -105,13 +123,13 @@ describe('webhook registration', () => {
       assert.deepEqual(telegram.body, {
         url: 'https://ladoveya.example/api/telegram/webhook',
         secret_token: TELEGRAM_SECRET,
-        allowed_updates: ['message'],
+        allowed_updates: ['message', 'callback_query'],
       });
       assert.equal(max.path, '/subscriptions');
       assert.equal(max.headers.authorization, 'max-token');
       assert.deepEqual(max.body, {
         url: 'https://ladoveya.example/api/max/webhook',
-        update_types: ['bot_started', 'message_created'],
+        update_types: ['bot_started', 'message_created', 'message_callback'],
         secret: MAX_SECRET,
       });
       assert.ok(!lines.some((l) => l.text.includes('tg-token')), 'the bot token is never printed');

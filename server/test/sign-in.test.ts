@@ -32,7 +32,9 @@ describe(`sign-in over HTTP (${engineName()})`, () => {
     );
 
     assert.equal((await s.telegramSays(501, `/start ${code}`)).status, 200);
-    assert.deepEqual(s.messengers.textsTo('telegram', 501), [BOT_TEXTS.loginDone]);
+    assert.deepEqual((await s.post('/api/auth/poll', { code })).body, { status: 'pending' }, 'a start binds nothing');
+    assert.equal((await s.confirm('telegram', 501)).status, 200);
+    assert.deepEqual(s.messengers.textsTo('telegram', 501), [BOT_TEXTS.confirmLogin(code), BOT_TEXTS.loginDone]);
     const first = (await s.post('/api/auth/poll', { code })).body;
     assert.equal(first.status, 'ready');
     assert.equal(first.isNew, true);
@@ -72,13 +74,18 @@ describe(`sign-in over HTTP (${engineName()})`, () => {
     assert.equal(link.status, 200);
     secrets.push(link.body.code);
     await s.maxStarted(777, link.body.code);
-    assert.deepEqual(s.messengers.textsTo('max', 777), [BOT_TEXTS.linkDone]);
+    await s.confirm('max', 777);
+    assert.deepEqual(s.messengers.textsTo('max', 777), [
+      BOT_TEXTS.confirmLink(link.body.code, 'MAX'),
+      BOT_TEXTS.linkDone,
+    ]);
     assert.deepEqual((await s.post('/api/auth/poll', { code: link.body.code })).body, { status: 'linked' });
     assert.deepEqual((await s.post('/api/account/me', {}, first.token)).body.providers, ['telegram', 'max']);
 
     // Signing in through the linked messenger opens the same account.
     const viaMax = await s.post('/api/auth/start', VERSIONS);
     await s.maxSays(777, viaMax.body.code);
+    await s.confirm('max', 777);
     const maxLogin = (await s.post('/api/auth/poll', { code: viaMax.body.code })).body;
     assert.equal(maxLogin.userId, first.userId);
     assert.equal(maxLogin.isNew, false);
@@ -110,6 +117,11 @@ describe(`sign-in over HTTP (${engineName()})`, () => {
       [left.users.length, left.identities.length, left.sessions.length, left.records.length],
       [0, 0, 0, 0],
     );
+    assert.deepEqual(
+      left.login_offers.filter((o: any) => ['501', '777'].includes(o.external_id)),
+      [],
+      'no offer names a messenger user of the deleted account',
+    );
 
     // After deletion the same messenger user starts afresh.
     const fresh = await s.login(501);
@@ -136,8 +148,10 @@ describe(`sign-in over HTTP (${engineName()})`, () => {
 
   it('still hands out a login bound just before the code expired', async () => {
     const { body } = await s.post('/api/auth/start', VERSIONS);
-    s.clock.advance(10 * MINUTE - 1000);
+    s.clock.advance(10 * MINUTE - 2000);
     await s.telegramSays(503, `/start ${body.code}`);
+    s.clock.advance(1000);
+    await s.confirm('telegram', 503);
     s.clock.advance(3000);
     assert.equal((await s.post('/api/auth/poll', { code: body.code })).body.status, 'ready');
   });
@@ -147,17 +161,20 @@ describe(`sign-in over HTTP (${engineName()})`, () => {
     await s.telegramSays(504, '/start');
     await s.telegramSays(504, 'привет');
     await s.telegramSays(504, `  ${String(body.code).toLowerCase()} `);
+    await s.confirm('telegram', 504);
     const texts = s.messengers.textsTo('telegram', 504);
-    assert.equal(texts.length, 3);
+    assert.equal(texts.length, 4);
     assert.match(texts[0], /Здравствуйте/);
     assert.equal(texts[1], texts[0]);
-    assert.equal(texts[2], BOT_TEXTS.loginDone);
+    assert.equal(texts[2], BOT_TEXTS.confirmLogin(body.code), 'the question shows the code as the app does');
+    assert.equal(texts[3], BOT_TEXTS.loginDone);
     assert.equal((await s.post('/api/auth/poll', { code: body.code })).body.status, 'ready');
   });
 
   it('binds a code once: a second messenger user gets the unknown-code reply', async () => {
     const { body } = await s.post('/api/auth/start', VERSIONS);
     await s.telegramSays(505, `/start ${body.code}`);
+    await s.confirm('telegram', 505);
     await s.telegramSays(506, `/start ${body.code}`);
     assert.deepEqual(s.messengers.textsTo('telegram', 506), [BOT_TEXTS.unknownCode]);
     const ready = (await s.post('/api/auth/poll', { code: body.code })).body;
@@ -170,6 +187,7 @@ describe(`sign-in over HTTP (${engineName()})`, () => {
     const b = await s.login(602);
     const link = await s.post('/api/auth/start', {}, a.token);
     await s.telegramSays(602, `/start ${link.body.code}`);
+    await s.confirm('telegram', 602);
     assert.match(s.messengers.textsTo('telegram', 602).at(-1) ?? '', /уже связан с другим аккаунтом/);
     assert.deepEqual((await s.post('/api/auth/poll', { code: link.body.code })).body, { status: 'conflict' });
     assert.deepEqual((await s.post('/api/auth/poll', { code: link.body.code })).body, { status: 'used' });

@@ -4,7 +4,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Provider } from '../accounts.ts';
 import { ApiError, type Ctx } from '../http.ts';
-import { maxSend, telegramSend, MAX_WEBHOOK_PATH, TELEGRAM_WEBHOOK_PATH } from '../messengers.ts';
+import {
+  maxAnswerCallback,
+  maxSend,
+  telegramAnswerCallback,
+  telegramEdit,
+  telegramSend,
+  MAX_WEBHOOK_PATH,
+  TELEGRAM_WEBHOOK_PATH,
+  type BotButton,
+  type CallResult,
+} from '../messengers.ts';
 import { normalizeCode, sameSecret } from '../secrets.ts';
 import { BOT_TEXTS, MESSENGER_NAMES, replyFor } from '../texts.ts';
 
@@ -19,6 +29,16 @@ const telegramUpdate = z.object({
       from: z.object({ id: messengerUserId, is_bot: z.boolean().optional() }).optional(),
       chat: z.object({ id: z.number().int(), type: z.string() }),
       text: z.string().max(4096).optional(),
+    })
+    .optional(),
+  callback_query: z
+    .object({
+      id: z.string().min(1).max(256),
+      from: z.object({ id: messengerUserId, is_bot: z.boolean().optional() }),
+      message: z
+        .object({ message_id: z.number().int(), chat: z.object({ id: z.number().int(), type: z.string() }) })
+        .optional(),
+      data: z.string().max(256).optional(),
     })
     .optional(),
 });
@@ -37,7 +57,23 @@ const maxUpdate = z.discriminatedUnion('update_type', [
       body: z.object({ text: z.string().max(4096).nullish() }).optional(),
     }),
   }),
+  z.object({
+    update_type: z.literal('message_callback'),
+    callback: z.object({
+      callback_id: z.string().min(1).max(256),
+      payload: z.string().max(1024).nullish(),
+      user: z.object({ user_id: messengerUserId, is_bot: z.boolean().optional() }),
+    }),
+  }),
 ]);
+
+/** Callback data of the confirmation button: a nonce that only its own messenger user can redeem. */
+const CONFIRM_PREFIX = 'yes:';
+
+export interface BotReply {
+  text: string;
+  button?: BotButton;
+}
 
 /** What a message asks for: a code (maybe malformed) or just a greeting. */
 export function readBotText(text: string): { code: string } | { code: null; malformed: boolean } {
@@ -51,11 +87,15 @@ export function readBotText(text: string): { code: string } | { code: null; malf
   return normalizeCode(trimmed) ? { code: trimmed } : { code: null, malformed: false };
 }
 
-/** Binds the code in a message and gives the reply; used by both bots and the simulator. */
-export async function answerBot(ctx: Ctx, provider: Provider, externalId: number, text: string): Promise<string> {
+/**
+ * Answers a message to the bot. A code binds nothing yet: the reply asks the messenger user to
+ * confirm with a button, since anyone can send a link that carries their own code.
+ */
+export async function answerBot(ctx: Ctx, provider: Provider, externalId: number, text: string): Promise<BotReply> {
   const asked = readBotText(text);
+  const name = MESSENGER_NAMES[provider];
   if (asked.code === null) {
-    return asked.malformed ? BOT_TEXTS.unknownCode : BOT_TEXTS.hello(MESSENGER_NAMES[provider]);
+    return { text: asked.malformed ? BOT_TEXTS.unknownCode : BOT_TEXTS.hello(name) };
   }
   const verdict = await ctx.limiter.hit(
     `bot:${provider}`,
@@ -63,8 +103,19 @@ export async function answerBot(ctx: Ctx, provider: Provider, externalId: number
     ctx.config.rateLimits.botAttempts,
     ctx.now(),
   );
-  if (!verdict.allowed) return BOT_TEXTS.tooManyAttempts;
-  const result = await ctx.accounts.bind(provider, String(externalId), asked.code, ctx.now());
+  if (!verdict.allowed) return { text: BOT_TEXTS.tooManyAttempts };
+  const offer = await ctx.accounts.offer(provider, String(externalId), asked.code, ctx.now());
+  if (offer.kind === 'unknown') return { text: BOT_TEXTS.unknownCode };
+  const data = CONFIRM_PREFIX + offer.nonce;
+  return offer.purpose === 'login'
+    ? { text: BOT_TEXTS.confirmLogin(offer.code), button: { label: BOT_TEXTS.loginButton, data } }
+    : { text: BOT_TEXTS.confirmLink(offer.code, name), button: { label: BOT_TEXTS.linkButton, data } };
+}
+
+/** Answers a press of the confirmation button: binds the code for the user who pressed, or nothing. */
+export async function answerPress(ctx: Ctx, provider: Provider, externalId: number, data: string): Promise<string> {
+  if (!data.startsWith(CONFIRM_PREFIX)) return BOT_TEXTS.stalePress;
+  const result = await ctx.accounts.confirm(provider, String(externalId), data.slice(CONFIRM_PREFIX.length), ctx.now());
   return replyFor(result, provider);
 }
 
@@ -80,14 +131,32 @@ export function botRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post(TELEGRAM_WEBHOOK_PATH, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
     checkSecret(request, 'x-telegram-bot-api-secret-token', ctx.config.telegram.webhookSecret);
     const update = telegramUpdate.safeParse(request.body);
-    const message = update.success ? update.data.message : undefined;
+    if (!update.success) return { ok: true };
+    const warn = (sent: CallResult) => {
+      if (!sent.ok) request.log.warn({ messenger: 'telegram', status: sent.status }, 'bot reply not delivered');
+    };
+
+    const press = update.data.callback_query;
+    if (press) {
+      warn(await telegramAnswerCallback(ctx.config, ctx.fetch, press.id));
+      const chat = press.message?.chat;
+      if (press.from.is_bot || (chat && chat.type !== 'private') || press.data === undefined) return { ok: true };
+      const reply = await answerPress(ctx, 'telegram', press.from.id, press.data);
+      const edited = press.message
+        ? await telegramEdit(ctx.config, ctx.fetch, press.message.chat.id, press.message.message_id, reply)
+        : { ok: false };
+      // An old message may no longer be editable; the answer then comes as a new message.
+      if (!edited.ok) warn(await telegramSend(ctx.config, ctx.fetch, chat?.id ?? press.from.id, reply));
+      return { ok: true };
+    }
+
+    const message = update.data.message;
     // Anything else is acknowledged, or Telegram would keep redelivering it.
     if (!message?.from || message.from.is_bot || message.chat.type !== 'private' || message.text === undefined) {
       return { ok: true };
     }
     const reply = await answerBot(ctx, 'telegram', message.from.id, message.text);
-    const sent = await telegramSend(ctx.config, ctx.fetch, message.chat.id, reply);
-    if (!sent.ok) request.log.warn({ messenger: 'telegram', status: sent.status }, 'bot reply not delivered');
+    warn(await telegramSend(ctx.config, ctx.fetch, message.chat.id, reply.text, reply.button));
     return { ok: true };
   });
 
@@ -95,23 +164,38 @@ export function botRoutes(app: FastifyInstance, ctx: Ctx) {
     checkSecret(request, 'x-max-bot-api-secret', ctx.config.max.webhookSecret);
     const update = maxUpdate.safeParse(request.body);
     if (!update.success) return { ok: true };
+    const warn = (sent: CallResult) => {
+      if (!sent.ok) request.log.warn({ messenger: 'max', status: sent.status }, 'bot reply not delivered');
+    };
+
     let userId: number;
     let text: string;
-    if (update.data.update_type === 'bot_started') {
-      if (update.data.user.is_bot) return { ok: true };
-      userId = update.data.user.user_id;
-      const payload = update.data.payload?.trim();
-      text = payload ? `/start ${payload}` : '/start';
-    } else {
-      const { sender, recipient, body } = update.data.message;
-      if (!sender || sender.is_bot || (recipient?.chat_type && recipient.chat_type !== 'dialog')) return { ok: true };
-      if (typeof body?.text !== 'string') return { ok: true };
-      userId = sender.user_id;
-      text = body.text;
+    switch (update.data.update_type) {
+      case 'message_callback': {
+        const { callback_id, payload, user } = update.data.callback;
+        if (user.is_bot) return { ok: true };
+        const reply = await answerPress(ctx, 'max', user.user_id, payload ?? '');
+        warn(await maxAnswerCallback(ctx.config, ctx.fetch, callback_id, reply));
+        return { ok: true };
+      }
+      case 'bot_started': {
+        if (update.data.user.is_bot) return { ok: true };
+        userId = update.data.user.user_id;
+        const payload = update.data.payload?.trim();
+        text = payload ? `/start ${payload}` : '/start';
+        break;
+      }
+      case 'message_created': {
+        const { sender, recipient, body } = update.data.message;
+        if (!sender || sender.is_bot || (recipient?.chat_type && recipient.chat_type !== 'dialog')) return { ok: true };
+        if (typeof body?.text !== 'string') return { ok: true };
+        userId = sender.user_id;
+        text = body.text;
+        break;
+      }
     }
     const reply = await answerBot(ctx, 'max', userId, text);
-    const sent = await maxSend(ctx.config, ctx.fetch, userId, reply);
-    if (!sent.ok) request.log.warn({ messenger: 'max', status: sent.status }, 'bot reply not delivered');
+    warn(await maxSend(ctx.config, ctx.fetch, userId, reply.text, reply.button));
     return { ok: true };
   });
 }

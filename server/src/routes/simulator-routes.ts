@@ -1,11 +1,11 @@
 // Local stand-in for the bots, for development without bot tokens. It binds any messenger user
 // number it is given, which is why it exists only when SIMULATOR=1 and never in production.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { PROVIDERS, type Provider } from '../accounts.ts';
 import type { Ctx } from '../http.ts';
 import { MESSENGER_NAMES } from '../texts.ts';
-import { answerBot } from './bot-routes.ts';
+import { answerBot, answerPress } from './bot-routes.ts';
 
 export const SIMULATOR_PATH = '/dev/bot';
 
@@ -19,11 +19,21 @@ const query = z.object({
   messenger: z.string().max(20).optional(),
 });
 
+const messengerUser = z.string().regex(/^\d{1,15}$/);
+
 const form = z.object({
   code: z.string().max(200),
   messenger: z.enum(['telegram', 'max']),
-  user: z.string().regex(/^\d{1,15}$/),
+  user: messengerUser,
 });
+
+const pressForm = z.object({
+  data: z.string().max(256),
+  messenger: z.enum(['telegram', 'max']),
+  user: messengerUser,
+});
+
+export const SIMULATOR_PRESS_PATH = `${SIMULATOR_PATH}/press`;
 
 const pickMessenger = (value: string | undefined): Provider =>
   PROVIDERS.includes(value as Provider) ? (value as Provider) : 'telegram';
@@ -71,7 +81,7 @@ export function simulatorRoutes(app: FastifyInstance, ctx: Ctx) {
       ).join('');
       const body = `
 <h1>Бот «Ладовеи» — имитация</h1>
-<p class="note">Эта страница заменяет бота при локальной разработке: кнопка «Старт» подтверждает код так же, как настоящий бот в мессенджере.</p>
+<p class="note">Эта страница заменяет бота при локальной разработке. Как и настоящий бот, после «Старта» она спрашивает подтверждение: вход выполняется только после нажатия кнопки в ответе бота.</p>
 <form method="post" action="${SIMULATOR_PATH}">
   <label for="code">Код входа</label>
   <input id="code" name="code" value="${escapeHtml(code)}" autocomplete="off">
@@ -85,21 +95,49 @@ export function simulatorRoutes(app: FastifyInstance, ctx: Ctx) {
       return reply.type('text/html; charset=utf-8').send(page('Бот «Ладовеи» — имитация', body));
     });
 
+    const refused = (reply: FastifyReply) => {
+      const body =
+        '<h1>Не получилось</h1><p>Проверьте код и номер пользователя: номер — только цифры.</p>' +
+        `<p><a href="${SIMULATOR_PATH}">Назад</a></p>`;
+      return reply.code(400).type('text/html; charset=utf-8').send(page('Не получилось', body));
+    };
+    const again = (code: string, messenger: Provider) =>
+      `<p><a href="${SIMULATOR_PATH}?code=${encodeURIComponent(code)}&amp;messenger=${messenger}">Ещё раз</a></p>`;
+
+    // Step one: «Старт» with a code, as the messenger delivers it. The bot asks to confirm.
     scope.post(SIMULATOR_PATH, async (request, reply) => {
       const f = form.safeParse(request.body);
-      if (!f.success) {
-        const body =
-          '<h1>Не получилось</h1><p>Проверьте код и номер пользователя: номер — только цифры.</p>' +
-          `<p><a href="${SIMULATOR_PATH}">Назад</a></p>`;
-        return reply.code(400).type('text/html; charset=utf-8').send(page('Не получилось', body));
-      }
+      if (!f.success) return refused(reply);
       const { code, messenger, user } = f.data;
       const answer = await answerBot(ctx, messenger, Number(user), `/start ${code}`);
+      const button = answer.button
+        ? `
+<form method="post" action="${SIMULATOR_PRESS_PATH}">
+  <input type="hidden" name="data" value="${escapeHtml(answer.button.data)}">
+  <input type="hidden" name="messenger" value="${messenger}">
+  <label for="user">Кнопку нажимает пользователь мессенджера №</label>
+  <input id="user" name="user" value="${escapeHtml(user)}" inputmode="numeric" pattern="[0-9]{1,15}">
+  <button type="submit">${escapeHtml(answer.button.label)}</button>
+</form>`
+        : again(code, messenger);
+      const body = `
+<h1>${escapeHtml(MESSENGER_NAMES[messenger])}: ответ бота</h1>
+<div class="reply">${escapeHtml(answer.text).replace(/\n/g, '<br>')}</div>
+<p class="note">Пользователь мессенджера № ${escapeHtml(user)}.</p>${button}`;
+      return reply.type('text/html; charset=utf-8').send(page('Ответ бота', body));
+    });
+
+    // Step two: the press of the bot's button, which is what binds the code.
+    scope.post(SIMULATOR_PRESS_PATH, async (request, reply) => {
+      const f = pressForm.safeParse(request.body);
+      if (!f.success) return refused(reply);
+      const { data, messenger, user } = f.data;
+      const answer = await answerPress(ctx, messenger, Number(user), data);
       const body = `
 <h1>${escapeHtml(MESSENGER_NAMES[messenger])}: ответ бота</h1>
 <div class="reply">${escapeHtml(answer)}</div>
 <p class="note">Пользователь мессенджера № ${escapeHtml(user)}.</p>
-<p><a href="${SIMULATOR_PATH}?code=${encodeURIComponent(code)}&amp;messenger=${messenger}">Ещё раз</a></p>`;
+<p><a href="${SIMULATOR_PATH}?messenger=${messenger}">Новый вход</a></p>`;
       return reply.type('text/html; charset=utf-8').send(page('Ответ бота', body));
     });
   });
