@@ -23,3 +23,18 @@ export const ANALYTICS_URL: string = trimSlash(process.env.EXPO_PUBLIC_ANALYTICS
 
 /** The app's key at the event collector. */
 export const ANALYTICS_KEY: string = process.env.EXPO_PUBLIC_ANALYTICS_KEY || 'ladoveya-app';
+
+/** The operator of the service as the legal documents name it; the deployer must set it. */
+export const OPERATOR_NAME: string = process.env.EXPO_PUBLIC_OPERATOR_NAME || '[наименование оператора]';
+
+/** The operator's contact address: the about page's mail link and the documents' address for requests. */
+export const CONTACT_EMAIL: string = process.env.EXPO_PUBLIC_CONTACT_EMAIL || '[адрес электронной почты]';
+
+/** The site the documents name as the service's own (where the Android package is published). */
+export const OPERATOR_SITE: string = process.env.EXPO_PUBLIC_OPERATOR_SITE || '[адрес сайта]';
+
+/** The handle of the product's bot in Telegram, without the at sign. */
+export const TELEGRAM_BOT: string = (process.env.EXPO_PUBLIC_TELEGRAM_BOT || '[имя бота в Telegram]').replace(
+  /^@+/,
+  '',
+);

@@ -1,0 +1,198 @@
+import { parseMarkdown, type MdBlock } from '../lessons/markdown';
+import { buildConsent } from './consent';
+import { CONSENT_MD, CONSENT_VERSION, PRIVACY_MD, PRIVACY_VERSION, TERMS_MD, TERMS_VERSION } from './documents';
+import { buildPrivacy, privacyParts } from './privacy';
+import { buildTerms, termsParts } from './terms';
+import { joinBlocks } from './typography';
+
+const OP = { name: 'ООО «Проверка»', email: 'privacy@test.example', site: 'https://test.example' };
+
+const plain = (s: string) => s.replace(/\u00A0/g, ' ');
+const occurrences = (doc: string, piece: string) => doc.split(piece).length - 1;
+const blocksOf = (fragment: string) => parseMarkdown(joinBlocks([fragment]));
+
+/** Heading → the blocks under it; the blocks before the first heading sit under "". */
+function sections(doc: string): Map<string, MdBlock[]> {
+  const out = new Map<string, MdBlock[]>([['', []]]);
+  let current = '';
+  for (const b of parseMarkdown(doc)) {
+    if (b.kind === 'heading') {
+      current = plain(b.text);
+      out.set(current, []);
+    } else out.get(current)!.push(b);
+  }
+  return out;
+}
+
+/** The section whose heading starts with the number, e.g. "7." */
+function section(doc: string, number: string): MdBlock[] {
+  for (const [heading, blocks] of sections(doc)) if (heading.startsWith(`${number} `)) return blocks;
+  throw new Error(`no section ${number}`);
+}
+
+const headingNumbers = (doc: string) =>
+  parseMarkdown(doc)
+    .filter((b) => b.kind === 'heading')
+    .map((b) => (b.kind === 'heading' ? plain(b.text) : ''))
+    .map((h) => /^(\d+)\. \S/.exec(h)?.[1] ?? h);
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
+
+const DOCUMENTS = [
+  ['terms, with sync', buildTerms(true, OP)],
+  ['terms, device only', buildTerms(false, OP)],
+  ['privacy, with sync', buildPrivacy(true, OP)],
+  ['privacy, device only', buildPrivacy(false, OP)],
+  ['consent', buildConsent(OP)],
+] as const;
+
+describe('every document', () => {
+  it.each([
+    ['terms', true, range(12)],
+    ['terms', false, range(12)],
+    ['privacy', true, ['Коротко', ...range(13)]],
+    ['privacy', false, ['Коротко', ...range(13)]],
+  ] as const)('%s (sync %s) has its numbered sections in order', (doc, sync, expected) => {
+    const text = doc === 'terms' ? buildTerms(sync, OP) : buildPrivacy(sync, OP);
+    expect(headingNumbers(text)).toEqual(expected);
+  });
+
+  it('the consent has its six sections', () => {
+    expect(headingNumbers(buildConsent(OP))).toEqual(range(6));
+  });
+
+  it.each(DOCUMENTS)('%s names the operator, its address and site, and is cleanly joined', (_, doc) => {
+    for (const value of Object.values(OP)) expect(doc).toContain(value);
+    expect(doc).toBe(doc.trim());
+    expect(doc).not.toMatch(/\n\s*\n\s*\n/);
+    // In this dialect a list or a heading glued to a paragraph line becomes part of the paragraph.
+    const lines = doc.split('\n');
+    lines.forEach((line, i) => {
+      if (i === 0) return;
+      const previous = lines[i - 1];
+      if (line.startsWith('## ')) expect(previous).toBe('');
+      if (line.startsWith('- ')) expect(previous === '' || previous.startsWith('- ')).toBe(true);
+    });
+    expect(doc).not.toMatch(/ —/);
+  });
+
+  it.each([
+    [TERMS_VERSION, 'Редакция от 9 октября 2026 года'],
+    [PRIVACY_VERSION, 'Редакция от 7 сентября 2026 года'],
+    [CONSENT_VERSION, 'Редакция от 7 сентября 2026 года'],
+  ])('the edition label %s is sent exactly as written', (label, expected) => {
+    expect(label).toBe(expected);
+  });
+
+  it('the shipped documents are built from the settings', () => {
+    expect([TERMS_MD, PRIVACY_MD, CONSENT_MD].every((d) => d.length > 1000)).toBe(true);
+    expect(CONSENT_MD).toContain('## 1. Оператор');
+  });
+});
+
+describe('the account features switch', () => {
+  const ACCOUNT_WORDS = /аккаунт|синхрониз|Telegram|MAX|мессенджер/i;
+
+  it.each([
+    ['terms', buildTerms],
+    ['privacy', buildPrivacy],
+  ] as const)('%s speaks of accounts only when they are on', (_, build) => {
+    expect(build(true, OP)).toMatch(ACCOUNT_WORDS);
+    expect(build(false, OP)).not.toMatch(ACCOUNT_WORDS);
+  });
+
+  describe('terms', () => {
+    const parts = termsParts(OP);
+    const withSync = buildTerms(true, OP);
+    const onDevice = buildTerms(false, OP);
+
+    it('subsection 4.1 exists only with sync', () => {
+      expect(plain(withSync)).toContain('4.1. Аккаунт');
+      expect(onDevice).not.toContain('4.1');
+    });
+
+    it('section 7 ends with one more paragraph with sync, and with its own last paragraph without', () => {
+      const extra = blocksOf(parts.consentAsked);
+      expect(extra).toHaveLength(1);
+      expect(section(withSync, '7.')).toEqual([...section(onDevice, '7.'), ...extra]);
+      expect(section(onDevice, '7.')).toEqual(blocksOf(parts.personalData).slice(1));
+    });
+
+    it('changes nothing outside sections 4 and 7', () => {
+      const a = sections(withSync);
+      const b = sections(onDevice);
+      for (const [heading, blocks] of b) {
+        if (heading.startsWith('4. ') || heading.startsWith('7. ')) continue;
+        expect(a.get(heading)).toEqual(blocks);
+      }
+    });
+
+    it.each([
+      [true, ['recordsWithSync', 'account', 'consentAsked'], ['recordsOnDevice']],
+      [false, ['recordsOnDevice'], ['recordsWithSync', 'account', 'consentAsked']],
+    ] as const)('with sync %s each chosen fragment stands once and the others not at all', (sync, present, absent) => {
+      const doc = buildTerms(sync, OP);
+      for (const key of present) expect(occurrences(doc, joinBlocks([parts[key]]))).toBe(1);
+      for (const key of absent) expect(occurrences(doc, joinBlocks([parts[key]]))).toBe(0);
+    });
+  });
+
+  describe('privacy', () => {
+    const parts = privacyParts(OP);
+    const withSync = buildPrivacy(true, OP);
+    const onDevice = buildPrivacy(false, OP);
+
+    it('puts each insertion where it belongs', () => {
+      expect(section(withSync, '2.')).toEqual([
+        ...blocksOf(parts.devicePreamble),
+        ...section(onDevice, '2.'),
+        ...blocksOf(parts.photosStay),
+      ]);
+      expect(section(withSync, '3.')).toEqual([...blocksOf(parts.accountData), ...section(onDevice, '3.')]);
+      expect(section(withSync, '5.')).toEqual([...section(onDevice, '5.'), ...blocksOf(parts.consentGround)]);
+      expect(section(withSync, '10.')).toEqual([...section(onDevice, '10.'), ...blocksOf(parts.accountDeletion)]);
+    });
+
+    it('changes nothing outside the summary and sections 2, 3, 5, 8 and 10', () => {
+      const a = sections(withSync);
+      const b = sections(onDevice);
+      const varying = ['Коротко', '2. ', '3. ', '5. ', '8. ', '10. '];
+      for (const [heading, blocks] of b) {
+        if (varying.some((v) => heading.startsWith(v))) continue;
+        expect(a.get(heading)).toEqual(blocks);
+      }
+    });
+
+    it.each([
+      [true, ['12 месяцев', '10 минут', '30 дней', '24 месяцев', '14 дней'], 6],
+      [false, ['24 месяцев', '14 дней'], 3],
+    ] as const)('with sync %s the retention list names its periods', (sync, periods, items) => {
+      const list = section(buildPrivacy(sync, OP), '8.');
+      expect(list).toHaveLength(1);
+      const bullets = list[0].kind === 'bullets' ? list[0].items.map(plain) : [];
+      expect(bullets).toHaveLength(items);
+      for (const p of periods) expect(bullets.some((b) => b.includes(p))).toBe(true);
+      if (!sync) expect(bullets.join(' ')).not.toMatch(/12 месяцев|10 минут|30 дней/);
+    });
+
+    const SYNC_ONLY = [
+      'summaryWithSync',
+      'devicePreamble',
+      'photosStay',
+      'accountData',
+      'consentGround',
+      'retentionWithSync',
+      'accountDeletion',
+    ] as const;
+    const DEVICE_ONLY = ['summaryOnDevice', 'retentionOnDevice'] as const;
+
+    it.each([
+      [true, SYNC_ONLY, DEVICE_ONLY],
+      [false, DEVICE_ONLY, SYNC_ONLY],
+    ] as const)('with sync %s each chosen fragment stands once and the others not at all', (sync, present, absent) => {
+      const doc = buildPrivacy(sync, OP);
+      for (const key of present) expect(occurrences(doc, joinBlocks([parts[key]]))).toBe(1);
+      for (const key of absent) expect(occurrences(doc, joinBlocks([parts[key]]))).toBe(0);
+    });
+  });
+});
