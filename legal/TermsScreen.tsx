@@ -1,6 +1,7 @@
 import { PAGES } from '../shell/pages';
-import { PendingScreen } from '../ui/PendingScreen';
+import { DocumentPage } from './DocumentPage';
+import { TERMS_MD, TERMS_VERSION } from './documents';
 
 export function TermsScreen() {
-  return <PendingScreen heading="Пользовательское соглашение" meta={PAGES.terms} />;
+  return <DocumentPage meta={PAGES.terms} source={TERMS_MD} version={TERMS_VERSION} />;
 }
