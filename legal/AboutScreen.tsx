@@ -5,7 +5,7 @@ import { SYNC_ENABLED } from '../shell/config';
 import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
 import { C, CONTENT_MAX, SERIF } from '../shell/theme';
-import { ABOUT_INTRO, CONTACTS, type Contact } from './info';
+import { ABOUT_INTRO, ABOUT_TEXT, CONTACTS, type Contact } from './info';
 import { openLink } from './openLink';
 
 const TEXT_MAX = 640;
@@ -24,15 +24,18 @@ function ContactCard({ contact }: { contact: Contact }) {
   );
 }
 
-/** A link that looks like a button; the trailing arrow is left out of its spoken name. */
+/**
+ * A link that looks like a button; the trailing arrow is left out of its spoken name.
+ * Link merges its props into the child's by spreading, which loses a style list: hand it one object.
+ */
 function LinkButton({ href, label, primary }: { href: '/account' | '/download'; label: string; primary?: boolean }) {
   return (
     <Link href={href} push asChild>
       <Pressable
         accessibilityLabel={label}
-        style={({ pressed }) => [styles.button, primary && styles.buttonPrimary, pressed && styles.pressed]}
+        style={StyleSheet.flatten([styles.button, primary && styles.buttonPrimary])}
       >
-        <Text style={[styles.buttonText, primary && styles.buttonTextPrimary]}>{`${label} ›`}</Text>
+        <Text style={[styles.buttonText, primary && styles.buttonTextPrimary]}>{`${label}\u00A0›`}</Text>
       </Pressable>
     </Link>
   );
@@ -41,8 +44,8 @@ function LinkButton({ href, label, primary }: { href: '/account' | '/download'; 
 function TextLink({ href, label }: { href: '/terms' | '/privacy'; label: string }) {
   return (
     <Link href={href} push asChild>
-      <Pressable accessibilityLabel={label} style={({ pressed }) => [styles.textLink, pressed && styles.pressed]}>
-        <Text style={styles.textLinkText}>{`${label} ›`}</Text>
+      <Pressable accessibilityLabel={label} style={styles.textLink}>
+        <Text style={styles.textLinkText}>{`${label}\u00A0›`}</Text>
       </Pressable>
     </Link>
   );
@@ -66,10 +69,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
         <Text role="heading" aria-level={2} style={styles.heading}>
           Как устроено
         </Text>
-        <Text style={styles.paragraph}>
-          28 коротких уроков с проверочным тестом, шпаргалка из 53 карточек, которую удобно открыть прямо в магазине,
-          дневник дегустаций и заметки для собственных выводов.
-        </Text>
+        <Text style={styles.paragraph}>{ABOUT_TEXT.howItWorks}</Text>
 
         <Text role="heading" aria-level={2} style={styles.heading}>
           Связаться
@@ -85,10 +85,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
             <Text role="heading" aria-level={2} style={styles.heading}>
               Аккаунт
             </Text>
-            <Text style={styles.paragraph}>
-              Нужен только для того, чтобы дневник и заметки были одинаковыми на всех ваших устройствах. Без него
-              приложение работает полностью.
-            </Text>
+            <Text style={styles.paragraph}>{ABOUT_TEXT.account}</Text>
             <LinkButton href="/account" label="Войти или управлять аккаунтом" />
           </>
         ) : null}
@@ -102,7 +99,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
           <TextLink href="/privacy" label="Политика конфиденциальности" />
         </View>
 
-        <Text style={styles.closing}>Чрезмерное употребление алкоголя вредит вашему здоровью. 18+</Text>
+        <Text style={styles.closing}>{ABOUT_TEXT.closing}</Text>
       </View>
     </ScrollView>
   );

@@ -5,7 +5,7 @@ import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
 import { C } from '../shell/theme';
 import { DOCUMENT_MAX } from './DocumentPage';
-import { INSTALL_STEPS, PACKAGE_PATH } from './info';
+import { DOWNLOAD_TEXT, INSTALL_STEPS, PACKAGE_PATH } from './info';
 import { openLink } from './openLink';
 
 export function DownloadScreen() {
@@ -22,7 +22,7 @@ export function DownloadScreen() {
             <Text role="heading" aria-level={1} style={styles.title}>
               Приложение для Android
             </Text>
-            <Text style={styles.subtitle}>Уроки, шпаргалка, дневник и заметки — на телефоне и без интернета.</Text>
+            <Text style={styles.subtitle}>{DOWNLOAD_TEXT.subtitle}</Text>
           </View>
         </View>
 
@@ -34,10 +34,7 @@ export function DownloadScreen() {
           <Text style={styles.downloadText}>Скачать для Android</Text>
         </Pressable>
 
-        <Text style={styles.note}>
-          На iPhone приложение пока не выпущено. Откройте сайт в Safari, нажмите «Поделиться» → «На экран „Домой“» —
-          сайт встанет значком и будет открываться без адресной строки.
-        </Text>
+        <Text style={styles.note}>{DOWNLOAD_TEXT.iphone}</Text>
 
         <Text role="heading" aria-level={2} style={styles.heading}>
           Как установить
@@ -56,16 +53,10 @@ export function DownloadScreen() {
         <Text role="heading" aria-level={2} style={styles.heading}>
           Об обновлениях
         </Text>
-        <Text style={styles.paragraph}>
-          Приложение обновляет содержимое само — новые уроки и исправления приходят при запуске. Скачивать файл заново
-          нужно будет редко: только когда меняется сама программа, и мы об этом сообщим.
-        </Text>
+        <Text style={styles.paragraph}>{DOWNLOAD_TEXT.updates}</Text>
 
         <View style={styles.warning}>
-          <Text style={styles.warningText}>
-            Скачивайте файл только с этой страницы. Приложение не публиковалось в магазинах, поэтому любая другая ссылка
-            на «Ладовея» для Android — не наша.
-          </Text>
+          <Text style={styles.warningText}>{DOWNLOAD_TEXT.warning}</Text>
         </View>
       </View>
     </ScrollView>

@@ -10,6 +10,7 @@ describe('typeset', () => {
     ['at a line start and after a quote', 'В течение «и так»', `В${N}течение «и${N}так»`],
     ['a number keeps its unit', 'за 30 дней и 5 лет', `за${N}30${N}дней и${N}5${N}лет`],
     ['a sign keeps its number', 'п. 9 ч. 1 ст. 6 и № 152-ФЗ', `п.${N}9 ч.${N}1 ст.${N}6 и${N}№${N}152-ФЗ`],
+    ['an article keeps its number', 'статья 428 и статьёй 1274', `статья${N}428 и${N}статьёй${N}1274`],
     ['a dash never opens a line', 'сервис — это', `сервис${N}— это`],
     ['headings and list markers stay', '## 1. Оператор\n\n- на месте', `## 1. Оператор\n\n- на${N}месте`],
     ['a bold lead-in stays', '**4.1. Аккаунт.** Он', '**4.1. Аккаунт.** Он'],

@@ -17,9 +17,10 @@ export function trimBlankLines(text: string): string {
 const SHORT_WORD = /(^|[\s«(„])(?!(?:же|ли|бы) )([А-ЯЁа-яё]{1,2}) (?=\S)/gm;
 // …except a particle, which stays with the word before it.
 const PARTICLE = / (же|ли|бы)(?=[\s.,;:!?»)])/g;
-// A number stays with its unit or noun (not with a conjunction after it), and "№", "ст.", "ч.", "п." with their number.
+// A number stays with its unit or noun (not with a conjunction after it), and "№", "ст.", "ч.", "п.",
+// "статья" with their number.
 const NUMBER_WORD = /(\d) (?=[А-ЯЁа-яё]{3}|%)/g;
-const SIGN_NUMBER = /(№|(?:^|[\s(])(?:ст|ч|п)\.) (?=\d)/gm;
+const SIGN_NUMBER = /(№|(?:^|[\s(])(?:(?:ст|ч|п)\.|стать(?:я|и|е|ёй|ей))) (?=\d)/gm;
 // A dash never starts a line.
 const SPACE_DASH = / —/g;
 
