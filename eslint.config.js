@@ -23,6 +23,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours live in the theme; anywhere else a literal colour is a copy that drifts. The drawing scripts
+    // paint with their own colours, and Expo reads app.config.ts with a loader that cannot import the theme.
+    files: ['**/*.{ts,tsx,js}'],
+    ignores: ['shell/theme.ts', 'shell/theme.test.ts', 'scripts/draw-*.ts', 'app.config.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Use a palette role or a named shade from shell/theme.ts instead of a colour literal.',
+        },
+        {
+          selector: 'Literal[value=/^(?:rgb|hsl)a?\\(/i]',
+          message: 'Use a palette role or a named shade from shell/theme.ts instead of a colour literal.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(?:rgb|hsl)a?\\(/i]',
+          message: 'Use a palette role or a named shade from shell/theme.ts instead of a colour literal.',
+        },
+      ],
+    },
+  },
+  {
+    // Screens still being moved onto the theme's named shades.
+    files: ['lessons/LessonView.tsx', 'lessons/Markdown.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

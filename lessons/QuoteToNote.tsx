@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
 import type { Lesson } from '../content/types';
-import { C } from '../shell/theme';
+import { C, SHADE } from '../shell/theme';
 import { addNoteFromPassage } from '../store';
 import { collapse, quoteFields } from './quoteNote';
 
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
     paddingHorizontal: 16,
     paddingTop: 12,
-    shadowColor: '#2B1B1E',
+    shadowColor: C.ink,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   passage: { fontStyle: 'italic', color: C.muted, fontSize: 14, marginBottom: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   save: { backgroundColor: C.wine, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  saveText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  saveText: { color: SHADE.onWine, fontWeight: '700', fontSize: 15 },
   saved: { fontSize: 15, fontWeight: '700', color: C.good },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
   link: { color: C.wine, fontWeight: '600', fontSize: 15 },

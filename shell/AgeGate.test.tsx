@@ -37,9 +37,9 @@ describe('AgeGate', () => {
 
   it('asks, refuses, asks again and lets in, remembering the answer', async () => {
     await mount();
-    expect(screen.getByText(/исполнилось 18 лет\?/)).toBeTruthy();
+    expect(screen.getByText(/исполнилось 18\sлет\?/)).toBeTruthy();
     press(screen.getByText('Нет'));
-    expect(screen.getByText(/вход только с 18 лет/)).toBeTruthy();
+    expect(screen.getByText(/вход только с\s18\sлет/)).toBeTruthy();
     press(screen.getByText('Я ошибся с ответом'));
     press(screen.getByText('Да, мне есть 18'));
     await act(async () => undefined);

@@ -5,7 +5,8 @@ import { SignInSlot } from './SignInSlot';
 import { Icon } from './Icon';
 import { linkTo } from './linkTo';
 import { tabByName } from './tabs';
-import { C, CONTENT_MAX, SERIF } from './theme';
+import { FONTS } from './fonts';
+import { C, CONTENT_MAX } from './theme';
 
 interface NavRoute {
   key: string;
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     minHeight: 60,
   },
   brand: { flexDirection: 'row', alignItems: 'center', marginRight: 22, paddingVertical: 8 },
-  brandText: { fontFamily: SERIF, fontSize: 19, color: C.wine },
+  brandText: { fontFamily: FONTS.serif, fontSize: 19, color: C.wine },
   badge: {
     marginLeft: 7,
     borderWidth: 1.5,

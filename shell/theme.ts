@@ -1,14 +1,18 @@
-// Palette roles; every colour in the app is one of these, except white text on wine buttons.
+// The one place colours, sizes and widths are written down; screens use these names only.
+
+// Palette roles; every colour in the app is one of these or a named shade below.
+// `muted` and `good` are the darkest shades of their hue that still read as what they are
+// while keeping 4.5:1 on the backgrounds they are used on.
 export const C = {
   bg: '#FAF6F1',
   card: '#FFFFFF',
   ink: '#2B1B1E',
   inkSoft: '#5C4A47',
-  muted: '#95837D',
+  muted: '#7F6E68',
   wine: '#7B2D3B',
   wineSoft: '#F2E3E6',
   border: '#EADFD7',
-  good: '#2E7D46',
+  good: '#2D7B45',
   goodSoft: '#E6F2EA',
   bad: '#B3403A',
   badSoft: '#F9E9E8',
@@ -19,6 +23,16 @@ export const C = {
 
 export type ColorRole = keyof typeof C;
 
+/** Shades outside the palette, each named for its one use. */
+export const SHADE = {
+  /** Text and spinners on filled `wine` buttons. */
+  onWine: '#FFFFFF',
+  /** The dimmed page behind a dialog. */
+  scrim: 'rgba(43,27,30,0.45)',
+  /** Every other row of a table. */
+  rowAlt: '#FDFBF8',
+} as const;
+
 export const SECTION_GRADIENTS = {
   lessons: ['#6E2A38', '#96374A', '#B4534F'],
   cheatsheet: ['#9C7228', '#B0832E', '#CBA23F'],
@@ -26,12 +40,91 @@ export const SECTION_GRADIENTS = {
   notes: ['#35505A', '#3E5A63', '#557C8A'],
 } as const satisfies Record<string, readonly [string, string, string]>;
 
+/** Spacing steps, in layout units. */
+export const SPACE = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 28,
+  huge: 32,
+} as const;
+
+/** Corner radii. */
+export const RADIUS = {
+  sm: 10,
+  md: 14,
+  lg: 16,
+  xl: 22,
+  round: 999,
+} as const;
+
+/** Type sizes with their line heights; `Text` variants are built from these. */
+export const TYPE = {
+  display: { fontSize: 32, lineHeight: 40 },
+  title: { fontSize: 28, lineHeight: 34 },
+  heading: { fontSize: 21, lineHeight: 28 },
+  lead: { fontSize: 17, lineHeight: 24 },
+  body: { fontSize: 16, lineHeight: 24 },
+  small: { fontSize: 15, lineHeight: 22 },
+  caption: { fontSize: 13, lineHeight: 18 },
+  overline: { fontSize: 12, lineHeight: 16 },
+  control: { fontSize: 14, lineHeight: 20 },
+  nav: { fontSize: 14.5, lineHeight: 20 },
+  tab: { fontSize: 11, lineHeight: 14 },
+  brand: { fontSize: 19, lineHeight: 24 },
+} as const;
+
+export type TypeSize = keyof typeof TYPE;
+
+/** Surfaces that stand off the page: cards, the gate's card, bars and dialogs over content. */
+export const SURFACE = {
+  card: { backgroundColor: C.card, borderWidth: 1, borderColor: C.border, borderRadius: RADIUS.lg },
+  raised: {
+    backgroundColor: C.card,
+    borderWidth: 1,
+    borderColor: C.border,
+    borderRadius: RADIUS.xl,
+    shadowColor: C.ink,
+    shadowOpacity: 0.06,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  overlay: {
+    backgroundColor: C.card,
+    shadowColor: C.ink,
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+} as const;
+
 export const MEDIUM = 640;
 export const WIDE = 900;
 export const XWIDE = 1440;
 export const CONTENT_MAX = 1400;
 
-export const SERIF = 'Georgia, "Times New Roman", serif';
+/** Greatest widths of a screen's column, by what it holds. */
+export const WIDTH = {
+  /** Running text: a lesson, a quiz. */
+  reading: 700,
+  form: 700,
+  /** Legal documents. */
+  document: 680,
+  /** Lists and grids. */
+  content: CONTENT_MAX,
+  /** A short message alone on the screen (the age gate, a not-found page). */
+  panel: 460,
+  /** The list beside the reader on wide windows. */
+  side: 320,
+} as const;
+
+export type ColumnWidth = keyof typeof WIDTH;
 
 /** Column count for a window width; screens may cap it. */
 export function columnsFor(width: number): 1 | 2 | 3 | 4 {

@@ -17,7 +17,12 @@ jest.mock('../../store/secure', () => ({ secure: require('../../store/testing').
 jest.mock('../../store/crossTab', () => jest.requireActual('../../store/crossTab/index.ts'));
 jest.mock('../../analytics', () => require('../../ui/testing/recordingAnalytics').recordingAnalytics);
 
+// Links render and navigate as the real ones do, and navigations are recorded; page metadata is dropped.
+jest.mock('expo-router', () => require('../../ui/testing/router').routerMock);
+jest.mock('expo-router/head', () => () => null);
+
 beforeEach(() => {
   require('../../store/testing').resetTestStorage();
   require('../../ui/testing/recordingAnalytics').resetRecordedAnalytics();
+  require('../../ui/testing/router').resetRouter();
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C } from '../theme';
+import { C, SHADE, SURFACE } from '../theme';
 import { settle, subscribe, type PendingDialog } from './dialogQueue';
 
 export function WebDialogHost() {
@@ -69,19 +69,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(43,27,30,0.45)',
+    backgroundColor: SHADE.scrim,
     padding: 20,
   },
   box: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: C.card,
+    ...SURFACE.overlay,
     borderRadius: 16,
     padding: 22,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 24,
-    shadowOffset: { width: 0, height: 8 },
   },
   title: { fontSize: 18, fontWeight: '700', color: C.ink, marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 22, color: C.inkSoft },

@@ -27,3 +27,4 @@ export function ariaOf(element: unknown, name: string): string | undefined {
 
 export { breakTestStorage, seedDoc, storedDoc } from '../../store/testing';
 export { analyticsReleases, trackedEvents, trackedNames } from './recordingAnalytics';
+export { navigations, showRoute, type Navigation } from './router';

@@ -1,0 +1,101 @@
+// A router for component tests: links render and navigate as expo-router's do, and every navigation is recorded.
+import { Children, cloneElement, isValidElement, useEffect, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+export interface Navigation {
+  kind: 'navigate' | 'push' | 'replace' | 'back';
+  href?: string;
+}
+
+const state = {
+  log: [] as Navigation[],
+  pathname: '/',
+  params: {} as Record<string, string | string[]>,
+  history: 0,
+};
+
+type Href = string | { pathname: string; params?: Record<string, string | number | undefined> };
+
+/** A path with its query, as expo-router writes an object href. */
+export function hrefText(href: Href): string {
+  if (typeof href === 'string') return href;
+  const query = Object.entries(href.params ?? {})
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+  return query ? `${href.pathname}?${query}` : href.pathname;
+}
+
+function go(kind: Navigation['kind'], href?: Href) {
+  state.log.push(href === undefined ? { kind } : { kind, href: hrefText(href) });
+  if (kind === 'push') state.history++;
+  if (kind === 'back') state.history = Math.max(0, state.history - 1);
+}
+
+const router = {
+  push: (href: Href) => go('push', href),
+  navigate: (href: Href) => go('navigate', href),
+  replace: (href: Href) => go('replace', href),
+  back: () => go('back'),
+  canGoBack: () => state.history > 0,
+  dismiss: () => go('back'),
+  setParams: (params: Record<string, string>) => Object.assign(state.params, params),
+};
+
+type PressEvent = { defaultPrevented?: boolean; preventDefault?: () => void } | undefined;
+
+interface LinkProps {
+  href: Href;
+  asChild?: boolean;
+  push?: boolean;
+  replace?: boolean;
+  children?: ReactNode;
+  onPress?: (e: PressEvent) => void;
+}
+
+function Link({ href, asChild, push, replace, children, onPress, ...rest }: LinkProps) {
+  const path = hrefText(href);
+  // As expo-router's: the child's own handler runs first and may keep the link from being followed.
+  const follow = (childPress?: (e: PressEvent) => void) => (e: PressEvent) => {
+    childPress?.(e);
+    onPress?.(e);
+    if (e?.defaultPrevented) return;
+    go(push ? 'push' : replace ? 'replace' : 'navigate', path);
+  };
+  if (asChild) {
+    const child = Children.only(children) as ReactElement<{ onPress?: (e: PressEvent) => void }>;
+    if (!isValidElement(child)) return null;
+    return cloneElement(child, { ...rest, href: path, role: 'link', onPress: follow(child.props.onPress) } as object);
+  }
+  return (
+    <Text {...rest} role="link" {...({ href: path } as object)} onPress={follow()}>
+      {children}
+    </Text>
+  );
+}
+
+export const routerMock = {
+  Link,
+  useRouter: () => router,
+  router,
+  usePathname: () => state.pathname,
+  useLocalSearchParams: () => state.params,
+  useGlobalSearchParams: () => state.params,
+  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  Stack: Object.assign(() => null, { Screen: () => null }),
+};
+
+/** Every navigation since the test began. */
+export const navigations = (): readonly Navigation[] => state.log;
+
+/** Sets the route the screen under test is shown on. */
+export function showRoute(pathname: string, params: Record<string, string | string[]> = {}, history = 0): void {
+  state.pathname = pathname;
+  state.params = params;
+  state.history = history;
+}
+
+export function resetRouter(): void {
+  state.log = [];
+  showRoute('/');
+}
