@@ -51,9 +51,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    // Playwright fixtures call their continuation `use`, which is no React hook.
+    // Playwright fixtures call their continuation `use`, which is no React hook; tests compare drawn colours.
     files: ['e2e/**'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-restricted-syntax': 'off' },
   },
   {
     files: ['scripts/**/*.js', 'metro.config.js'],

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SYNC_ENABLED } from '../shell/config';
 import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
-import { C, CONTENT_MAX, SERIF } from '../shell/theme';
+import { FONTS } from '../shell/fonts';
+import { C, CONTENT_MAX, SHADE } from '../shell/theme';
 import { ABOUT_INTRO, ABOUT_TEXT, CONTACTS, type Contact } from './info';
 import { openLink } from './openLink';
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
   column: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-  title: { fontFamily: SERIF, fontSize: 30, lineHeight: 38, color: C.wine, marginBottom: 16, maxWidth: TEXT_MAX },
+  title: { fontFamily: FONTS.serif, fontSize: 30, lineHeight: 38, color: C.wine, marginBottom: 16, maxWidth: TEXT_MAX },
   heading: { fontSize: 20, lineHeight: 26, fontWeight: '700', color: C.ink, marginTop: 26, marginBottom: 10 },
   paragraph: { fontSize: 16, lineHeight: 25, color: C.inkSoft, marginBottom: 12, maxWidth: TEXT_MAX },
   contacts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   },
   buttonPrimary: { backgroundColor: C.wine },
   buttonText: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: C.wine },
-  buttonTextPrimary: { color: '#FFFFFF' },
+  buttonTextPrimary: { color: SHADE.onWine },
   download: { marginTop: 28 },
   legal: { marginTop: 20, alignItems: 'flex-start', gap: 4 },
   textLink: { paddingVertical: 6 },

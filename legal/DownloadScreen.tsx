@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../shell/Icon';
 import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
-import { C } from '../shell/theme';
+import { C, SHADE } from '../shell/theme';
 import { DOCUMENT_MAX } from './DocumentPage';
 import { DOWNLOAD_TEXT, INSTALL_STEPS, PACKAGE_PATH } from './info';
 import { openLink } from './openLink';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, lineHeight: 28, fontWeight: '700', color: C.ink },
   subtitle: { fontSize: 15, lineHeight: 21, color: C.inkSoft },
   download: { backgroundColor: C.wine, borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
-  downloadText: { color: '#FFFFFF', fontSize: 17, lineHeight: 22, fontWeight: '700' },
+  downloadText: { color: SHADE.onWine, fontSize: 17, lineHeight: 22, fontWeight: '700' },
   note: { marginTop: 14, fontSize: 14, lineHeight: 21, color: C.inkSoft },
   heading: { fontSize: 20, lineHeight: 26, fontWeight: '700', color: C.wine, marginTop: 28, marginBottom: 12 },
   steps: { gap: 12 },
