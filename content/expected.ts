@@ -700,6 +700,7 @@ export const TASTE_TEMPLATES: TemplateTable = {
   'findings.discoveries': ['list'],
   'colors.white': [],
   'colors.red': [],
+  // {n} arrives in the dative with its noun: «3 записям».
   'last.variety': ['name', 'variety', 'avg', 'n'],
   'last.price': ['name', 'cmp', 'p', 'avg'],
   'last.priceMore': [],
@@ -749,6 +750,7 @@ export const ARCHETYPE_TEMPLATES: TemplateTable = {
   'reasons.bucket': ['colour', 'k', 'n'],
   'reasons.group': ['colour', 'list', 'group'],
   'reasons.groupMore': ['colour', 'list', 'group'],
+  // The one template whose {colour} is filled with the genitive plural («белых»); the rest take «белые».
   'reasons.groupOne': ['colour', 'list', 'group'],
   'reasons.groupSplit': ['colour', 'list'],
   'reasons.splitTie': ['group'],

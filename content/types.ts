@@ -189,6 +189,7 @@ export interface TasteData {
   /** Seven words, Sunday first. */
   weekdays: string[];
   last: {
+    /** {n} is a count in the dative with its noun («3 записям»), as «Судя по {n}» needs. */
     variety: string;
     price: string;
     priceMore: string;
@@ -296,14 +297,20 @@ export interface ArchetypesData {
   behaviour: { steady: string; explorer: string };
   behaviourEarly: string;
   like: string;
+  /** {colour} is a plural kind word: nominative («белые») everywhere but in `groupOne`. */
   reasons: {
     varietiesOne: string;
+    /** {n} is a count with its noun: «3 вина». */
     varieties: string;
+    /** Follows `varietiesOne` too, so it must read well for a single wine. */
     bucketAll: string;
+    /** {k} and {n} are bare numbers; {k} may be 1 or 21, so nothing may agree with it. */
     bucket: string;
     group: string;
     groupMore: string;
+    /** {colour} is in the genitive plural here: «Среди белых». */
     groupOne: string;
+    /** {list} may name a single style group. */
     groupSplit: string;
     splitTie: string;
     splitPick: string;
