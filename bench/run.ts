@@ -14,6 +14,7 @@ async function main() {
   console.log('\n== content ==');
   spawnSync('npx tsx bench/content-size.ts', { shell: true, stdio: 'inherit' });
   for (const line of firstLoadJs()) console.log(line);
+  spawnSync('npx tsx bench/taste.ts', { shell: true, stdio: 'inherit' });
 
   if (existsSync('server/package.json')) {
     console.log('\n== account service ==');
