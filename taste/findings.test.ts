@@ -210,6 +210,16 @@ describe('place finding', () => {
   ])('nothing for %s', (_case, specs) => {
     expect(of('place', specs)).toEqual([]);
   });
+
+  it('names a place whose average is exactly 0.5 above the lowest', () => {
+    const found = of('place', [
+      { place: 'Дом', rating: 4 },
+      { place: 'Дом', rating: 4 },
+      { place: 'Бар', rating: 3.5 },
+      { place: 'Бар', rating: 3.5 },
+    ]);
+    expect(found.map((f) => f.text)).toEqual([fill(TASTE.findings.place, { place: 'Дом', avg: '4' })]);
+  });
 });
 
 describe('trend finding', () => {
@@ -224,6 +234,7 @@ describe('trend finding', () => {
   it.each<[string, number[], string | null]>([
     ['falling ratings', [5, 5, 5, 3, 3, 3, 4, 4, 4], fill(TASTE.findings.trendDown, { a: '5', b: '4' })],
     ['a change under 0.5', [4, 4, 1, 1, 1, 1, 4, 4.5], null],
+    ['a change of exactly 0.5', [3, 3, 1, 1, 1, 1, 3.5, 3.5], fill(TASTE.findings.trendUp, { a: '3', b: '3,5' })],
     ['seven entries', [1, 1, 1, 3, 5, 5, 5], null],
   ])('%s', (_case, ratings, text) => {
     expect(of('trend', rated(ratings)).map((f) => f.text)).toEqual(text ? [text] : []);
