@@ -780,6 +780,85 @@ export const CUT_SCALES: Readonly<Record<string, { min: number; max: number }>> 
   'white.crisp': { min: 0, max: 5 },
 };
 
+/** A form the editors have rejected, with the house form that replaces it (see content/STYLE.md). */
+export interface RejectedSpelling {
+  /** Regular expression source of the rejected form, matched as a whole word, case as written. */
+  wrong: string;
+  /** The house form, as the message shows it. */
+  right: string;
+  /** The form may stand inside «…», where the word itself is taught. */
+  quotedOk?: boolean;
+  /** Words after which the same letters are another word (a case form of «роза» after «к»). */
+  notAfter?: readonly string[];
+}
+
+/** The mechanical part of the house style: what a script can check in every shown text. */
+export interface HouseStyle {
+  spellings: readonly RejectedSpelling[];
+  /** Generic wine names, lower case in running text (a capital only where a sentence starts). */
+  wineNames: readonly string[];
+  /** Words of grape names that stay capitalised: places and proper names inside a grape name. */
+  properInGrapeNames: readonly string[];
+  /** Short grape names used in text besides the catalog names. */
+  extraGrapeNames: readonly string[];
+  /** Whether lesson and quote texts are checked too. */
+  lessonsAndQuotes: boolean;
+}
+
+// Flip to true once the lessons and quotes follow the house style; until then their texts are
+// not checked for it (everything else is).
+export const HOUSE_STYLE_IN_LESSONS_AND_QUOTES = false;
+
+export const HOUSE_STYLE: HouseStyle = {
+  spellings: [
+    { wrong: 'Померол[а-яё]*', right: 'Помроль' },
+    { wrong: 'Колчагуа', right: 'Кольчагуа' },
+    { wrong: 'Макон[- ]Вилл?яж|Макон Виллаж', right: 'Макон-Виллаж' },
+    { wrong: 'Сент[- ]Эмилион[а-яё]*|Сент Эмильон[а-яё]*', right: 'Сент-Эмильон' },
+    { wrong: 'Кот[- ]дю Рон[а-яё]*|Кот дю-Рон[а-яё]*', right: 'Кот-дю-Рон' },
+    { wrong: 'Божолэ|Божолé', right: 'Божоле' },
+    { wrong: 'Мозел(?![а-яё])', right: 'Мозель' },
+    { wrong: '(?<!бокал[а-яё]*-)флюте', right: 'бокал-флюте', quotedOk: true },
+    // Port keeps its category name: «винтажный портвейн», or «винтажный» alone among port styles.
+    {
+      wrong: '[Вв]интаж(?!ный(?![а-яё]))[а-яё]*(?!\\s+портвейн)',
+      right: 'с годом урожая (у игристых: миллезимное)',
+      quotedOk: true,
+    },
+    { wrong: '[Кк]абинетт', right: 'Kabinett' },
+    { wrong: '[Шш]п[её]тлезе', right: 'Spätlese' },
+    { wrong: '[Аа]услезе', right: 'Auslese' },
+    { wrong: '[Тт]рокенбееренауслезе', right: 'Trockenbeerenauslese' },
+    { wrong: '[Тт]рокен', right: 'trocken' },
+    { wrong: '[Фф]а?[йи]нхерб', right: 'feinherb' },
+    {
+      wrong: '[Рр]озе',
+      right: 'розовое',
+      quotedOk: true,
+      notAfter: ['к', 'ко', 'о', 'об', 'по', 'при', 'подобно', 'аромат', 'запах'],
+    },
+  ],
+  wineNames: ['шампанское', 'портвейн', 'мадера', 'кава'],
+  properInGrapeNames: ['Магарача', 'д’Авола', 'Монтепульчано'],
+  extraGrapeNames: [
+    'Каберне',
+    'Пино',
+    'Красностоп',
+    'Кокур',
+    'Шенен',
+    'Пино Менье',
+    'Грюнер Вельтлинер',
+    'Сенсо',
+    'Торронтес',
+    'Паломино',
+    'Макабео',
+  ],
+  lessonsAndQuotes: HOUSE_STYLE_IN_LESSONS_AND_QUOTES,
+};
+
+/** The right answer may be the single longest option in at most this share of all questions. */
+export const LONGEST_ANSWER_SHARE = 0.25;
+
 /** The row tables a document is checked against; the shipped set by default, a small one in tests. */
 export interface ContentExpectations {
   course: readonly ExpectedLesson[];
@@ -790,6 +869,8 @@ export interface ContentExpectations {
   quoteCounts: Readonly<Record<number, number>>;
   foods: readonly ExpectedFood[];
   moods: readonly ExpectedMood[];
+  /** The mechanical house-style rules; left out, texts are not checked for them. */
+  houseStyle?: HouseStyle;
 }
 
 export const SHIPPED: ContentExpectations = {
@@ -800,4 +881,5 @@ export const SHIPPED: ContentExpectations = {
   quoteCounts: QUOTE_COUNTS,
   foods: FOODS,
   moods: MOODS,
+  houseStyle: HOUSE_STYLE,
 };

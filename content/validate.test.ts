@@ -2,11 +2,12 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { assembleContent, serializeContent } from './assemble';
-import { SHIPPED, SIZES } from './expected';
+import { HOUSE_STYLE, SHIPPED, SIZES } from './expected';
+import { styleFindings, type StyleRules } from './markdownLint';
 import { readContentSources } from './sources';
 import { FIXTURE_EXPECTATIONS, fixtureBody, fixtureDocument } from './testContent';
 import type { ContentDocument } from './types';
-import { validateContent } from './validate';
+import { longestAnswerShare, validateContent } from './validate';
 
 type Doc = ContentDocument & Record<string, unknown>;
 // Fixture changes write through loose shapes: that is the point of a broken fixture.
@@ -343,6 +344,12 @@ describe('validateContent on the fixture', () => {
       (d) => arch(d).groups[0].varieties.push('merlot'),
       /^variety merlot: is in 2 style groups \(sweet-white, red-medium\); every variety needs exactly one$/,
     ],
+    // Quizzes as a whole
+    [
+      'right answers that give themselves away by length',
+      (d) => (quiz(d, 'two-grapes').questions[0].options[0] = 'Верный ответ, и к тому же самый длинный'),
+      /^quizzes: the right answer is the single longest option in 1 of 3 questions \(33 %\); at most 0 may give the answer away by length/,
+    ],
   ];
 
   it.each(cases)('reports %s', (_name, breakIt, message) => {
@@ -350,6 +357,157 @@ describe('validateContent on the fixture', () => {
     breakIt(doc);
     const messages = check(doc);
     expect(messages).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
+  });
+});
+
+describe('the house style on the fixture', () => {
+  const styled = { ...FIXTURE_EXPECTATIONS, houseStyle: { ...HOUSE_STYLE, lessonsAndQuotes: true } };
+  const NB = '\u00a0';
+  const lesson = (d: Doc, i: number) => d.lessons[i] as unknown as Loose;
+  const quiz = (d: Doc, key: string) => d.quizzes[key] as unknown as Loose;
+  const card = (d: Doc, i: number) => d.cards[i] as unknown as Loose;
+  const pick = (d: Doc, k: number) => (d.recommend as Loose).foods[0].picks[k];
+  const arch = (d: Doc) => d.archetypes as unknown as Loose;
+
+  // Each case breaks one rule in one kind of record; the message names the record, the field and the rule.
+  const cases: [string, (d: Doc) => void, RegExp][] = [
+    [
+      'a rejected spelling in a card',
+      (d) => (card(d, 0).body[0].value = `Мерло с${NB}правого берега: Померол.`),
+      /^card axes-card, block 1: value: spelling: "Померол" — the house form is «Помроль»$/,
+    ],
+    [
+      'a label word outside quotes in a quiz',
+      (d) => (quiz(d, 'first-sip').questions[0].options[1] = 'Сухое розе'),
+      /^quiz first-sip, question 1: option 2: spelling: "розе" — the house form is «розовое»$/,
+    ],
+    [
+      'a grape name capitalised in running text of a variety hint',
+      (d) => (d.varieties[0].hint = `Мягче, чем Рислинг, и${NB}круглее`),
+      /^variety merlot: hint: grape name case: "Рислинг" — grape names are lower case in running text: «рислинг»$/,
+    ],
+    [
+      'the second word of a grape name capitalised in a lesson',
+      (d) => (lesson(d, 0).body += `\n\nКупаж с${NB}Пино Менье.`),
+      /^lesson 1 \(first-sip\): body line \d+: grape name case: "Пино Менье" — .*«пино менье»$/,
+    ],
+    [
+      'a generic wine name capitalised in a pick',
+      (d) => (pick(d, 0).why = `Мерло к${NB}ужину, а${NB}Шампанское к${NB}десерту.`),
+      /^recommend food meat, pick 1: why: wine name case: "Шампанское" — .*«шампанское»$/,
+    ],
+    [
+      'an ordinary space after a one-letter word in a card',
+      (d) => (card(d, 1).body[0].value = `Запах мокрого картона${NB}— это TCA, а не${NB}стиль.`),
+      /^card faults, block 1: value: no-break space: "а не" — put U\+00A0, not an ordinary space, after «а»$/,
+    ],
+    [
+      'an ordinary space between a number and its noun in an aroma',
+      (d) => (d.varieties[0].aromas[0] = `слива (через${NB}5 лет)`),
+      /^variety merlot: aroma: no-break space: "5 лет" — put U\+00A0 between a number and what it counts$/,
+    ],
+    [
+      'an ordinary space before a dash in a quote',
+      (d) =>
+        (d.quotes[0].text = `Кислотность${NB}— это свежесть, а${NB}танины — терпкость, знакомая по${NB}крепкому чаю.`),
+      /^quote 1 \(lesson 1, .*\): text: no-break space: "танины —" — put U\+00A0 before a dash$/,
+    ],
+    [
+      'a price not grouped in thousands in a card table',
+      (d) => (card(d, 0).body[1].rows[0][1] = `до${NB}2500${NB}₽`),
+      /^card axes-card, block 2: row 1, cell 2: thousands: "2500 ₽" — group prices by thousands with U\+00A0: «2 500 ₽»$/,
+    ],
+    [
+      'a price grouped with an ordinary space in an archetype text',
+      (d) => (arch(d).archetypes[0].text = `Берёт вино за${NB}2 500${NB}₽.`),
+      /^archetype night-aristocrat: text: thousands: "2 500 ₽" — group prices by thousands with U\+00A0: «2 500 ₽»$/,
+    ],
+  ];
+
+  it.each(cases)('reports %s', (_name, breakIt, message) => {
+    const doc = fixtureDocument() as Doc;
+    breakIt(doc);
+    expect(validateContent(doc, styled)).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
+  });
+
+  it('leaves lessons and quotes alone while their switch is off', () => {
+    const doc = fixtureDocument() as Doc;
+    lesson(doc, 0).body += '\n\nМерло из Померола.';
+    doc.quotes[0].text = 'Мерло из Померола мягче, чем кажется, и пахнет сливой, вишней и шоколадом.';
+    const messages = validateContent(doc, { ...styled, houseStyle: { ...HOUSE_STYLE, lessonsAndQuotes: false } });
+    expect(messages.filter((m) => /^(lesson|quote) /.test(m))).toEqual([]);
+    expect(validateContent(doc, styled).filter((m) => m.includes('"Померола"'))).toHaveLength(2);
+  });
+
+  it('leaves templates to their own checks', () => {
+    const doc = fixtureDocument() as Doc;
+    (doc.taste as Loose).findings.varietyLiked = 'Сорт {name} из Померола: {avg}';
+    expect(validateContent(doc, styled).filter((m) => m.startsWith('taste findings.varietyLiked'))).toEqual([]);
+  });
+});
+
+describe('styleFindings', () => {
+  const rules: StyleRules = {
+    spellings: HOUSE_STYLE.spellings,
+    wineNames: HOUSE_STYLE.wineNames,
+    grapeNames: ['Мерло', 'Сира', 'Совиньон Блан', 'Пино Нуар', 'Первенец Магарача', 'Барбера', 'Монтепульчано'],
+    properInGrapeNames: HOUSE_STYLE.properInGrapeNames,
+  };
+  // "_" stands for U+00A0 in these texts.
+  const findings = (text: string) => styleFindings(text.replace(/_/g, '\u00a0'), rules);
+
+  it.each([
+    ['a grape name opening a text', 'Пино нуар_— светлое красное'],
+    ['a grape name opening a sentence', 'Это красное. Мерло мягче.'],
+    ['a grape name opening a list item in bold', '- **Совиньон блан**_— Луара'],
+    ['a grape name opening a table cell', '| Мерло | Сира |'],
+    ['a grape name inside quotes', 'На_этикетке «Сира» или «Совиньон Блан»'],
+    ['appellations named after a grape or a town', 'Барбера д’Асти и_Монтепульчано д’Абруццо'],
+    ['a proper name inside a grape name', 'крымский первенец Магарача'],
+    ['a label word taught inside quotes', 'На_этикетке «розе» значит розовое'],
+    ['the case form of «роза»', 'Терпены дают аромат розе и_лаванде'],
+    ['the category of port', 'Руби и_винтажный_— при 16–18_°C, винтажный портвейн_— дольше'],
+    ['a glass named with «бокал-»', 'Налейте в_бокал-флюте'],
+    ['a year, never grouped', 'В_1855_году'],
+    ['a number before a word it does not count', 'от_3 до_30_секунд'],
+    ['grouped prices in a range', 'от_800–2_500_₽'],
+  ])('accepts %s', (_name, text) => {
+    expect(findings(text)).toEqual([]);
+  });
+
+  it.each([
+    ['Мерло из_Померола', /^spelling: "Померола" — the house form is «Помроль»$/],
+    ['Сухое розе к_рыбе', /^spelling: "розе" — the house form is «розовое»$/],
+    ['Налейте во_флюте', /^spelling: "флюте" — the house form is «бокал-флюте»$/],
+    ['Это винтажное шампанское', /^spelling: "винтажное" — the house form is «с годом урожая/],
+    ['Рислинг Кабинетт', /^spelling: "Кабинетт" — the house form is «Kabinett»$/],
+    ['У_Пино Нуара мало танинов', /^grape name case: "Пино Нуара" — .*«пино нуара»$/],
+    ['Совиньон Блан из_Луары', /^grape name case: "Совиньон Блан" — .*«Совиньон блан»$/],
+    ['Рядом_— Мерло', /^grape name case: "Мерло" — .*«мерло»$/],
+    ['Подайте Шампанское', /^wine name case: "Шампанское" — .*«шампанское»$/],
+    ['Вино и сыр', /^no-break space: "и сыр" — .* after «и»$/],
+    ['Выдержка не_меньше 5 лет', /^no-break space: "5 лет" — put U\+00A0 between a number and what it counts$/],
+    ['Вино — не_сок', /^no-break space: "Вино —" — put U\+00A0 before a dash$/],
+    ['Закон № 468-ФЗ', /^no-break space: "№ 468-ФЗ" — put U\+00A0 after «№»$/],
+    ['Бутылка за_4000_₽', /^thousands: "4000 ₽" — .*«4 000 ₽»$/],
+    ['Тираж_10000_бутылок', /^thousands: "10000" — group numbers from five digits on with U\+00A0: «10 000»$/],
+  ])('reports %s', (text, message) => {
+    expect(findings(text)).toEqual([expect.stringMatching(message)]);
+  });
+});
+
+describe('longestAnswerShare', () => {
+  const doc = (options: string[], correct = 0) =>
+    ({ quizzes: { q: { questions: [{ options, correct }] } } }) as unknown as ContentDocument;
+
+  it.each([
+    ['the right answer alone the longest', ['Длинный ответ', 'Коротко', 'Тоже', 'Нет'], 0, 1],
+    ['a tie for the longest', ['Ровно', 'Ровно', 'Нет', 'Да'], 0, 0],
+    ['a longer wrong option', ['Верно', 'Неверно и длиннее', 'Нет', 'Да'], 0, 0],
+    ['spaces around the right answer', ['Да    ', 'Нет', 'Ага', 'Ну'], 0, 0],
+    ['a right answer stored elsewhere', ['Нет', 'Самый длинный', 'Да', 'Ну'], 1, 1],
+  ] as [string, string[], number, number][])('counts %s', (_name, options, correct, longest) => {
+    expect(longestAnswerShare(doc(options, correct))).toEqual({ longest, questions: 1 });
   });
 });
 

@@ -6,7 +6,7 @@ import * as fs from 'node:fs';
 import { assembleContent, ContentSourceError, serializeContent } from '../content/assemble';
 import { CONTENT_JSON, readContentSources, shown } from '../content/sources';
 import type { ContentDocument } from '../content/types';
-import { validateContent } from '../content/validate';
+import { longestAnswerShare, validateContent } from '../content/validate';
 
 function counts(doc: ContentDocument): string {
   const questions = Object.values(doc.quizzes).reduce((n, q) => n + q.questions.length, 0);
@@ -18,6 +18,12 @@ function counts(doc: ContentDocument): string {
     `${doc.quotes.length} quotes`,
     `${doc.archetypes.archetypes.length} archetypes`,
   ].join(', ');
+}
+
+function answerShare(doc: ContentDocument): string {
+  const { longest, questions } = longestAnswerShare(doc);
+  const percent = questions === 0 ? 0 : Math.round((longest / questions) * 100);
+  return `the right answer is the single longest option in ${longest} of ${questions} questions (${percent} %)`;
 }
 
 function main(): number {
@@ -48,7 +54,7 @@ function main(): number {
     console.error(`content: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
     return 1;
   }
-  console.log(`content: ok (${counts(doc)})`);
+  console.log(`content: ok (${counts(doc)}); ${answerShare(doc)}`);
   return 0;
 }
 
