@@ -819,10 +819,9 @@ export const HOUSE_STYLE: HouseStyle = {
     { wrong: 'Божолэ|Божолé', right: 'Божоле' },
     { wrong: 'Мозел(?![а-яё])', right: 'Мозель' },
     { wrong: '(?<!бокал[а-яё]*-)флюте', right: 'бокал-флюте', quotedOk: true },
-    // Port keeps its category name: «винтажный портвейн», or «винтажный» alone among port styles.
     {
-      wrong: '[Вв]интаж(?!ный(?![а-яё]))[а-яё]*(?!\\s+портвейн)',
-      right: 'с годом урожая (у игристых: миллезимное)',
+      wrong: '[Вв]интаж[а-яё]*',
+      right: 'с годом урожая (у игристых: миллезимное; у портвейна: Vintage)',
       quotedOk: true,
     },
     { wrong: '[Кк]абинетт', right: 'Kabinett' },

@@ -334,12 +334,18 @@ function thousandsFindings(text: string): string[] {
   for (const m of text.matchAll(/((?:\d[\d \u00a0]*)?\d)(?:[–-]((?:\d[\d \u00a0]*)?\d))?[ \u00a0]*₽/gu)) {
     for (const amount of [m[1], m[2]]) {
       if (amount === undefined || GROUPED.test(amount)) continue;
-      const digits = amount.replace(/\D/g, '');
-      const want = digits.replace(/\B(?=(\d{3})+$)/g, ' ');
-      found.push(`thousands: "${m[0].replace(/\u00a0/g, ' ')}" — group prices by thousands with U+00A0: «${want} ₽»`);
+      const shown = m[0].replace(/\u00a0/g, ' ');
+      if (amount.includes(' ')) {
+        found.push(`thousands: "${shown}" — split the thousands with U+00A0, not an ordinary space`);
+        continue;
+      }
+      const want = amount.replace(/\B(?=(\d{3})+$)/g, ' ');
+      found.push(`thousands: "${shown}" — group prices by thousands with U+00A0: «${want} ₽»`);
     }
   }
   for (const m of text.matchAll(/(?<![\d,.])\d{5,}(?![\d,.]|[ \u00a0]*₽)/gu)) {
+    // Numbers of standards are names, not amounts: ГОСТ 32030, ISO 3591.
+    if (/(ГОСТ(?:[\s\u00a0]Р)?|ISO|EN|№)[\s\u00a0]*$/u.test(text.slice(0, m.index))) continue;
     const want = m[0].replace(/\B(?=(\d{3})+$)/g, ' ');
     found.push(`thousands: "${m[0]}" — group numbers from five digits on with U+00A0: «${want}»`);
   }

@@ -420,7 +420,7 @@ describe('the house style on the fixture', () => {
     [
       'a price grouped with an ordinary space in an archetype text',
       (d) => (arch(d).archetypes[0].text = `Берёт вино за${NB}2 500${NB}₽.`),
-      /^archetype night-aristocrat: text: thousands: "2 500 ₽" — group prices by thousands with U\+00A0: «2 500 ₽»$/,
+      /^archetype night-aristocrat: text: thousands: "2 500 ₽" — split the thousands with U\+00A0, not an ordinary space$/,
     ],
   ];
 
@@ -466,11 +466,12 @@ describe('styleFindings', () => {
     ['a proper name inside a grape name', 'крымский первенец Магарача'],
     ['a label word taught inside quotes', 'На_этикетке «розе» значит розовое'],
     ['the case form of «роза»', 'Терпены дают аромат розе и_лаванде'],
-    ['the category of port', 'Руби и_винтажный_— при 16–18_°C, винтажный портвейн_— дольше'],
+    ['the category of port as on the label', 'Руби, LBV и_Vintage_— при 16–18_°C'],
     ['a glass named with «бокал-»', 'Налейте в_бокал-флюте'],
     ['a year, never grouped', 'В_1855_году'],
     ['a number before a word it does not count', 'от_3 до_30_секунд'],
     ['grouped prices in a range', 'от_800–2_500_₽'],
+    ['the number of a standard', 'по_ГОСТ 32030'],
   ])('accepts %s', (_name, text) => {
     expect(findings(text)).toEqual([]);
   });
@@ -480,6 +481,7 @@ describe('styleFindings', () => {
     ['Сухое розе к_рыбе', /^spelling: "розе" — the house form is «розовое»$/],
     ['Налейте во_флюте', /^spelling: "флюте" — the house form is «бокал-флюте»$/],
     ['Это винтажное шампанское', /^spelling: "винтажное" — the house form is «с годом урожая/],
+    ['Винтажный портвейн', /^spelling: "Винтажный" — .*у портвейна: Vintage\)»$/],
     ['Рислинг Кабинетт', /^spelling: "Кабинетт" — the house form is «Kabinett»$/],
     ['У_Пино Нуара мало танинов', /^grape name case: "Пино Нуара" — .*«пино нуара»$/],
     ['Совиньон Блан из_Луары', /^grape name case: "Совиньон Блан" — .*«Совиньон блан»$/],
@@ -490,6 +492,7 @@ describe('styleFindings', () => {
     ['Вино — не_сок', /^no-break space: "Вино —" — put U\+00A0 before a dash$/],
     ['Закон № 468-ФЗ', /^no-break space: "№ 468-ФЗ" — put U\+00A0 after «№»$/],
     ['Бутылка за_4000_₽', /^thousands: "4000 ₽" — .*«4 000 ₽»$/],
+    ['От_800–2 500_₽', /^thousands: "800–2 500 ₽" — split the thousands with U\+00A0, not an ordinary space$/],
     ['Тираж_10000_бутылок', /^thousands: "10000" — group numbers from five digits on with U\+00A0: «10 000»$/],
   ])('reports %s', (text, message) => {
     expect(findings(text)).toEqual([expect.stringMatching(message)]);
