@@ -247,6 +247,13 @@ describe('searchCards', () => {
     expect(found('RIESLING')).toEqual(['riesling']);
   });
 
+  it.each([
+    ['вино и еда', 'food-pairing'],
+    ['дуб и сталь', 'oak-steel'],
+  ])('finds «%s» typed with ordinary spaces in a title set with no-break ones', (query, id) => {
+    expect(found(query)).toContain(id);
+  });
+
   it('returns the groups unchanged for a blank query', () => {
     expect(searchCards(groups, '  ')).toEqual(groups);
   });

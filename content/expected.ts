@@ -807,7 +807,7 @@ export interface HouseStyle {
 
 // Flip to true once the lessons and quotes follow the house style; until then their texts are
 // not checked for it (everything else is).
-export const HOUSE_STYLE_IN_LESSONS_AND_QUOTES = false;
+export const HOUSE_STYLE_IN_LESSONS_AND_QUOTES = true;
 
 export const HOUSE_STYLE: HouseStyle = {
   spellings: [

@@ -160,12 +160,12 @@ export function makeCatalog(doc: ContentDocument) {
 
   /** Case-folded substring search over titles, subtitles and keywords; ё is not folded here. */
   const searchCards = (groups: readonly CardGroup[], query: string): CardGroup[] => {
-    const q = query.trim().toLowerCase();
+    // Titles carry no-break spaces after short words; a typed query has ordinary ones.
+    const fold = (text: string) => text.replace(/\s+/g, ' ').toLowerCase();
+    const q = fold(query.trim());
     if (q === '') return [...groups];
     const hit = (c: GroupCard) =>
-      c.title.toLowerCase().includes(q) ||
-      c.subtitle.toLowerCase().includes(q) ||
-      c.keywords.some((k) => k.toLowerCase().includes(q));
+      fold(c.title).includes(q) || fold(c.subtitle).includes(q) || c.keywords.some((k) => fold(k).includes(q));
     return groups.map((g) => ({ ...g, cards: g.cards.filter(hit) })).filter((g) => g.cards.length > 0);
   };
 
