@@ -13,4 +13,11 @@ const settings = Object.keys(process.env)
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
+// Cyrillic text as UTF-8 rather than \uXXXX escapes: the content is mostly Russian, so escapes
+// more than double its size in the bundle.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
