@@ -1,4 +1,5 @@
 import { expect, names, passGate, test } from './fixtures';
+import { ROUTES } from './routes';
 
 test.describe('age gate', () => {
   test('asks first, refuses on «Нет», asks again, then lets in once for good', async ({ page, events }) => {
@@ -71,27 +72,6 @@ test.describe('frame', () => {
     await expect(page).toHaveURL(/\/about$/);
   });
 });
-
-const ROUTES: [string, boolean][] = [
-  ['/', false],
-  ['/lessons', false],
-  ['/cheatsheet', false],
-  ['/journal', true],
-  ['/notes', true],
-  ['/lesson/3', false],
-  ['/journal/new', true],
-  ['/journal/abc', true],
-  ['/notes/new', true],
-  ['/notes/abc', true],
-  ['/tonight', true],
-  ['/taste', true],
-  ['/about', false],
-  ['/terms', false],
-  ['/download', false],
-  ['/privacy', false],
-  ['/consent', false],
-  ['/account', true],
-];
 
 test.describe('page metadata', () => {
   test('every route titles itself «… — Ладовея» and asks not to be indexed only where it should', async ({ page }) => {
