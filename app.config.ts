@@ -26,7 +26,8 @@ const config: ExpoConfig = {
     backgroundColor: '#FAF6F1',
   },
   plugins: [
-    'expo-router',
+    // The framework's sitemap lists the source routes: a development aid that must not ship.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FAF6F1' }],
   ],

@@ -1,9 +1,8 @@
 import { Stack, useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { LESSONS } from '../content/catalog';
 import { Seo } from '../shell/Seo';
-import { C } from '../shell/theme';
+import { NotFound } from '../ui/NotFound';
 import { LessonView } from './LessonView';
 
 export function findLesson(param: string) {
@@ -15,12 +14,7 @@ export function LessonScreen({ id }: { id: string }) {
   const router = useRouter();
   const lesson = findLesson(id);
   if (!lesson) {
-    return (
-      <View style={styles.center}>
-        <Seo title="Урок не найден" description="Такого урока нет." noindex />
-        <Text style={styles.missing}>Урок не найден</Text>
-      </View>
-    );
+    return <NotFound title="Урок не найден" text="Такого урока в курсе нет. Все уроки — в списке." />;
   }
   return (
     <>
@@ -31,8 +25,3 @@ export function LessonScreen({ id }: { id: string }) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.bg, padding: 24 },
-  missing: { fontSize: 18, color: C.inkSoft },
-});

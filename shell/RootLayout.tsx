@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgeGate } from './AgeGate';
+import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
 import { C } from './theme';
 
@@ -19,6 +20,8 @@ export function RootLayout() {
             headerTitleStyle: { color: C.ink, fontWeight: '700' },
             headerTintColor: C.wine,
             headerBackButtonDisplayMode: 'minimal',
+            // Also where the screen was opened without history; labelled in Russian.
+            headerLeft: () => <BackButton />,
             headerShadowVisible: false,
             contentStyle: { backgroundColor: C.bg },
           }}
@@ -37,6 +40,7 @@ export function RootLayout() {
           <Stack.Screen name="privacy" options={{ title: 'Политика конфиденциальности' }} />
           <Stack.Screen name="consent" options={{ title: 'Согласие на обработку данных' }} />
           <Stack.Screen name="account" options={{ title: '' }} />
+          <Stack.Screen name="+not-found" options={{ title: '' }} />
         </Stack>
       </AgeGate>
       <DialogHost />
