@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { C } from '../shell/theme';
 import { inlineRuns, parseMarkdown, quoteText, type MdBlock } from './markdown';
+import { MarkdownTable } from './MarkdownTable';
 
 const LONG_PRESS_MS = 350;
 
@@ -60,32 +61,6 @@ function ListBlock({
   );
 }
 
-function TableBlock({ headers, rows }: { headers: string[]; rows: string[][] }) {
-  const flex = (i: number) => (i === 0 ? 1.4 : 1);
-  return (
-    <View style={styles.table}>
-      {headers.length ? (
-        <View style={[styles.row, styles.headRow]}>
-          {headers.map((h, i) => (
-            <Text key={i} style={[styles.cell, styles.headCell, { flex: flex(i) }]}>
-              {h}
-            </Text>
-          ))}
-        </View>
-      ) : null}
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.row, r % 2 === 1 && styles.altRow]}>
-          {row.map((c, i) => (
-            <Text key={i} style={[styles.cell, { flex: flex(i) }]}>
-              {c}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function Block({ block, first, onQuote }: { block: MdBlock; first: boolean; onQuote?: (t: string) => void }) {
   switch (block.kind) {
     case 'heading':
@@ -107,7 +82,7 @@ function Block({ block, first, onQuote }: { block: MdBlock; first: boolean; onQu
     case 'numbers':
       return <ListBlock items={block.items} numbered onQuote={onQuote} />;
     case 'table':
-      return <TableBlock headers={block.headers} rows={block.rows} />;
+      return <MarkdownTable headers={block.headers} rows={block.rows} />;
   }
 }
 
@@ -134,18 +109,4 @@ const styles = StyleSheet.create({
   bullet: { color: C.wine, fontSize: 20, lineHeight: 25, width: 18, fontWeight: '700' },
   number: { color: C.wine, fontSize: 15, fontWeight: '600', minWidth: 18, lineHeight: 25, marginRight: 6 },
   itemText: { flex: 1 },
-  table: { borderWidth: 1, borderColor: C.border, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
-  row: { flexDirection: 'row' },
-  headRow: { backgroundColor: C.wineSoft },
-  altRow: { backgroundColor: '#FDFBF8' },
-  cell: {
-    fontSize: 14,
-    lineHeight: 20,
-    color: C.ink,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    minWidth: 0,
-    flexShrink: 1,
-  },
-  headCell: { fontWeight: '700', color: C.wine },
 });
