@@ -1,0 +1,133 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AxisRow, CardBlock } from '../content/types';
+import { Inline } from '../lessons/Markdown';
+import { C } from '../shell/theme';
+import { axisLabel, columnFlex, DOT_OUTLINE, dotsFor, drawnBlock, ROW_ALT, type DrawnBlock } from './cardBody';
+
+function ListBlock({ title, items }: { title: string | null; items: string[] }) {
+  return (
+    <View style={styles.list}>
+      {title ? <Text style={styles.listTitle}>{title}</Text> : null}
+      {items.map((item, i) => (
+        <View key={i} style={styles.item}>
+          <Text style={styles.marker}>·</Text>
+          <Inline text={item} style={styles.itemText} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Dots({ row }: { row: AxisRow }) {
+  return (
+    <View style={styles.dots} role="img" aria-label={axisLabel(row)}>
+      {dotsFor(row.value).map((filled, i) => (
+        <View
+          key={i}
+          style={[styles.dot, filled ? styles.dotFilled : styles.dotEmpty]}
+          testID={filled ? 'dot-on' : 'dot-off'}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AxesBlock({ title, rows }: { title: string; rows: AxisRow[] }) {
+  return (
+    <View style={styles.table}>
+      <View style={[styles.row, styles.headRow]}>
+        <Text style={[styles.cell, styles.headCell]}>{title}</Text>
+      </View>
+      {rows.map((r, i) => (
+        <View key={r.label} style={[styles.row, i % 2 === 1 && styles.altRow]}>
+          <Text style={[styles.cell, { flex: columnFlex(0) }]}>{r.label}</Text>
+          <View style={[styles.cellBox, { flex: columnFlex(1) }]}>
+            <Dots row={r} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TableBlock({ headers, rows }: { headers: string[] | null; rows: string[][] }) {
+  return (
+    <View style={styles.table}>
+      {headers ? (
+        <View style={[styles.row, styles.headRow]}>
+          {headers.map((h, i) => (
+            <Text key={i} style={[styles.cell, styles.headCell, { flex: columnFlex(i) }]}>
+              {h}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, r % 2 === 1 && styles.altRow]}>
+          {row.map((c, i) => (
+            <Text key={i} style={[styles.cell, { flex: columnFlex(i) }]}>
+              {c}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Block({ block }: { block: DrawnBlock }) {
+  switch (block.kind) {
+    case 'text':
+      return <Inline text={block.value} style={styles.text} />;
+    case 'list':
+      return <ListBlock title={block.title} items={block.items} />;
+    case 'axes':
+      return <AxesBlock title={block.title} rows={block.rows} />;
+    case 'table':
+      return <TableBlock headers={block.headers} rows={block.rows} />;
+  }
+}
+
+/** A card's body: its blocks one under another, evenly spaced. */
+export function CardBody({ blocks }: { blocks: readonly CardBlock[] }) {
+  return (
+    <View style={styles.body}>
+      {blocks.map((b, i) => {
+        const drawn = drawnBlock(b);
+        return drawn ? <Block key={i} block={drawn} /> : null;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  text: { fontSize: 15, lineHeight: 23, color: C.ink },
+  list: { gap: 4 },
+  listTitle: { fontSize: 14.5, lineHeight: 21, fontWeight: '700', color: C.wine, marginBottom: 2 },
+  item: { flexDirection: 'row', alignItems: 'flex-start' },
+  marker: { color: C.wine, fontSize: 18, lineHeight: 21, width: 14, fontWeight: '700' },
+  itemText: { flex: 1, fontSize: 14.5, lineHeight: 21 },
+  table: { borderWidth: 1, borderColor: C.border, borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', backgroundColor: C.card },
+  headRow: { backgroundColor: C.wineSoft },
+  altRow: { backgroundColor: ROW_ALT },
+  cell: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    flexShrink: 1,
+    fontSize: 13.5,
+    lineHeight: 19,
+    color: C.ink,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  cellBox: { flexBasis: 0, minWidth: 0, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  headCell: { fontWeight: '700', color: C.wine },
+  dots: { flexDirection: 'row', gap: 5 },
+  dot: { width: 11, height: 11, borderRadius: 6, borderWidth: 1.5 },
+  dotFilled: { backgroundColor: C.wine, borderColor: C.wine },
+  dotEmpty: { backgroundColor: 'transparent', borderColor: DOT_OUTLINE },
+});

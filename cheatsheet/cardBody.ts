@@ -1,0 +1,47 @@
+// How a card's blocks are drawn, as data: which rows and cells, which dots are filled.
+import type { AxisRow, CardBlock } from '../content/types';
+
+export const DOTS = 5;
+/** The outline of an empty profile dot: the wine colour, translucent. */
+export const DOT_OUTLINE = 'rgba(123, 45, 59, 0.45)';
+/** Every second body row of a table. */
+export const ROW_ALT = '#FDFBF8';
+/** The first column is wider than the others, which share the rest equally. */
+export const FIRST_COLUMN = 1.3;
+
+export const columnFlex = (index: number): number => (index === 0 ? FIRST_COLUMN : 1);
+
+/** Dot k (from 1) is filled when k ≤ value; above five all are filled. */
+export const dotsFor = (value: number): boolean[] => Array.from({ length: DOTS }, (_, i) => i + 1 <= value);
+
+export const axisLabel = (row: AxisRow): string => `${row.label}: ${Math.max(0, Math.min(DOTS, row.value))} из ${DOTS}`;
+
+export type DrawnBlock =
+  | { kind: 'text'; value: string }
+  | { kind: 'list'; title: string | null; items: string[] }
+  | { kind: 'axes'; title: string; rows: AxisRow[] }
+  | { kind: 'table'; headers: string[] | null; rows: string[][] };
+
+const strings = (v: unknown): string[] =>
+  Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x))) : [];
+
+/**
+ * Any type other than text, list and axes is a table; one without rows or headers draws what it
+ * has, and one with neither but a text value reads as a paragraph.
+ */
+export function drawnBlock(block: CardBlock): DrawnBlock | null {
+  const b = block as CardBlock & Record<string, unknown>;
+  switch (block.type) {
+    case 'text':
+      return { kind: 'text', value: block.value };
+    case 'list':
+      return { kind: 'list', title: block.title ? block.title : null, items: block.items };
+    case 'axes':
+      return { kind: 'axes', title: block.title, rows: block.rows };
+  }
+  const headers = strings(b.headers);
+  const rows = Array.isArray(b.rows) ? (b.rows as unknown[]).map(strings) : [];
+  if (rows.length === 0 && headers.length === 0)
+    return typeof b.value === 'string' ? { kind: 'text', value: b.value } : null;
+  return { kind: 'table', headers: headers.some((h) => h !== '') ? headers : null, rows };
+}
