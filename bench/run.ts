@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { benchCardSearch } from './card-search';
 import { firstLoadJs } from './first-load';
 import { benchStoreNode } from './store-node';
 import { benchStoreWeb } from './store-web';
@@ -15,6 +16,7 @@ async function main() {
   spawnSync('npx tsx bench/content-size.ts', { shell: true, stdio: 'inherit' });
   for (const line of firstLoadJs()) console.log(line);
   spawnSync('npx tsx bench/taste.ts', { shell: true, stdio: 'inherit' });
+  for (const line of await benchCardSearch()) console.log(line);
 
   if (existsSync('server/package.json')) {
     console.log('\n== account service ==');

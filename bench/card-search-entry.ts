@@ -1,0 +1,11 @@
+// Bundled for the browser: the shipped catalog's card search under the keystroke scenario.
+import { cardGroups, searchCards } from '../content/catalog';
+import { runCardSearch } from './cardSearchScenario';
+
+(globalThis as unknown as { runBench: () => unknown }).runBench = () => {
+  const groups = cardGroups();
+  return {
+    cards: groups.reduce((n, g) => n + g.cards.length, 0),
+    figures: runCardSearch(groups, searchCards, () => performance.now()),
+  };
+};
