@@ -1,0 +1,142 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { notify } from '../shell/dialogs';
+import { C } from '../shell/theme';
+import { ChipRow, ToggleChip } from '../ui/ChipRow';
+import { FormColumn, FormSection } from '../ui/FormColumn';
+import { TextField } from '../ui/TextField';
+import {
+  BLANK_TITLE,
+  categoryChips,
+  checkDraft,
+  draftOf,
+  FORM_TEXT,
+  hintFor,
+  nextTitle,
+  TITLE_MAX,
+  type NoteFormValues,
+} from './noteForm';
+
+interface Props {
+  initial?: NoteFormValues;
+  submitLabel: string;
+  /** Resolves false when the note could not be written; the form then keeps its values and says so. */
+  onSubmit: (values: NoteFormValues) => Promise<boolean>;
+  onDelete?: () => Promise<boolean>;
+}
+
+export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
+  // Read once: later changes of `initial` do not overwrite what the user typed.
+  const [draft, setDraft] = useState(() => draftOf(initial));
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const titleRef = useRef<import('react-native').TextInput>(null);
+
+  const save = async () => {
+    if (busy) return;
+    const checked = checkDraft(draft);
+    if (!checked.ok) {
+      notify(BLANK_TITLE.title, BLANK_TITLE.message);
+      titleRef.current?.focus();
+      return;
+    }
+    setBusy(true);
+    setFailure(null);
+    const ok = await onSubmit(checked.values);
+    setBusy(false);
+    if (!ok) setFailure(FORM_TEXT.saveFailed);
+  };
+
+  const remove = async () => {
+    if (busy || !onDelete) return;
+    setBusy(true);
+    setFailure(null);
+    const ok = await onDelete();
+    setBusy(false);
+    if (!ok) setFailure(FORM_TEXT.deleteFailed);
+  };
+
+  return (
+    <FormColumn hidden>
+      <FormSection title={FORM_TEXT.category}>
+        <ChipRow
+          label={FORM_TEXT.category}
+          items={categoryChips(draft.category)}
+          onSelect={(category) => setDraft((d) => ({ ...d, category }))}
+          testID="category"
+        />
+        <Text style={styles.hint}>{hintFor(draft.category)}</Text>
+      </FormSection>
+
+      <FormSection title={FORM_TEXT.title}>
+        <TextField
+          ref={titleRef}
+          label={FORM_TEXT.title}
+          value={draft.title}
+          onChangeText={(typed) => setDraft((d) => ({ ...d, title: nextTitle(d.title, typed) }))}
+          placeholder={FORM_TEXT.titlePlaceholder}
+          maxLength={Math.max(TITLE_MAX, draft.title.length)}
+          returnKeyType="next"
+          testID="note-title"
+        />
+      </FormSection>
+
+      <FormSection title={FORM_TEXT.text}>
+        <TextField
+          label={FORM_TEXT.text}
+          value={draft.text}
+          onChangeText={(text) => setDraft((d) => ({ ...d, text }))}
+          placeholder={FORM_TEXT.textPlaceholder}
+          multiline
+          testID="note-text"
+        />
+      </FormSection>
+
+      <ToggleChip
+        label={FORM_TEXT.pin}
+        on={draft.pinned}
+        onToggle={() => setDraft((d) => ({ ...d, pinned: !d.pinned }))}
+        testID="note-pin"
+      />
+
+      <Pressable
+        role="button"
+        aria-disabled={busy}
+        onPress={() => void save()}
+        style={({ pressed }) => [styles.submit, (pressed || busy) && styles.pressed]}
+        testID="note-save"
+      >
+        <Text style={styles.submitText}>{submitLabel}</Text>
+      </Pressable>
+
+      {failure ? (
+        <Text role="alert" style={styles.failure}>
+          {failure}
+        </Text>
+      ) : null}
+
+      {onDelete ? (
+        <Pressable role="button" onPress={() => void remove()} style={styles.delete} testID="note-delete">
+          <Text style={styles.deleteText}>{FORM_TEXT.delete}</Text>
+        </Pressable>
+      ) : null}
+    </FormColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 13.5, lineHeight: 18, color: C.inkSoft },
+  submit: {
+    backgroundColor: C.wine,
+    borderRadius: 14,
+    paddingVertical: 15,
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.85 },
+  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  failure: { color: C.bad, fontSize: 14.5, lineHeight: 20, textAlign: 'center' },
+  delete: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  deleteText: { color: C.bad, fontSize: 15.5, fontWeight: '600' },
+});
