@@ -20,7 +20,7 @@ export const CheatCard = memo(function CheatCard({ card, unfolded, wish, onToggl
       <Pressable
         role="button"
         aria-expanded={unfolded}
-        accessibilityLabel={`${card.title}. ${card.subtitle}`}
+        aria-label={`${card.title}. ${card.subtitle}`}
         onPress={() => onToggle(card.id)}
         style={({ pressed }) => [styles.head, pressed && styles.pressed]}
         testID={`card-head-${card.id}`}

@@ -148,7 +148,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         onChangeText={onChange}
         placeholder={TEXTS.placeholder}
         placeholderTextColor={C.muted}
-        accessibilityLabel={TEXTS.searchLabel}
+        aria-label={TEXTS.searchLabel}
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
@@ -158,7 +158,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         testID="cheatsheet-search"
       />
       {value ? (
-        <Pressable role="button" accessibilityLabel="Очистить поиск" onPress={() => onChange('')} hitSlop={8}>
+        <Pressable role="button" aria-label="Очистить поиск" onPress={() => onChange('')} hitSlop={8}>
           <Text style={styles.clear}>✕</Text>
         </Pressable>
       ) : null}

@@ -10,7 +10,7 @@ export function NotePrompt({ href, text, onPress }: { href: string; text: string
     <Link href={href} onPress={onPress} asChild>
       <Pressable
         role="link"
-        accessibilityLabel={`${TEXTS.promptTitle.replace('＋ ', '')}. ${text}`}
+        aria-label={`${TEXTS.promptTitle.replace('＋ ', '')}. ${text}`}
         style={styles.prompt}
         testID="note-prompt"
       >

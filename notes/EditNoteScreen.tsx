@@ -1,5 +1,5 @@
 import { Stack, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { EV, track } from '../analytics';
@@ -7,29 +7,21 @@ import { confirmAction } from '../shell/dialogs';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C } from '../shell/theme';
-import { deleteNote, getNote, updateNote } from '../store';
+import { deleteNote, saveNote, useNote } from '../store';
 import type { Note } from '../store/types';
 import { FORM_TEXT, formValuesOf } from './noteForm';
 import { NoteForm } from './NoteForm';
 import { removeNote, saveNoteChanges } from './noteSteps';
 
-type Read = { id: string; note: Note | null } | null;
-
 export function EditNoteScreen({ id }: { id: string }) {
-  const router = useRouter();
-  const [read, setRead] = useState<Read>(null);
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/notes'));
-
-  useEffect(() => {
-    let alive = true;
-    void getNote(id).then((note) => alive && setRead({ id, note }));
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  const read = useNote(id);
+  // The form is built from the note as first found; later changes to the record do not reset it.
+  const [shown, setShown] = useState<Note | null>(null);
+  if (read.ready && read.value && shown?.id !== read.value.id) setShown(read.value);
 
   const seo = <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />;
-  if (!read || read.id !== id) {
+  if (shown && shown.id === id) return <EditForm note={shown} seo={seo} />;
+  if (!read.ready) {
     return (
       <View style={styles.center} testID="note-loading">
         {seo}
@@ -37,27 +29,28 @@ export function EditNoteScreen({ id }: { id: string }) {
       </View>
     );
   }
-  const { note } = read;
-  if (!note) {
-    return (
-      <View style={styles.center}>
-        {seo}
-        <Text style={styles.missing}>{FORM_TEXT.notFound}</Text>
-      </View>
-    );
-  }
+  return (
+    <View style={styles.center}>
+      {seo}
+      <Text style={styles.missing}>{FORM_TEXT.notFound}</Text>
+    </View>
+  );
+}
+
+function EditForm({ note, seo }: { note: Note; seo: ReactNode }) {
+  const router = useRouter();
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/notes'));
   return (
     <>
       {seo}
       <Stack.Screen options={{ title: 'Заметка' }} />
       <NoteForm
-        key={note.id}
         initial={formValuesOf(note)}
         submitLabel="Сохранить изменения"
         onSubmit={async (values) => {
-          if ((await saveNoteChanges(note.id, values, { updateNote })) !== 'done') return false;
-          leave();
-          return true;
+          const result = await saveNoteChanges(note.id, values, { saveNote });
+          if (result === 'done') leave();
+          return result;
         }}
         onDelete={async () => {
           const result = await removeNote(note, {
@@ -66,7 +59,7 @@ export function EditNoteScreen({ id }: { id: string }) {
             noteDeleted: (params) => track(EV.noteDeleted, params),
           });
           if (result === 'done') leave();
-          return result !== 'failed';
+          return result;
         }}
       />
     </>

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { EV, track } from '../analytics';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { addNote, newNoteId } from '../store';
+import { newNoteId, saveNote } from '../store';
 import { useMounted } from '../ui/useMounted';
 import { newNoteInitial } from './noteForm';
 import { NoteForm } from './NoteForm';
@@ -15,6 +15,8 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
   // The pre-rendered page knows no query: the form is built once the page runs, with the real one.
   const mounted = useMounted();
   const initial = useMemo(() => newNoteInitial(title), [title]);
+  // One id for this screen's note: a second press after a slow save updates it instead of adding another.
+  const [id] = useState(newNoteId);
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/notes'));
 
   return (
@@ -25,15 +27,12 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
           initial={initial}
           submitLabel="Сохранить"
           onSubmit={async (values) => {
-            const result = await createNote(values, source, {
-              addNote,
-              newNoteId,
-              now: () => new Date(),
+            const result = await createNote(id, values, source, {
+              saveNote,
               noteAdded: (params) => track(EV.noteAdded, params),
             });
-            if (result !== 'done') return false;
-            leave();
-            return true;
+            if (result === 'done') leave();
+            return result;
           }}
         />
       ) : null}

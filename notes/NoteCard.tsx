@@ -36,7 +36,7 @@ export function NoteCard({ note, href, onPin, hideCategory = false }: Props) {
       </Link>
       <Pressable
         role="button"
-        accessibilityLabel={look.pinLabel}
+        aria-label={look.pinLabel}
         onPress={onPin}
         style={[styles.pin, !look.pinned && styles.unpinned]}
         testID={`pin-${note.id}`}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { notify } from '../shell/dialogs';
 import { C } from '../shell/theme';
@@ -17,13 +17,14 @@ import {
   TITLE_MAX,
   type NoteFormValues,
 } from './noteForm';
+import type { StepResult } from './noteSteps';
 
 interface Props {
   initial?: NoteFormValues;
   submitLabel: string;
-  /** Resolves false when the note could not be written; the form then keeps its values and says so. */
-  onSubmit: (values: NoteFormValues) => Promise<boolean>;
-  onDelete?: () => Promise<boolean>;
+  /** Anything but «done» leaves the form as it is, with its values, and says what went wrong. */
+  onSubmit: (values: NoteFormValues) => Promise<StepResult>;
+  onDelete?: () => Promise<StepResult>;
 }
 
 export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
@@ -31,7 +32,9 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
   const [draft, setDraft] = useState(() => draftOf(initial));
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const titleRef = useRef<import('react-native').TextInput>(null);
+  const titleRef = useRef<TextInput>(null);
+  // A new, untitled note starts in its title; a note being edited waits for the user's choice.
+  const [startInTitle] = useState(() => draft.title === '');
 
   const save = async () => {
     if (busy) return;
@@ -43,18 +46,19 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
     }
     setBusy(true);
     setFailure(null);
-    const ok = await onSubmit(checked.values);
+    const result = await onSubmit(checked.values);
     setBusy(false);
-    if (!ok) setFailure(FORM_TEXT.saveFailed);
+    if (result === 'failed') setFailure(FORM_TEXT.saveFailed);
+    if (result === 'gone') setFailure(FORM_TEXT.gone);
   };
 
   const remove = async () => {
     if (busy || !onDelete) return;
     setBusy(true);
     setFailure(null);
-    const ok = await onDelete();
+    const result = await onDelete();
     setBusy(false);
-    if (!ok) setFailure(FORM_TEXT.deleteFailed);
+    if (result === 'failed') setFailure(FORM_TEXT.deleteFailed);
   };
 
   return (
@@ -78,6 +82,7 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
           placeholder={FORM_TEXT.titlePlaceholder}
           maxLength={Math.max(TITLE_MAX, draft.title.length)}
           returnKeyType="next"
+          autoFocus={startInTitle}
           testID="note-title"
         />
       </FormSection>

@@ -23,7 +23,7 @@ export function NotesBoard({ columns, hrefOf, onPin, bottomGap }: Props) {
               <Text role="heading" aria-level={2} style={[styles.headText, { color: col.category.ink }]}>
                 {col.head}
               </Text>
-              <Text style={styles.count} accessibilityLabel={`${col.count}`}>
+              <Text style={styles.count} aria-label={`${col.count}`}>
                 {col.count}
               </Text>
             </View>

@@ -8,13 +8,13 @@ import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, CONTENT_MAX } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
-import { getNotes, toggleNotePin } from '../store';
+import { toggleNotePin, useNotes } from '../store';
 import type { Note } from '../store/types';
 import { ChipRow } from '../ui/ChipRow';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { NoteCard } from './NoteCard';
 import { NotesBoard } from './NotesBoard';
-import { EMPTY_NOTES, FILTERED_OUT, NEW_NOTE, notesView, pinNote, type NotesFilter } from './notesList';
+import { EMPTY_NOTES, FILTERED_OUT, NEW_NOTE, notesView, PIN_FAILED, pinNote, type NotesFilter } from './notesList';
 
 /** Room left under the last card so the floating button never covers it. */
 const FAB_ROOM = 96;
@@ -24,27 +24,28 @@ const hrefOf = (note: Note) => `/notes/${encodeURIComponent(note.id)}`;
 export function NotesScreen() {
   const wide = useIsWide();
   const insets = useSafeAreaInsets();
-  const [notes, setNotes] = useState<Note[]>([]);
+  // The hook follows every write of the notes, so what shows is always the stored list.
+  const notes = useNotes();
   const [filter, setFilter] = useState<NotesFilter>('all');
+  const [pinFailed, setPinFailed] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
-      let alive = true;
       track(EV.notesOpened);
-      void getNotes().then((list) => alive && setNotes(list));
-      return () => {
-        alive = false;
-      };
     }, []),
   );
 
   const pin = (note: Note) => {
-    void pinNote(note.id, { toggleNotePin, notePinned: () => track(EV.notePinned) }).then(
-      (list) => list && setNotes(list),
+    void pinNote(note.id, { toggleNotePin, notePinned: () => track(EV.notePinned) }).then((list) =>
+      setPinFailed(list === undefined),
     );
   };
 
-  const view = notesView(notes, filter, wide);
+  const seo = <Seo title={PAGES.notes.title} description={PAGES.notes.description} noindex />;
+  // The pre-rendered page and the first client render show the bare column until the notes are read.
+  if (!notes.ready) return <View style={styles.root}>{seo}</View>;
+
+  const view = notesView(notes.value, filter, wide);
   const bottomGap = FAB_ROOM + insets.bottom;
 
   let body;
@@ -81,8 +82,15 @@ export function NotesScreen() {
 
   return (
     <View style={styles.root} {...HIDE_FROM_RECORDING}>
-      <Seo title={PAGES.notes.title} description={PAGES.notes.description} noindex />
-      <View style={styles.column}>{body}</View>
+      {seo}
+      <View style={styles.column}>
+        {pinFailed ? (
+          <Text role="alert" style={styles.failure}>
+            {PIN_FAILED}
+          </Text>
+        ) : null}
+        {body}
+      </View>
       <View style={[styles.fabRow, { bottom: 20 + insets.bottom }]} pointerEvents="box-none">
         <Link href="/notes/new" asChild>
           <Pressable role="link" style={styles.fab} testID="new-note">
@@ -105,6 +113,17 @@ const styles = StyleSheet.create({
   emptyGlyph: { fontSize: 48, lineHeight: 60, marginBottom: 10 },
   emptyTitle: { fontSize: 21, lineHeight: 28, fontWeight: '700', color: C.ink, textAlign: 'center', marginBottom: 8 },
   emptyText: { fontSize: 15.5, lineHeight: 23, color: C.inkSoft, textAlign: 'center', maxWidth: 420 },
+  failure: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: C.badSoft,
+    color: C.bad,
+    fontSize: 14.5,
+    lineHeight: 20,
+  },
   fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   fab: {
     backgroundColor: C.wine,

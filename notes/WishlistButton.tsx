@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { C } from '../shell/theme';
-import { addNote, getNotes, newNoteId } from '../store';
-import { hasWish, sharedNotesRead, WISH_CAPTION, wishNote, wishParams, type WishState } from './wishlist';
-
-const notesRead = sharedNotesRead(getNotes);
+import { addWish, useNotes } from '../store';
+import { addWishNote, hasWish, WISH_CAPTION, wishState } from './wishlist';
 
 interface Props {
   /** The variety's name; it becomes the note's title. */
@@ -18,28 +16,21 @@ interface Props {
 
 /** Puts a variety on the wish list with one press and shows when it is there already. */
 export function WishlistButton({ title, text, source }: Props) {
-  const [state, setState] = useState<WishState>('unknown');
-
-  useEffect(() => {
-    let alive = true;
-    void notesRead.read().then((notes) => alive && setState(hasWish(notes, title) ? 'saved' : 'idle'));
-    return () => {
-      alive = false;
-    };
-  }, [title]);
+  // Every button on screen shares this one read of the notes, and follows every change to them.
+  const notes = useNotes();
+  const [pressedFor, setPressedFor] = useState<string | null>(null);
+  const state = wishState(notes.ready ? notes.value : undefined, title, pressedFor);
+  // Once the notes hold the wish they decide alone, so a wish deleted later can be made again.
+  if (pressedFor !== null && notes.ready && hasWish(notes.value, pressedFor)) setPressedFor(null);
 
   const press = async () => {
     if (state !== 'idle') return;
-    setState('saved');
-    try {
-      await addNote(wishNote(title, text, newNoteId(), new Date().toISOString()));
-    } catch {
-      // Nothing was kept: offer the wish again rather than claim it is in the notes.
-      setState('idle');
-      return;
-    }
-    notesRead.drop();
-    track(EV.wishlistAdded, wishParams(source, title));
+    setPressedFor(title);
+    const kept = await addWishNote(title, text, source, {
+      addWish,
+      wishlistAdded: (params) => track(EV.wishlistAdded, params),
+    });
+    if (!kept) setPressedFor((t) => (t === title ? null : t));
   };
 
   if (state === 'unknown') return null;

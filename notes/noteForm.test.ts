@@ -100,8 +100,7 @@ describe('the note screens over the real store', () => {
   function setup(notes: Note[] = []) {
     const kv = memoryKv({ 'wine.notes.v1': JSON.stringify(notes) });
     let clock = Date.parse('2026-04-01T12:00:00.000Z');
-    const now = () => new Date(clock);
-    const store = createStore({ kv, secure: memoryKv(), now, random: () => 0.5 });
+    const store = createStore({ kv, secure: memoryKv(), now: () => new Date(clock), random: () => 0.5 });
     const events: [string, object][] = [];
     return {
       store,
@@ -109,10 +108,7 @@ describe('the note screens over the real store', () => {
       events,
       tick: () => (clock += 60_000),
       deps: {
-        addNote: store.addNote,
-        newNoteId: store.newNoteId,
-        now,
-        updateNote: store.updateNote,
+        saveNote: store.saveNote,
         deleteNote: store.deleteNote,
         noteAdded: (p: object) => events.push(['note_added', p]),
         noteDeleted: (p: object) => events.push(['note_deleted', p]),
@@ -131,28 +127,40 @@ describe('the note screens over the real store', () => {
     ...over,
   });
 
-  it('writes a new note with one stamp and reports it with its source', async () => {
+  it('writes a new note with one stamp and reports it with its source, once however often it is saved', async () => {
     const { store, events, deps } = setup();
-    const result = await createNote(
-      { category: 'remember', title: 'танины', text: 'вяжут', pinned: true },
-      'cheatsheet',
-      deps,
-    );
-    expect(result).toBe('done');
-    const [note] = await store.getNotes();
-    expect(note).toMatchObject({ category: 'remember', title: 'танины', text: 'вяжут', pinned: true });
-    expect(note.createdAt).toBe('2026-04-01T12:00:00.000Z');
-    expect(note.updatedAt).toBe(note.createdAt);
+    const values = { category: 'remember', title: 'танины', text: 'вяжут', pinned: true };
+    expect(await createNote('fresh', values, 'cheatsheet', deps)).toBe('done');
+    expect(await createNote('fresh', values, 'cheatsheet', deps)).toBe('done');
+    const notes = await store.getNotes();
+    expect(notes).toEqual([
+      {
+        id: 'fresh',
+        category: 'remember',
+        title: 'танины',
+        text: 'вяжут',
+        pinned: true,
+        createdAt: '2026-04-01T12:00:00.000Z',
+        updatedAt: '2026-04-01T12:00:00.000Z',
+      },
+    ]);
     expect(events).toEqual([
       ['note_added', { category: 'remember', hasText: true, pinned: true, source: 'cheatsheet' }],
     ]);
   });
 
+  it('stores no text for a note written without one', async () => {
+    const { store, events, deps } = setup();
+    await createNote('fresh', { category: 'like', title: 'Рислинг', pinned: false }, undefined, deps);
+    expect((await store.getNotes())[0]).not.toHaveProperty('text');
+    expect(events).toEqual([['note_added', { category: 'like', hasText: false, pinned: false, source: 'tab' }]]);
+  });
+
   it('sends nothing and says so when the new note cannot be written', async () => {
     const { events, deps } = setup();
-    const result = await createNote({ category: 'like', title: 'т', pinned: false }, undefined, {
+    const result = await createNote('fresh', { category: 'like', title: 'т', pinned: false }, undefined, {
       ...deps,
-      addNote: () => Promise.reject(new Error('quota')),
+      saveNote: () => Promise.reject(new Error('quota')),
     });
     expect(result).toBe('failed');
     expect(events).toEqual([]);
@@ -171,6 +179,13 @@ describe('the note screens over the real store', () => {
     expect(notes[1]).not.toHaveProperty('text');
     expect(notes[1].createdAt).toBe('2026-03-01T10:00:00.000Z');
     expect(notes[1].updatedAt).toBe('2026-04-01T12:01:00.000Z');
+  });
+
+  it('tells when the note was deleted elsewhere before the changes were saved', async () => {
+    const { store, deps } = setup([saved({})]);
+    await store.deleteNote('n1');
+    expect(await saveNoteChanges('n1', formValuesOf(saved({ title: 'Новое' })), deps)).toBe('gone');
+    expect((await store.getNotesForSync())[0].title).toBe('Рислинг');
   });
 
   it('moves a note pinned in the form to the top without a pin event', async () => {

@@ -1,6 +1,6 @@
 // The note form's values and the steps of the screens that show it.
 import { DEFAULT_NOTE_CATEGORY, NOTE_CATEGORIES, noteCategory } from '../shell/vocabulary';
-import type { Note, Patch } from '../store/types';
+import type { Note } from '../store/types';
 
 export const TITLE_MAX = 80;
 
@@ -41,6 +41,7 @@ export const FORM_TEXT = {
   delete: 'Удалить заметку',
   notFound: 'Заметка не найдена',
   saveFailed: 'Не удалось сохранить. Попробуйте ещё раз — всё написанное на месте.',
+  gone: 'Эту заметку уже удалили — сохранить изменения некуда.',
   deleteFailed: 'Не удалось удалить заметку. Попробуйте ещё раз.',
 } as const;
 
@@ -85,19 +86,6 @@ export function newNoteInitial(title: string | undefined): NoteFormValues | unde
   return { category: DEFAULT_NOTE_CATEGORY, title: title.trim().slice(0, TITLE_MAX), pinned: false };
 }
 
-export function newNoteRecord(values: NoteFormValues, id: string, stamp: string): Note {
-  const note: Note = {
-    id,
-    createdAt: stamp,
-    updatedAt: stamp,
-    category: values.category,
-    title: values.title,
-    pinned: values.pinned,
-  };
-  if (values.text !== undefined) note.text = values.text;
-  return note;
-}
-
 export function noteAddedParams(values: NoteFormValues, source: string | undefined) {
   return {
     category: values.category,
@@ -105,11 +93,6 @@ export function noteAddedParams(values: NoteFormValues, source: string | undefin
     pinned: values.pinned,
     source: source && source !== '' ? source : 'tab',
   };
-}
-
-/** Every field is named, so a text that is none removes the stored one. */
-export function editPatch(values: NoteFormValues): Patch<Note> {
-  return { category: values.category, title: values.title, text: values.text, pinned: values.pinned };
 }
 
 export const formValuesOf = (note: Note): NoteFormValues => ({

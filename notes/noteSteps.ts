@@ -1,37 +1,40 @@
 // The new-note and edit-note screens' save and delete steps, with their dependencies passed in.
 import type { EventParams } from '../analytics/events';
-import type { Note, Patch } from '../store/types';
-import { DELETE_CONFIRM, editPatch, newNoteRecord, noteAddedParams, type NoteFormValues } from './noteForm';
+import type { Note, NoteFields } from '../store/types';
+import { DELETE_CONFIRM, noteAddedParams, type NoteFormValues } from './noteForm';
 
-export type StepResult = 'done' | 'failed' | 'cancelled';
+/** `gone`: the note was deleted elsewhere meanwhile, so there was nothing left to save into. */
+export type StepResult = 'done' | 'failed' | 'cancelled' | 'gone';
 
-export interface CreateDeps {
-  addNote: (note: Note) => Promise<unknown>;
-  newNoteId: () => string;
-  now: () => Date;
-  noteAdded: (params: EventParams) => void;
+export interface SaveDeps {
+  /** Creates the note under `id` or replaces the form's fields of the live one. */
+  saveNote: (id: string, fields: NoteFields) => Promise<{ record: Note | null; created: boolean }>;
 }
 
-/** Nothing is sent when the write fails: the screen stays with its values. */
-export async function createNote(values: NoteFormValues, source: string | undefined, deps: CreateDeps) {
-  const stamp = deps.now().toISOString();
+/**
+ * The screen keeps one id for its note, so pressing «Сохранить» twice never makes two. The event
+ * goes out only for the save that created the note; nothing is sent when the write fails.
+ */
+export async function createNote(
+  id: string,
+  values: NoteFormValues,
+  source: string | undefined,
+  deps: SaveDeps & { noteAdded: (params: EventParams) => void },
+): Promise<StepResult> {
+  let created: boolean;
   try {
-    await deps.addNote(newNoteRecord(values, deps.newNoteId(), stamp));
+    created = (await deps.saveNote(id, values)).created;
   } catch {
-    return 'failed' as const;
+    return 'failed';
   }
-  deps.noteAdded(noteAddedParams(values, source));
-  return 'done' as const;
+  if (created) deps.noteAdded(noteAddedParams(values, source));
+  return 'done';
 }
 
-export interface UpdateDeps {
-  updateNote: (id: string, patch: Patch<Note>) => Promise<unknown>;
-}
-
-export async function saveNoteChanges(id: string, values: NoteFormValues, deps: UpdateDeps): Promise<StepResult> {
+/** A text that is none removes the stored one; the store renews `updatedAt`. */
+export async function saveNoteChanges(id: string, values: NoteFormValues, deps: SaveDeps): Promise<StepResult> {
   try {
-    await deps.updateNote(id, editPatch(values));
-    return 'done';
+    return (await deps.saveNote(id, values)).record ? 'done' : 'gone';
   } catch {
     return 'failed';
   }
@@ -43,6 +46,7 @@ export interface DeleteDeps {
   noteDeleted: (params: EventParams) => void;
 }
 
+/** The event names the category the note was stored with, not one chosen in the unsaved form. */
 export async function removeNote(note: Note, deps: DeleteDeps): Promise<StepResult> {
   const sure = await deps.confirmAction(DELETE_CONFIRM.title, DELETE_CONFIRM.message, DELETE_CONFIRM.confirm);
   if (!sure) return 'cancelled';

@@ -31,6 +31,7 @@ export const EMPTY_NOTES = {
 export const FILTERED_OUT = 'В этой категории пока пусто';
 export const EMPTY_COLUMN = 'Пока пусто';
 export const NEW_NOTE = '+ Новая заметка';
+export const PIN_FAILED = 'Не удалось закрепить заметку. Попробуйте ещё раз.';
 
 /** A category's notes match its key exactly: an unknown key belongs to no category, only to «Все». */
 export const inCategory = (note: Note, key: string): boolean => note.category === key;

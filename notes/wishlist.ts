@@ -1,4 +1,4 @@
-// One-press wishes: which variety is already wished, and the note a press writes.
+// One-press wishes: what the button shows, and what a press does.
 import type { EventParams } from '../analytics/events';
 import type { Note } from '../store/types';
 
@@ -8,40 +8,35 @@ export const WISH_CAPTION = { idle: '🔖 Хочу попробовать', save
 
 const key = (title: string) => title.trim().toLowerCase();
 
-/** Only live «Хочу попробовать» notes count, matched by title in any case and spacing around it. */
+/** Only live «Хочу попробовать» notes count, matched by title in any letter case and spacing around it. */
 export const hasWish = (notes: readonly Note[], title: string): boolean =>
   notes.some((n) => n.category === 'wishlist' && !n.deletedAt && key(n.title) === key(title));
 
-/** The title is the variety's name as given, never shortened; a blank text is none. */
-export function wishNote(title: string, text: string | undefined, id: string, stamp: string): Note {
-  const note: Note = {
-    id,
-    createdAt: stamp,
-    updatedAt: stamp,
-    category: 'wishlist',
-    title: title.trim(),
-    pinned: false,
-  };
-  const body = text?.trim();
-  if (body) note.text = body;
-  return note;
+/**
+ * Nothing is drawn until the notes are read. A press shows «В заметках» at once, for the title it
+ * was made for, before the write has finished.
+ */
+export function wishState(notes: readonly Note[] | undefined, title: string, pressedFor: string | null): WishState {
+  if (!notes) return 'unknown';
+  return pressedFor === title || hasWish(notes, title) ? 'saved' : 'idle';
 }
 
-export const wishParams = (source: string, title: string): EventParams => ({ source, title: title.trim() });
+export interface WishDeps {
+  addWish: (wish: { title: string; text?: string }) => Promise<{ existed: boolean }>;
+  wishlistAdded: (params: EventParams) => void;
+}
 
 /**
- * One pending read of the notes serves every wish button on screen; it is dropped after a button
- * writes, so the next button to ask reads afresh.
+ * Writes the wish unless one with that title is there already. Resolves false when the write
+ * failed, so the button offers the wish again instead of claiming it is in the notes.
  */
-export function sharedNotesRead(getNotes: () => Promise<Note[]>) {
-  let pending: Promise<Note[]> | null = null;
-  return {
-    read(): Promise<Note[]> {
-      pending ??= getNotes();
-      return pending;
-    },
-    drop(): void {
-      pending = null;
-    },
-  };
+export async function addWishNote(title: string, text: string | undefined, source: string, deps: WishDeps) {
+  let existed: boolean;
+  try {
+    existed = (await deps.addWish({ title, text })).existed;
+  } catch {
+    return false;
+  }
+  if (!existed) deps.wishlistAdded({ source, title: title.trim() });
+  return true;
 }

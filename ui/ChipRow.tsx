@@ -25,7 +25,7 @@ export function ChipRow<K extends string>({ items, onSelect, label, scroll = fal
       key={item.key}
       role="radio"
       aria-checked={item.selected}
-      accessibilityLabel={item.label}
+      aria-label={item.label}
       onPress={() => onSelect(item.key)}
       style={({ pressed }) => [styles.chip, item.selected && styles.selected, pressed && styles.pressed]}
       testID={testID ? `${testID}-${item.key}` : undefined}
@@ -71,7 +71,7 @@ export function ToggleChip({
     <Pressable
       role="checkbox"
       aria-checked={on}
-      accessibilityLabel={label}
+      aria-label={label}
       onPress={onToggle}
       style={({ pressed }) => [styles.chip, styles.single, on && styles.selected, pressed && styles.pressed]}
       testID={testID}

@@ -13,7 +13,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
   return (
     <TextInput
       ref={ref}
-      accessibilityLabel={label}
+      aria-label={label}
       multiline={multiline}
       placeholderTextColor={C.muted}
       style={[styles.input, multiline && styles.multiline]}

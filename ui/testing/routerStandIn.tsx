@@ -1,0 +1,46 @@
+// expo-router as component tests see it: no navigator, every navigation recorded in order.
+import { Children, cloneElement, isValidElement, useEffect, type ReactElement, type ReactNode } from 'react';
+
+export const navigations: string[] = [];
+
+const record = (how: string) => (href: unknown) => void navigations.push(`${how} ${String(href)}`);
+
+const router = {
+  push: record('push'),
+  replace: record('replace'),
+  navigate: record('navigate'),
+  back: () => void navigations.push('back'),
+  canGoBack: () => true,
+};
+
+interface LinkProps {
+  href: string;
+  asChild?: boolean;
+  onPress?: () => void;
+  children: ReactNode;
+}
+
+/** The child is pressed as it would be; the press runs the link's own handler, then follows the link. */
+function Link({ href, onPress, children }: LinkProps) {
+  const child = Children.only(children) as ReactElement<{ onPress?: () => void }>;
+  if (!isValidElement(child)) return null;
+  return cloneElement(child, {
+    onPress: () => {
+      onPress?.();
+      navigations.push(`link ${href}`);
+    },
+  });
+}
+
+export const routerStandIn = {
+  useRouter: () => router,
+  router,
+  usePathname: () => '/',
+  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  Link,
+  Stack: { Screen: () => null },
+};
+
+export function resetNavigations(): void {
+  navigations.length = 0;
+}
