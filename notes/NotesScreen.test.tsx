@@ -5,6 +5,7 @@ import { act, ariaOf, breakTestStorage, press, render, screen, seedDoc, trackedN
 import { navigations, resetNavigations } from '../ui/testing/routerStandIn';
 import { NotesScreen } from './NotesScreen';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must load lazily
 jest.mock('expo-router', () => require('../ui/testing/routerStandIn').routerStandIn);
 jest.mock('expo-router/head', () => () => null);
 
