@@ -7,9 +7,11 @@ import { TEXTS } from './cheatsheet';
 /** The standing invitation to write one's own note, with the search text as its title. */
 export function NotePrompt({ href, text, onPress }: { href: string; text: string; onPress: () => void }) {
   return (
-    <Link href={href} onPress={onPress} asChild>
+    <Link href={href} asChild>
+      {/* The press handler goes on the child: one given to the link itself would replace its navigation. */}
       <Pressable
         role="link"
+        onPress={onPress}
         aria-label={`${TEXTS.promptTitle.replace('＋ ', '')}. ${text}`}
         style={styles.prompt}
         testID="note-prompt"

@@ -20,12 +20,13 @@ interface LinkProps {
   children: ReactNode;
 }
 
-/** The child is pressed as it would be; the press runs the link's own handler, then follows the link. */
+/** Pressing the child runs its own handler, then the link's, then follows the link, as the real one does. */
 function Link({ href, onPress, children }: LinkProps) {
   const child = Children.only(children) as ReactElement<{ onPress?: () => void }>;
   if (!isValidElement(child)) return null;
   return cloneElement(child, {
     onPress: () => {
+      child.props.onPress?.();
       onPress?.();
       navigations.push(`link ${href}`);
     },
