@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AxisRow, CardBlock } from '../content/types';
 import { Inline } from '../lessons/Markdown';
-import { C } from '../shell/theme';
-import { axisLabel, columnFlex, DOT_OUTLINE, dotsFor, drawnBlock, ROW_ALT, type DrawnBlock } from './cardBody';
+import { C, RADIUS, SHADE, SPACE } from '../shell/theme';
+import { axisLabel, CARD_TYPE, columnFlex, dotsFor, drawnBlock, EMPTY_DOT_OPACITY, type DrawnBlock } from './cardBody';
 
 function ListBlock({ title, items }: { title: string | null; items: string[] }) {
   return (
@@ -102,32 +102,37 @@ export function CardBody({ blocks }: { blocks: readonly CardBlock[] }) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  text: { fontSize: 15, lineHeight: 23, color: C.ink },
-  list: { gap: 4 },
-  listTitle: { fontSize: 14.5, lineHeight: 21, fontWeight: '700', color: C.wine, marginBottom: 2 },
+  body: { gap: SPACE.md },
+  text: { ...CARD_TYPE.text, color: C.ink },
+  list: { gap: SPACE.xs },
+  listTitle: { ...CARD_TYPE.list, fontWeight: '700', color: C.wine, marginBottom: SPACE.xxs },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { color: C.wine, fontSize: 18, lineHeight: 21, width: 14, fontWeight: '700' },
-  itemText: { flex: 1, fontSize: 14.5, lineHeight: 21 },
-  table: { borderWidth: 1, borderColor: C.border, borderRadius: 12, overflow: 'hidden' },
+  marker: { ...CARD_TYPE.list, color: C.wine, width: SPACE.lg, fontWeight: '700', textAlign: 'center' },
+  itemText: { ...CARD_TYPE.list, flex: 1, color: C.ink },
+  table: { borderWidth: 1, borderColor: C.border, borderRadius: RADIUS.sm, overflow: 'hidden' },
   row: { flexDirection: 'row', backgroundColor: C.card },
   headRow: { backgroundColor: C.wineSoft },
-  altRow: { backgroundColor: ROW_ALT },
+  altRow: { backgroundColor: SHADE.rowAlt },
   cell: {
+    ...CARD_TYPE.cell,
     flex: 1,
     flexBasis: 0,
     minWidth: 0,
     flexShrink: 1,
-    fontSize: 13.5,
-    lineHeight: 19,
     color: C.ink,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
   },
-  cellBox: { flexBasis: 0, minWidth: 0, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  cellBox: {
+    flexBasis: 0,
+    minWidth: 0,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+  },
   headCell: { fontWeight: '700', color: C.wine },
-  dots: { flexDirection: 'row', gap: 5 },
-  dot: { width: 11, height: 11, borderRadius: 6, borderWidth: 1.5 },
-  dotFilled: { backgroundColor: C.wine, borderColor: C.wine },
-  dotEmpty: { backgroundColor: 'transparent', borderColor: DOT_OUTLINE },
+  dots: { flexDirection: 'row', gap: SPACE.xs },
+  dot: { width: SPACE.md, height: SPACE.md, borderRadius: RADIUS.round, borderWidth: 1.5, borderColor: C.wine },
+  dotFilled: { backgroundColor: C.wine },
+  dotEmpty: { backgroundColor: 'transparent', opacity: EMPTY_DOT_OPACITY },
 });

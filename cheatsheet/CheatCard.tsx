@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupCard } from '../content/types';
-import { C } from '../shell/theme';
 import { WishlistButton } from '../notes/WishlistButton';
+import { C, SPACE, SURFACE } from '../shell/theme';
+import { Text } from '../ui';
 import { CardBody } from './CardBody';
 import type { Wish } from './cheatsheet';
 
@@ -26,10 +27,16 @@ export const CheatCard = memo(function CheatCard({ card, unfolded, wish, onToggl
         testID={`card-head-${card.id}`}
       >
         <View style={styles.headText}>
-          <Text style={styles.title}>{card.title}</Text>
-          <Text style={styles.subtitle}>{card.subtitle}</Text>
+          <Text variant="lead" tone="ink" bold>
+            {card.title}
+          </Text>
+          <Text variant="caption" tone="soft">
+            {card.subtitle}
+          </Text>
         </View>
-        <Text style={styles.arrow}>{unfolded ? '▾' : '▸'}</Text>
+        <Text variant="body" tone="wine">
+          {unfolded ? '▾' : '▸'}
+        </Text>
       </Pressable>
       {unfolded ? (
         <View style={styles.body}>
@@ -42,13 +49,16 @@ export const CheatCard = memo(function CheatCard({ card, unfolded, wish, onToggl
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: C.card, borderRadius: 16, borderWidth: 1, borderColor: C.border, overflow: 'hidden' },
+  card: { ...SURFACE.card, overflow: 'hidden' },
   open: { borderColor: C.wineSoft },
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14, gap: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.md,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md + SPACE.xxs,
+  },
   pressed: { opacity: 0.75 },
-  headText: { flex: 1, minWidth: 0, gap: 2 },
-  title: { fontSize: 16.5, lineHeight: 22, fontWeight: '700', color: C.ink },
-  subtitle: { fontSize: 14, lineHeight: 19, color: C.inkSoft },
-  arrow: { fontSize: 18, color: C.wine, width: 18, textAlign: 'center' },
-  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
+  headText: { flex: 1, minWidth: 0, gap: SPACE.xxs },
+  body: { gap: SPACE.lg, paddingHorizontal: SPACE.lg, paddingBottom: SPACE.lg },
 });

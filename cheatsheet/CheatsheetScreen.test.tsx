@@ -1,12 +1,18 @@
 import { Dimensions } from 'react-native';
 
-import { act, ariaOf, changeText, press, render, screen, trackedEvents, trackedNames, within } from '../ui/testing';
-import { navigations, resetNavigations } from '../ui/testing/routerStandIn';
+import {
+  act,
+  ariaOf,
+  changeText,
+  press,
+  render,
+  screen,
+  trackedEvents,
+  trackedNames,
+  within,
+  navigations,
+} from '../ui/testing';
 import { CheatsheetScreen } from './CheatsheetScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must load lazily
-jest.mock('expo-router', () => require('../ui/testing/routerStandIn').routerStandIn);
-jest.mock('expo-router/head', () => () => null);
 
 function setWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
@@ -24,7 +30,6 @@ const shownCards = () => screen.queryAllByTestId(/^card-head-/).length;
 
 describe('CheatsheetScreen', () => {
   beforeEach(() => {
-    resetNavigations();
     setWidth(400);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -32,7 +37,7 @@ describe('CheatsheetScreen', () => {
   it('shows all 53 cards folded in eight groups and reports the visit', async () => {
     await mount();
     expect(shownCards()).toBe(53);
-    expect(screen.getByText('БЕЛЫЕ СОРТА')).toBeTruthy();
+    expect(screen.getByText('Белые сорта')).toBeTruthy();
     expect(open('faults')).toBe(false);
     expect(trackedNames()).toEqual(['cheatsheet_opened']);
   });
@@ -80,8 +85,11 @@ describe('CheatsheetScreen', () => {
     expect(screen.getByText('Ничего не нашлось. Попробуйте иначе: «кислотность», «этикетка», «перец».')).toBeTruthy();
     expect(screen.getByText('Не нашли здесь — запишите свой вывод. Он попадёт в «Заметки».')).toBeTruthy();
     press(screen.getByTestId('note-prompt'));
-    expect(navigations).toEqual([
-      'link /notes/new?source=cheatsheet&title=%D0%BA%D1%80%D0%B5%D0%BF%D0%BB%D0%B5%D0%BD%D1%8B%D0%B5',
+    expect(navigations()).toEqual([
+      {
+        kind: 'navigate',
+        href: '/notes/new?source=cheatsheet&title=%D0%BA%D1%80%D0%B5%D0%BF%D0%BB%D0%B5%D0%BD%D1%8B%D0%B5',
+      },
     ]);
     expect(trackedEvents().slice(-1)).toEqual([{ name: 'note_from_cheatsheet', params: { fromSearch: true } }]);
   });

@@ -1,14 +1,15 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { cardGroups, fullVarietyById, searchCards } from '../content/catalog';
 import type { CardGroup } from '../content/types';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C, CONTENT_MAX } from '../shell/theme';
+import { C, RADIUS, SPACE, TYPE, WIDTH } from '../shell/theme';
 import { useColumns } from '../shell/useLayout';
+import { Text } from '../ui';
 import { CheatCard } from './CheatCard';
 import {
   arriveWith,
@@ -118,7 +119,9 @@ export function CheatsheetScreen({ card }: { card?: string }) {
       <SearchField value={search} onChange={setSearch} />
       {found ? null : (
         <View style={styles.nothing}>
-          <Text style={styles.nothingText}>{TEXTS.nothingFound}</Text>
+          <Text variant="body" tone="soft">
+            {TEXTS.nothingFound}
+          </Text>
           {prompt}
         </View>
       )}
@@ -142,7 +145,9 @@ export function CheatsheetScreen({ card }: { card?: string }) {
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <View style={styles.search}>
-      <Text style={styles.searchIcon}>⌕</Text>
+      <Text variant="lead" tone="muted">
+        ⌕
+      </Text>
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -159,7 +164,9 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
       />
       {value ? (
         <Pressable role="button" aria-label="Очистить поиск" onPress={() => onChange('')} hitSlop={8}>
-          <Text style={styles.clear}>✕</Text>
+          <Text variant="body" tone="soft">
+            ✕
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -184,8 +191,8 @@ function Group({ group, columns, search, unfolded, onToggle, onLayout, onCardLay
       onLayout={(e) => onLayout('groups', group.key, e.nativeEvent.layout.y)}
       testID={`group-${group.key}`}
     >
-      <Text role="heading" aria-level={2} style={styles.groupTitle}>
-        {group.title.toUpperCase()}
+      <Text variant="overline" tone="soft" level={2} style={styles.groupTitle}>
+        {group.title}
       </Text>
       <View
         style={[styles.area, columns > 1 && styles.grid]}
@@ -215,37 +222,27 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   content: {
     width: '100%',
-    maxWidth: CONTENT_MAX,
+    maxWidth: WIDTH.content,
     alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 40,
+    paddingHorizontal: SPACE.lg,
+    paddingTop: SPACE.lg,
+    paddingBottom: SPACE.huge + SPACE.sm,
   },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: SPACE.sm,
     backgroundColor: C.card,
-    borderRadius: 14,
+    borderRadius: RADIUS.md,
     borderWidth: 1,
     borderColor: C.border,
-    paddingHorizontal: 14,
-    gap: 8,
+    paddingHorizontal: SPACE.lg,
   },
-  searchIcon: { fontSize: 20, color: C.muted },
-  searchInput: { flex: 1, minWidth: 0, fontSize: 16, lineHeight: 22, paddingVertical: 12, color: C.ink },
-  clear: { fontSize: 16, color: C.inkSoft, paddingHorizontal: 4 },
-  nothing: { marginTop: 20, gap: 16 },
-  nothingText: { fontSize: 15.5, lineHeight: 23, color: C.inkSoft },
-  group: { marginTop: 22 },
-  groupTitle: {
-    fontSize: 12.5,
-    lineHeight: 17,
-    letterSpacing: 1,
-    fontWeight: '700',
-    color: C.inkSoft,
-    marginBottom: 10,
-  },
+  searchInput: { ...TYPE.body, flex: 1, minWidth: 0, paddingVertical: SPACE.md, color: C.ink },
+  nothing: { marginTop: SPACE.xl, gap: SPACE.lg },
+  group: { marginTop: SPACE.xxl },
+  groupTitle: { marginBottom: SPACE.sm + SPACE.xxs },
   area: { gap: CARD_GAP },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 0, rowGap: CARD_GAP },
-  after: { marginTop: 28 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: CARD_GAP },
+  after: { marginTop: SPACE.xxxl },
 });

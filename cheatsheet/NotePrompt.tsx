@@ -1,7 +1,8 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { C } from '../shell/theme';
+import { C, RADIUS, SPACE } from '../shell/theme';
+import { Text } from '../ui';
 import { TEXTS } from './cheatsheet';
 
 /** The standing invitation to write one's own note, with the search text as its title. */
@@ -16,8 +17,12 @@ export function NotePrompt({ href, text, onPress }: { href: string; text: string
         style={styles.prompt}
         testID="note-prompt"
       >
-        <Text style={styles.title}>{TEXTS.promptTitle}</Text>
-        <Text style={styles.text}>{text}</Text>
+        <Text variant="lead" tone="wine" bold>
+          {TEXTS.promptTitle}
+        </Text>
+        <Text variant="body" tone="soft">
+          {text}
+        </Text>
       </Pressable>
     </Link>
   );
@@ -25,15 +30,13 @@ export function NotePrompt({ href, text, onPress }: { href: string; text: string
 
 const styles = StyleSheet.create({
   prompt: {
-    borderRadius: 16,
+    gap: SPACE.xs,
+    borderRadius: RADIUS.lg,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: C.wine,
     backgroundColor: C.card,
-    paddingHorizontal: 18,
-    paddingVertical: 16,
-    gap: 4,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.lg,
   },
-  title: { fontSize: 16.5, lineHeight: 22, fontWeight: '700', color: C.wine },
-  text: { fontSize: 14.5, lineHeight: 21, color: C.inkSoft },
 });

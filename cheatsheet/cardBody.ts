@@ -2,12 +2,17 @@
 import type { AxisRow, CardBlock } from '../content/types';
 
 export const DOTS = 5;
-/** The outline of an empty profile dot: the wine colour, translucent. */
-export const DOT_OUTLINE = 'rgba(123, 45, 59, 0.45)';
-/** Every second body row of a table. */
-export const ROW_ALT = '#FDFBF8';
+/** An empty profile dot is outlined in the wine colour at this opacity. */
+export const EMPTY_DOT_OPACITY = 0.45;
 /** The first column is wider than the others, which share the rest equally. */
 export const FIRST_COLUMN = 1.3;
+
+/** A card body's own type scale: denser than running text, so a card reads at a glance. */
+export const CARD_TYPE = {
+  text: { fontSize: 15, lineHeight: 23 },
+  list: { fontSize: 14.5, lineHeight: 21 },
+  cell: { fontSize: 13.5, lineHeight: 19 },
+} as const;
 
 export const columnFlex = (index: number): number => (index === 0 ? FIRST_COLUMN : 1);
 

@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { confirmAction } from '../shell/dialogs';
@@ -9,6 +9,7 @@ import { PAGES } from '../shell/pages';
 import { C } from '../shell/theme';
 import { deleteNote, saveNote, useNote } from '../store';
 import type { Note } from '../store/types';
+import { Screen, Text } from '../ui';
 import { FORM_TEXT, formValuesOf } from './noteForm';
 import { NoteForm } from './NoteForm';
 import { removeNote, saveNoteChanges } from './noteSteps';
@@ -19,30 +20,29 @@ export function EditNoteScreen({ id }: { id: string }) {
   const [shown, setShown] = useState<Note | null>(null);
   if (read.ready && read.value && shown?.id !== read.value.id) setShown(read.value);
 
-  const seo = <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />;
-  if (shown && shown.id === id) return <EditForm note={shown} seo={seo} />;
+  if (shown && shown.id === id) return <EditForm note={shown} />;
   if (!read.ready) {
     return (
-      <View style={styles.center} testID="note-loading">
-        {seo}
+      <Screen page={PAGES.note} width="panel" center testID="note-loading">
         <ActivityIndicator color={C.wine} size="large" />
-      </View>
+      </Screen>
     );
   }
   return (
-    <View style={styles.center}>
-      {seo}
-      <Text style={styles.missing}>{FORM_TEXT.notFound}</Text>
-    </View>
+    <Screen page={PAGES.note} width="panel" center>
+      <Text variant="lead" tone="muted" align="center">
+        {FORM_TEXT.notFound}
+      </Text>
+    </Screen>
   );
 }
 
-function EditForm({ note, seo }: { note: Note; seo: ReactNode }) {
+function EditForm({ note }: { note: Note }) {
   const router = useRouter();
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/notes'));
   return (
     <>
-      {seo}
+      <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />
       <Stack.Screen options={{ title: 'Заметка' }} />
       <NoteForm
         initial={formValuesOf(note)}
@@ -65,8 +65,3 @@ function EditForm({ note, seo }: { note: Note; seo: ReactNode }) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: C.bg, padding: 24 },
-  missing: { fontSize: 17, color: C.muted },
-});

@@ -1,8 +1,9 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C } from '../shell/theme';
+import { C, RADIUS, SPACE, SURFACE, TYPE } from '../shell/theme';
 import type { Note } from '../store/types';
+import { Text } from '../ui';
 import { noteCardLook } from './notesList';
 
 interface Props {
@@ -12,6 +13,9 @@ interface Props {
   hideCategory?: boolean;
 }
 
+/** The glyph's own box; the button's padding around it makes the touch area. */
+const PIN_REACH = 10;
+
 export function NoteCard({ note, href, onPin, hideCategory = false }: Props) {
   const look = noteCardLook(note, hideCategory);
   return (
@@ -20,18 +24,20 @@ export function NoteCard({ note, href, onPin, hideCategory = false }: Props) {
         <Pressable role="link" style={styles.body}>
           {look.badge ? (
             <View style={[styles.badge, { backgroundColor: look.badge.tint }]}>
-              <Text style={[styles.badgeText, { color: look.badge.ink }]}>{look.badge.text}</Text>
+              <Text variant="caption" bold style={{ color: look.badge.ink }}>
+                {look.badge.text}
+              </Text>
             </View>
           ) : null}
-          <Text style={styles.title} numberOfLines={2}>
+          <Text variant="body" bold numberOfLines={2}>
             {note.title}
           </Text>
           {note.text ? (
-            <Text style={styles.text} numberOfLines={2}>
+            <Text variant="body" tone="soft" numberOfLines={2}>
               {note.text}
             </Text>
           ) : null}
-          <Text style={styles.date}>{look.date}</Text>
+          <Text variant="caption">{look.date}</Text>
         </Pressable>
       </Link>
       <Pressable
@@ -41,29 +47,26 @@ export function NoteCard({ note, href, onPin, hideCategory = false }: Props) {
         style={[styles.pin, !look.pinned && styles.unpinned]}
         testID={`pin-${note.id}`}
       >
-        <Text style={styles.pinGlyph}>📌</Text>
+        <Text variant="body" style={styles.pinGlyph}>
+          📌
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: C.card,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: C.border,
-  },
+  card: { ...SURFACE.card, flexDirection: 'row', alignItems: 'flex-start' },
   pinned: { borderColor: C.wine },
-  body: { flex: 1, minWidth: 0, gap: 4, paddingLeft: 14, paddingVertical: 12 },
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginBottom: 4 },
-  badgeText: { fontSize: 13, lineHeight: 18, fontWeight: '600' },
-  pin: { padding: 10 },
+  body: { flex: 1, minWidth: 0, gap: SPACE.xs, paddingLeft: SPACE.lg, paddingVertical: SPACE.md },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: RADIUS.round,
+    paddingHorizontal: SPACE.sm + SPACE.xxs,
+    paddingVertical: SPACE.xxs,
+    marginBottom: SPACE.xxs,
+  },
+  pin: { padding: PIN_REACH },
   unpinned: { opacity: 0.3 },
-  pinGlyph: { fontSize: 17, lineHeight: 22 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: C.ink },
-  text: { fontSize: 14.5, lineHeight: 20, color: C.inkSoft },
-  date: { fontSize: 13, lineHeight: 17, color: C.inkSoft, marginTop: 2 },
+  pinGlyph: TYPE.lead,
 });

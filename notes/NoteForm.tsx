@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { notify } from '../shell/dialogs';
-import { C } from '../shell/theme';
-import { ChipRow, ToggleChip } from '../ui/ChipRow';
+import { SPACE } from '../shell/theme';
+import { Button, Chip, Text } from '../ui';
+import { ChipRow } from '../ui/ChipRow';
 import { FormColumn, FormSection } from '../ui/FormColumn';
 import { TextField } from '../ui/TextField';
 import {
@@ -27,6 +28,8 @@ interface Props {
   onDelete?: () => Promise<StepResult>;
 }
 
+const FAILURES: Partial<Record<StepResult, string>> = { failed: FORM_TEXT.saveFailed, gone: FORM_TEXT.gone };
+
 export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
   // Read once: later changes of `initial` do not overwrite what the user typed.
   const [draft, setDraft] = useState(() => draftOf(initial));
@@ -48,8 +51,7 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
     setFailure(null);
     const result = await onSubmit(checked.values);
     setBusy(false);
-    if (result === 'failed') setFailure(FORM_TEXT.saveFailed);
-    if (result === 'gone') setFailure(FORM_TEXT.gone);
+    setFailure(FAILURES[result] ?? null);
   };
 
   const remove = async () => {
@@ -58,7 +60,7 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
     setFailure(null);
     const result = await onDelete();
     setBusy(false);
-    if (result === 'failed') setFailure(FORM_TEXT.deleteFailed);
+    setFailure(result === 'failed' ? FORM_TEXT.deleteFailed : null);
   };
 
   return (
@@ -70,7 +72,7 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
           onSelect={(category) => setDraft((d) => ({ ...d, category }))}
           testID="category"
         />
-        <Text style={styles.hint}>{hintFor(draft.category)}</Text>
+        <Text variant="caption">{hintFor(draft.category)}</Text>
       </FormSection>
 
       <FormSection title={FORM_TEXT.title}>
@@ -98,50 +100,33 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
         />
       </FormSection>
 
-      <ToggleChip
+      <Chip
+        kind="toggle"
         label={FORM_TEXT.pin}
-        on={draft.pinned}
-        onToggle={() => setDraft((d) => ({ ...d, pinned: !d.pinned }))}
+        selected={draft.pinned}
+        onPress={() => setDraft((d) => ({ ...d, pinned: !d.pinned }))}
+        style={styles.pin}
         testID="note-pin"
       />
 
-      <Pressable
-        role="button"
-        aria-disabled={busy}
-        onPress={() => void save()}
-        style={({ pressed }) => [styles.submit, (pressed || busy) && styles.pressed]}
-        testID="note-save"
-      >
-        <Text style={styles.submitText}>{submitLabel}</Text>
-      </Pressable>
-
-      {failure ? (
-        <Text role="alert" style={styles.failure}>
-          {failure}
-        </Text>
-      ) : null}
-
-      {onDelete ? (
-        <Pressable role="button" onPress={() => void remove()} style={styles.delete} testID="note-delete">
-          <Text style={styles.deleteText}>{FORM_TEXT.delete}</Text>
-        </Pressable>
-      ) : null}
+      <View style={styles.actions}>
+        <Button label={submitLabel} busy={busy} stretch onPress={() => void save()} testID="note-save" />
+        {failure ? (
+          <View role="alert">
+            <Text tone="bad" align="center">
+              {failure}
+            </Text>
+          </View>
+        ) : null}
+        {onDelete ? (
+          <Button label={FORM_TEXT.delete} variant="danger" onPress={() => void remove()} testID="note-delete" />
+        ) : null}
+      </View>
     </FormColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 13.5, lineHeight: 18, color: C.inkSoft },
-  submit: {
-    backgroundColor: C.wine,
-    borderRadius: 14,
-    paddingVertical: 15,
-    alignItems: 'center',
-    marginTop: 4,
-  },
-  pressed: { opacity: 0.85 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  failure: { color: C.bad, fontSize: 14.5, lineHeight: 20, textAlign: 'center' },
-  delete: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
-  deleteText: { color: C.bad, fontSize: 15.5, fontWeight: '600' },
+  pin: { alignSelf: 'flex-start' },
+  actions: { gap: SPACE.md },
 });

@@ -10,14 +10,12 @@ import {
   seedDoc,
   storedDoc,
   trackedEvents,
+  navigations,
+  showRoute,
 } from '../ui/testing';
-import { navigations, resetNavigations } from '../ui/testing/routerStandIn';
 import { EditNoteScreen } from './EditNoteScreen';
 import { NewNoteScreen } from './NewNoteScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must load lazily
-jest.mock('expo-router', () => require('../ui/testing/routerStandIn').routerStandIn);
-jest.mock('expo-router/head', () => () => null);
 const mockDialogs = { notify: jest.fn(), answer: true };
 jest.mock('../shell/dialogs', () => ({
   notify: (...args: unknown[]) => mockDialogs.notify(...args),
@@ -41,7 +39,8 @@ const stored: Note = {
 };
 
 beforeEach(() => {
-  resetNavigations();
+  // Opened from a list, so there is a screen to step back to.
+  showRoute('/notes/new', {}, 1);
   mockDialogs.notify.mockClear();
   mockDialogs.answer = true;
 });
@@ -63,7 +62,7 @@ describe('the new-note screen', () => {
     expect(trackedEvents()).toEqual([
       { name: 'note_added', params: { category: 'remember', hasText: false, pinned: false, source: 'tab' } },
     ]);
-    expect(navigations).toEqual(['back']);
+    expect(navigations()).toEqual([{ kind: 'back' }]);
   });
 
   it('starts from a cheatsheet search with its text as the title', async () => {
@@ -101,7 +100,7 @@ describe('the new-note screen', () => {
       'Впишите короткую суть одной строкой — её видно в списке.',
     );
     expect(storedDoc('notes')).toBeUndefined();
-    expect(navigations).toEqual([]);
+    expect(navigations()).toEqual([]);
   });
 
   it('ignores typing past 80 characters in the title', async () => {
@@ -122,7 +121,7 @@ describe('the new-note screen', () => {
     expect(screen.getByText('Не удалось сохранить. Попробуйте ещё раз — всё написанное на месте.')).toBeTruthy();
     expect(valueOf('note-title')).toBe('Шираз — не моё');
     expect(trackedEvents()).toEqual([]);
-    expect(navigations).toEqual([]);
+    expect(navigations()).toEqual([]);
   });
 });
 
@@ -142,7 +141,7 @@ describe('the edit-note screen', () => {
     expect(saved.createdAt).toBe(stored.createdAt);
     expect(saved.updatedAt > stored.updatedAt).toBe(true);
     expect(trackedEvents()).toEqual([]);
-    expect(navigations).toEqual(['back']);
+    expect(navigations()).toEqual([{ kind: 'back' }]);
   });
 
   it.each([
@@ -174,13 +173,13 @@ describe('the edit-note screen', () => {
     press(screen.getByText('Удалить заметку'));
     await settle();
     expect(storedDoc<Note[]>('notes')?.[0].deletedAt).toBeUndefined();
-    expect(navigations).toEqual([]);
+    expect(navigations()).toEqual([]);
 
     mockDialogs.answer = true;
     press(screen.getByText('Удалить заметку'));
     await settle();
     expect(storedDoc<Note[]>('notes')?.[0].deletedAt).toEqual(expect.any(String));
     expect(trackedEvents()).toEqual([{ name: 'note_deleted', params: { category: 'like' } }]);
-    expect(navigations).toEqual(['back']);
+    expect(navigations()).toEqual([{ kind: 'back' }]);
   });
 });

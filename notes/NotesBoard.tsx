@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { C, CONTENT_MAX } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
 import type { Note } from '../store/types';
+import { Text } from '../ui';
 import { NoteCard } from './NoteCard';
 import { EMPTY_COLUMN, type BoardColumn } from './notesList';
 
@@ -20,15 +21,17 @@ export function NotesBoard({ columns, hrefOf, onPin, bottomGap }: Props) {
         {columns.map((col) => (
           <View key={col.category.key} style={styles.column} testID={`column-${col.category.key}`}>
             <View style={styles.head}>
-              <Text role="heading" aria-level={2} style={[styles.headText, { color: col.category.ink }]}>
+              <Text variant="body" bold level={2} style={[styles.headText, { color: col.category.ink }]}>
                 {col.head}
               </Text>
-              <Text style={styles.count} aria-label={`${col.count}`}>
-                {col.count}
+              <Text variant="caption" tone="soft" bold>
+                {String(col.count)}
               </Text>
             </View>
             {col.notes.length === 0 ? (
-              <Text style={styles.empty}>{EMPTY_COLUMN}</Text>
+              <Text variant="body" tone="muted" style={styles.empty}>
+                {EMPTY_COLUMN}
+              </Text>
             ) : (
               col.notes.map((n) => (
                 <NoteCard key={n.id} note={n} href={hrefOf(n)} onPin={() => onPin(n)} hideCategory />
@@ -43,20 +46,19 @@ export function NotesBoard({ columns, hrefOf, onPin, bottomGap }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 20 },
-  row: { flexDirection: 'row', gap: 16, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-  column: { flex: 1, flexBasis: 0, minWidth: 0, gap: 10 },
+  content: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.xl },
+  row: { flexDirection: 'row', gap: SPACE.lg },
+  column: { flex: 1, flexBasis: 0, minWidth: 0, gap: SPACE.sm + SPACE.xxs },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
-    paddingBottom: 6,
+    gap: SPACE.sm,
+    paddingHorizontal: SPACE.xs,
+    paddingBottom: SPACE.sm,
     borderBottomWidth: 2,
     borderBottomColor: C.border,
-    marginBottom: 2,
   },
-  headText: { fontSize: 15.5, lineHeight: 21, fontWeight: '700', flexShrink: 1 },
-  count: { fontSize: 14, fontWeight: '700', color: C.inkSoft, marginLeft: 8 },
-  empty: { fontSize: 14.5, color: C.inkSoft, paddingHorizontal: 4, paddingVertical: 12 },
+  headText: { flexShrink: 1 },
+  empty: { paddingHorizontal: SPACE.xs, paddingVertical: SPACE.md },
 });

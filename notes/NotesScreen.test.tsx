@@ -1,13 +1,19 @@
 import { Dimensions } from 'react-native';
 
 import type { Note } from '../store/types';
-import { act, ariaOf, breakTestStorage, press, render, screen, seedDoc, trackedNames, within } from '../ui/testing';
-import { navigations, resetNavigations } from '../ui/testing/routerStandIn';
+import {
+  act,
+  ariaOf,
+  breakTestStorage,
+  press,
+  render,
+  screen,
+  seedDoc,
+  trackedNames,
+  within,
+  navigations,
+} from '../ui/testing';
 import { NotesScreen } from './NotesScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must load lazily
-jest.mock('expo-router', () => require('../ui/testing/routerStandIn').routerStandIn);
-jest.mock('expo-router/head', () => () => null);
 
 const note = (id: string, category: string, day: number, pinned = false): Note => ({
   id,
@@ -36,7 +42,6 @@ const titles = (within_: { getAllByText: typeof screen.getAllByText } = screen) 
   within_.getAllByText(/^Заметка /).map(textOf);
 
 describe('NotesScreen', () => {
-  beforeEach(resetNavigations);
   afterEach(() => jest.restoreAllMocks());
 
   it.each([400, 1200])('with no notes shows the empty face and the new-note button at %i wide', async (width) => {
@@ -46,7 +51,7 @@ describe('NotesScreen', () => {
     expect(screen.queryByTestId('column-like')).toBeNull();
     expect(screen.queryByRole('radiogroup')).toBeNull();
     press(screen.getByText('+ Новая заметка'));
-    expect(navigations).toEqual(['link /notes/new']);
+    expect(navigations()).toEqual([{ kind: 'navigate', href: '/notes/new' }]);
     expect(trackedNames()).toEqual(['notes_opened']);
   });
 

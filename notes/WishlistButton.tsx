@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { EV, track } from '../analytics';
-import { C } from '../shell/theme';
+import { C, RADIUS, SPACE } from '../shell/theme';
 import { addWish, useNotes } from '../store';
+import { Text } from '../ui';
 import { addWishNote, hasWish, WISH_CAPTION, wishState } from './wishlist';
 
 interface Props {
@@ -44,7 +45,7 @@ export function WishlistButton({ title, text, source }: Props) {
       style={({ pressed }) => [styles.button, saved ? styles.saved : styles.idle, pressed && styles.pressed]}
       testID="wishlist-button"
     >
-      <Text style={[styles.caption, saved ? styles.savedText : styles.idleText]}>
+      <Text variant="body" tone={saved ? 'muted' : 'wine'} bold>
         {saved ? WISH_CAPTION.saved : WISH_CAPTION.idle}
       </Text>
     </Pressable>
@@ -54,17 +55,14 @@ export function WishlistButton({ title, text, source }: Props) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
-    borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
+    borderRadius: RADIUS.round,
+    borderWidth: 1,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.sm,
   },
   idle: { backgroundColor: C.wineSoft, borderColor: C.wineSoft },
   saved: { backgroundColor: 'transparent', borderColor: C.border },
-  pressed: { opacity: 0.8 },
-  caption: { fontSize: 14.5, lineHeight: 20 },
-  idleText: { color: C.wine, fontWeight: '700' },
-  savedText: { color: C.muted, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
 });

@@ -1,3 +1,4 @@
+import { C } from '../shell/theme';
 import { createStore } from '../store/operations';
 import { memoryKv } from '../store/memoryKv';
 import type { Note } from '../store/types';
@@ -53,16 +54,16 @@ describe('what the notes tab shows', () => {
 
   it('heads the board columns with glyph, label and count, in category order', () => {
     expect(boardColumns([wish, like, like]).map((c) => [c.head, c.count, c.category.ink])).toEqual([
-      ['👍 Нравится', 2, '#2E7D46'],
-      ['👎 Не нравится', 0, '#B3403A'],
-      ['🔖 Хочу попробовать', 1, '#7B2D3B'],
-      ['💡 Запомнить', 0, '#2B1B1E'],
+      ['👍 Нравится', 2, C.good],
+      ['👎 Не нравится', 0, C.bad],
+      ['🔖 Хочу попробовать', 1, C.wine],
+      ['💡 Запомнить', 0, C.ink],
     ]);
   });
 
   it('hides the badge on the board', () => {
     expect(noteCardLook(like, true).badge).toBeNull();
-    expect(noteCardLook(like, false).badge).toEqual({ text: '👍 Нравится', tint: '#E6F2EA', ink: '#2E7D46' });
+    expect(noteCardLook(like, false).badge).toEqual({ text: '👍 Нравится', tint: C.goodSoft, ink: C.good });
   });
 });
 

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { C } from '../shell/theme';
+import { C, SPACE, WIDTH } from '../shell/theme';
 import { HIDE_FROM_RECORDING } from './hideFromRecording';
-
-/** The widest a form grows on a wide window. */
-export const FORM_MAX = 700;
+import { Text } from './Text';
 
 /**
- * A form's scrolling column, centred and at most 700 wide. Taps act while the keyboard is up; the
- * window itself shrinks above the keyboard on Android, so the column only has to scroll.
+ * A form's scrolling column, centred and at most the form width. Taps act while the keyboard is
+ * up; the window itself shrinks above the keyboard on Android, so the column only has to scroll.
  */
 export function FormColumn({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   return (
@@ -30,7 +28,7 @@ export function FormColumn({ children, hidden = false }: { children: ReactNode; 
 export function FormSection({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <Text variant="body" tone="soft" bold level={2}>
         {title}
       </Text>
       {children}
@@ -40,8 +38,7 @@ export function FormSection({ title, children }: { title: string; children: Reac
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
-  column: { width: '100%', maxWidth: FORM_MAX, alignSelf: 'center', gap: 22 },
-  section: { gap: 10 },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: C.inkSoft },
+  content: { flexGrow: 1, paddingHorizontal: SPACE.lg, paddingTop: SPACE.xl, paddingBottom: SPACE.huge },
+  column: { width: '100%', maxWidth: WIDTH.form, alignSelf: 'center', gap: SPACE.xxl },
+  section: { gap: SPACE.sm },
 });

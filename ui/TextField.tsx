@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { C } from '../shell/theme';
+import { C, RADIUS, SPACE, TYPE } from '../shell/theme';
 
 interface Props extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
   /** The accessible name; forms show it as the section title above. */
@@ -24,14 +24,13 @@ export const TextField = forwardRef<TextInput, Props>(function TextField({ label
 
 const styles = StyleSheet.create({
   input: {
+    ...TYPE.body,
     backgroundColor: C.card,
     borderWidth: 1,
     borderColor: C.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    lineHeight: 22,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
     color: C.ink,
   },
   multiline: { minHeight: 120, textAlignVertical: 'top' },
