@@ -143,8 +143,9 @@ export function CheatsheetScreen({ card }: { card?: string }) {
 }
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, focused && styles.searchFocused]}>
       <Text variant="lead" tone="muted">
         ⌕
       </Text>
@@ -159,6 +160,8 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
         spellCheck={false}
         enterKeyHint="search"
         inputMode="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.searchInput}
         testID="cheatsheet-search"
       />
@@ -234,15 +237,26 @@ const styles = StyleSheet.create({
     gap: SPACE.sm,
     backgroundColor: C.card,
     borderRadius: RADIUS.md,
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: C.border,
     paddingHorizontal: SPACE.lg,
   },
-  searchInput: { ...TYPE.body, flex: 1, minWidth: 0, paddingVertical: SPACE.md, color: C.ink },
+  // The frame shows focus; the input's own square outline would sit inside the rounded one.
+  searchFocused: { borderColor: C.wine },
+  searchInput: {
+    ...TYPE.body,
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: SPACE.md,
+    color: C.ink,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   nothing: { marginTop: SPACE.xl, gap: SPACE.lg },
   group: { marginTop: SPACE.xxl },
   groupTitle: { marginBottom: SPACE.sm + SPACE.xxs },
   area: { gap: CARD_GAP },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: CARD_GAP },
+  // Across a row the cells keep 2 % between them by their own margins.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 0, rowGap: CARD_GAP },
   after: { marginTop: SPACE.xxxl },
 });

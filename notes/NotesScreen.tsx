@@ -1,6 +1,6 @@
-import { useFocusEffect } from 'expo-router';
+import { Link, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
@@ -10,7 +10,7 @@ import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { toggleNotePin, useNotes } from '../store';
 import type { Note } from '../store/types';
-import { Button, Card, Text } from '../ui';
+import { Card, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { NoteCard } from './NoteCard';
@@ -71,7 +71,13 @@ export function NotesScreen() {
         </View>
       ) : null}
       <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <Button label={NEW_NOTE} href="/notes/new" style={styles.fab} testID="new-note" />
+        <Link href="/notes/new" asChild>
+          <Pressable role="link" style={styles.fab} testID="new-note">
+            <Text variant="body" tone="onWine" bold>
+              {NEW_NOTE}
+            </Text>
+          </Pressable>
+        </Link>
       </View>
     </View>
   );
@@ -154,5 +160,12 @@ const styles = StyleSheet.create({
   emptyGlyph: { ...TYPE.display, marginBottom: SPACE.md },
   emptyText: { maxWidth: WIDTH.panel, marginTop: SPACE.sm },
   fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  fab: { ...SURFACE.overlay, backgroundColor: C.wine, borderRadius: RADIUS.round, paddingHorizontal: SPACE.xxl },
+  fab: {
+    ...SURFACE.overlay,
+    minHeight: 48,
+    justifyContent: 'center',
+    backgroundColor: C.wine,
+    borderRadius: RADIUS.round,
+    paddingHorizontal: SPACE.xxl,
+  },
 });
