@@ -1,14 +1,12 @@
 import { useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { C } from '../shell/theme';
+import { C, SHADE } from '../shell/theme';
 import { layoutTable, TABLE_METRICS, type TableLayout } from './tableLayout';
 
 const FONT_SIZE = 14;
 const CELL_PADDING = 8;
 const BORDER = 1;
-/** The second, fourth, … body row. */
-const ALT_ROW = '#FDFBF8';
 
 /**
  * A lesson table: a grid whose columns follow their content where it fits without breaking a word,
@@ -86,7 +84,7 @@ const styles = StyleSheet.create({
   frame: { borderWidth: BORDER, borderColor: C.border, borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   headRow: { backgroundColor: C.wineSoft },
-  altRow: { backgroundColor: ALT_ROW },
+  altRow: { backgroundColor: SHADE.rowAlt },
   cell: { paddingHorizontal: CELL_PADDING, paddingVertical: 8 },
   flexCell: { flex: 1 },
   text: { fontSize: FONT_SIZE, lineHeight: 20, color: C.ink },
