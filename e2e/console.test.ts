@@ -28,9 +28,12 @@ const CASES: [width: number, answered: boolean][] = [
 ];
 
 for (const [width, answered] of CASES) {
+  // `events` fakes the collector, which the privacy page asks for the device identifier.
   test(`at ${width} wide, ${answered ? 'past' : 'before'} the age question, no page logs an error`, async ({
     page,
+    events,
   }) => {
+    void events;
     test.setTimeout(120_000);
     await page.setViewportSize({ width, height: 800 });
     if (answered) {

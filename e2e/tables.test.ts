@@ -60,7 +60,7 @@ test('a five-column table is a card per row on a phone and a grid on a wide wind
   await passGate(page);
   await openLesson(page, 9);
   const table = page.getByTestId('md-table').first();
-  await expect(table.getByRole('listitem').first()).toContainText('Совиньон Блан');
+  await expect(table.getByRole('listitem').first()).toContainText('Совиньон блан');
   await expect(table.getByRole('listitem').first()).toContainText('Кислотность');
   await page.setViewportSize({ width: 1280, height: 900 });
   await expect(table.getByRole('table')).toBeVisible();
