@@ -1,5 +1,6 @@
 // How a card's blocks are drawn, as data: which rows and cells, which dots are filled.
 import type { AxisRow, CardBlock } from '../content/types';
+import { columnBounds, layoutTable, TABLE_METRICS } from '../lessons/tableLayout';
 
 export const DOTS = 5;
 /** An empty profile dot is outlined in the wine colour at this opacity. */
@@ -49,4 +50,28 @@ export function drawnBlock(block: CardBlock): DrawnBlock | null {
   if (rows.length === 0 && headers.length === 0)
     return typeof b.value === 'string' ? { kind: 'text', value: b.value } : null;
   return { kind: 'table', headers: headers.some((h) => h !== '') ? headers : null, rows };
+}
+
+/** Horizontal padding of a table cell, each side. */
+export const CELL_PADDING = 10;
+
+export type CardTableLayout = { kind: 'shares' } | { kind: 'widths'; widths: number[] } | { kind: 'rows' };
+
+/**
+ * How a card's table fits `width`: the usual shares (first column 1.3) when every column still
+ * holds its longest word; else columns sized by their content; else, as in a narrow card of a
+ * wide grid, one block per row, so that no word is cut in the middle.
+ */
+export function cardTableLayout(
+  headers: readonly string[] | null,
+  rows: readonly (readonly string[])[],
+  width: number,
+  fontScale = 1,
+): CardTableLayout {
+  const metrics = { ...TABLE_METRICS, fontSize: CARD_TYPE.cell.fontSize * fontScale, cellPadding: 2 * CELL_PADDING };
+  const { min } = columnBounds(headers ?? [], rows, metrics);
+  const total = min.reduce((sum, _, i) => sum + columnFlex(i), 0);
+  if (min.every((m, i) => m <= (width * columnFlex(i)) / total)) return { kind: 'shares' };
+  const fitted = layoutTable(headers ?? [], rows, width, metrics);
+  return fitted.kind === 'table' ? { kind: 'widths', widths: fitted.widths } : { kind: 'rows' };
 }

@@ -82,3 +82,15 @@ test('the search finds «TCA», keeps ё as typed, and a variety card puts its n
       { name: 'wishlist_added', params: { source: 'cheatsheet', title: 'Рислинг' } },
     ]);
 });
+
+test('in a phone-wide card a wide table reads a block per row, a narrow one stays a grid', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 860 });
+  await page.goto('/cheatsheet');
+  await passGate(page);
+  await page.getByTestId('cheatsheet-search').fill('креплёные');
+  const fortified = page.getByTestId('card-fortified');
+  await expect(fortified.getByTestId('card-table-rows')).toBeVisible();
+  await expect(fortified.getByRole('listitem').first()).toContainText('ХересОткудаАндалусия, Испания');
+  await page.getByTestId('cheatsheet-search').fill('температура подачи');
+  await expect(page.getByTestId('card-temperature').getByTestId('card-table')).toBeVisible();
+});

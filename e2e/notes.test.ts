@@ -75,6 +75,35 @@ test('at phone width a note is written, pinned, edited and deleted', async ({ pa
   expect(events.find((e) => e.name === 'note_deleted')?.params).toEqual({ category: 'dislike' });
 });
 
+test('pinning the third note of the list moves it to the top in the wine frame, its pin at full strength', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 860 });
+  await page.goto('/notes');
+  await passGate(page);
+  await seedNotes(page, [
+    { id: 'old', category: 'like', title: 'Рислинг с Мозеля', day: 1 },
+    { id: 'mid', category: 'dislike', title: 'Шираз', day: 2 },
+    { id: 'new', category: 'remember', title: 'Красное — чуть прохладным', day: 3 },
+  ]);
+  await page.goto('/notes');
+  const cards = page.getByTestId(/^note-/);
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(2)).toContainText('Рислинг с Мозеля');
+  const look = (id: string) =>
+    page.getByTestId(`note-${id}`).evaluate((card) => ({
+      border: getComputedStyle(card).borderTopColor,
+      pin: getComputedStyle(card.querySelector('[role="button"]')!).opacity,
+    }));
+  expect(await look('old')).toEqual({ border: 'rgb(234, 223, 215)', pin: '0.3' });
+
+  await page.getByTestId('pin-old').click();
+  await expect(cards.first()).toContainText('Рислинг с Мозеля');
+  await expect(page.getByTestId('pin-old')).toHaveAttribute('aria-label', 'Открепить');
+  expect(await look('old')).toEqual({ border: 'rgb(123, 45, 59)', pin: '1' });
+  expect(await look('new')).toEqual({ border: 'rgb(234, 223, 215)', pin: '0.3' });
+});
+
 test('at 1200 wide the notes stand on a board of four columns', async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 860 });
   await page.goto('/notes');
