@@ -1,6 +1,7 @@
 // What the notes tab shows for a list of notes, a filter and a window width.
 import { NOTE_CATEGORIES, noteCategory, type NoteCategory } from '../shell/vocabulary';
 import type { Note, NoteCategoryKey } from '../store/types';
+import { typeset } from '../ui/typeset';
 
 export type NotesFilter = 'all' | NoteCategoryKey;
 
@@ -26,7 +27,10 @@ export type NotesView =
 export const EMPTY_NOTES = {
   glyph: '📝',
   title: 'Мои выводы о вине',
-  text: 'Шираз — не мой сорт. Каберне Совиньон — слишком терпкое. Всё, что хочется запомнить о вине, — в одном месте.',
+  // Centred under the title: no word left alone on the last line.
+  text: typeset(
+    'Шираз — не мой сорт. Каберне Совиньон — слишком терпкое. Всё, что хочется запомнить о вине, — в одном месте.',
+  ),
 } as const;
 export const FILTERED_OUT = 'В этой категории пока пусто';
 export const EMPTY_COLUMN = 'Пока пусто';
