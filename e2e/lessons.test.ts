@@ -51,8 +51,8 @@ test('at phone width: read lesson 9, keep a passage, take the quiz, open its car
   await longPress(page, paragraph);
   const bar = page.getByTestId('quote-bar');
   await expect(bar).toBeVisible();
-  await bar.getByRole('button', { name: '💡 В заметки' }).click();
-  await expect(bar.getByText('💡 В заметках')).toBeVisible();
+  await bar.getByRole('button', { name: 'В заметки' }).click();
+  await expect(bar.getByText('В заметках')).toBeVisible();
   await expect
     .poll(async () => (await storedNotes(page)).map((n) => n.category + ':' + (n.text ?? '')))
     .toEqual([expect.stringMatching(new RegExp(`^remember:.*Из урока «${title}»$`, 's'))]);

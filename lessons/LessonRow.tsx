@@ -1,3 +1,4 @@
+import { Link, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Lesson, Quiz } from '../content/types';
@@ -9,33 +10,37 @@ interface Props {
   lesson: Lesson;
   quiz?: Quiz;
   progress?: LessonProgress;
+  /** The lesson shown beside the list. */
   highlighted?: boolean;
-  onPress: () => void;
+  href: Href;
 }
 
-export function LessonRow({ lesson, quiz, progress, highlighted = false, onPress }: Props) {
+/** A lesson of the course list: a link named by what it shows, from the badge to the status. */
+export function LessonRow({ lesson, quiz, progress, highlighted = false, href }: Props) {
   const status = lessonStatus(lesson, quiz, progress);
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`Урок ${lesson.id}. ${lesson.title}. ${status.text}`}
-      aria-selected={highlighted}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, highlighted && styles.highlighted, pressed && styles.pressed]}
-      testID={`lesson-row-${lesson.id}`}
-    >
-      <View style={[styles.badge, status.passed && styles.badgePassed]}>
-        <Text style={[styles.badgeText, status.passed && styles.badgeTextPassed]}>{status.badge}</Text>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>{lesson.title}</Text>
-        <Text style={styles.subtitle} numberOfLines={2}>
-          {lesson.subtitle}
+    <Link href={href} asChild>
+      {/* The link hands its child a style object: an array would be lost on the way. */}
+      <Pressable
+        aria-current={highlighted ? true : undefined}
+        style={StyleSheet.flatten([styles.row, highlighted && styles.highlighted])}
+        testID={`lesson-row-${lesson.id}`}
+      >
+        <View style={[styles.badge, status.passed && styles.badgePassed]}>
+          <Text style={[styles.badgeText, status.passed && styles.badgeTextPassed]}>{status.badge}</Text>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.title}>{lesson.title}</Text>
+          <Text style={styles.subtitle} numberOfLines={2}>
+            {lesson.subtitle}
+          </Text>
+          <Text style={[styles.status, status.passed && styles.statusPassed]}>{status.text}</Text>
+        </View>
+        <Text aria-hidden style={styles.chevron}>
+          ›
         </Text>
-        <Text style={[styles.status, status.passed && styles.statusPassed]}>{status.text}</Text>
-      </View>
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
+      </Pressable>
+    </Link>
   );
 }
 
@@ -52,7 +57,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   highlighted: { borderColor: C.wine, backgroundColor: C.wineSoft },
-  pressed: { opacity: 0.85 },
   badge: {
     width: 38,
     height: 38,

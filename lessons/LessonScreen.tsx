@@ -21,7 +21,11 @@ export function LessonScreen({ id }: { id: string }) {
       <Stack.Screen options={{ title: `Урок ${lesson.id}` }} />
       <Seo title={lesson.title} description={lesson.subtitle} />
       {/* Opened from a link there is nothing to step back to: go to the list instead. */}
-      <LessonView lesson={lesson} onBack={() => (router.canGoBack() ? router.back() : router.replace('/lessons'))} />
+      <LessonView
+        lesson={lesson}
+        lessonHref={(next) => `/lesson/${next}`}
+        onBack={() => (router.canGoBack() ? router.back() : router.replace('/lessons'))}
+      />
     </>
   );
 }

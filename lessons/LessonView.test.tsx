@@ -6,7 +6,14 @@ const mockWrites: [number, object][] = [];
 const mockEvents: [string, object | undefined][] = [];
 const mockPush = jest.fn();
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: jest.fn() }) }));
+jest.mock('expo-router', () => {
+  const { cloneElement } = jest.requireActual('react');
+  return {
+    useRouter: () => ({ push: mockPush, back: jest.fn() }),
+    Link: ({ href, children }: { href: unknown; children: never }) =>
+      cloneElement(children, { onPress: () => mockPush(href) }),
+  };
+});
 jest.mock('../store', () => ({
   updateProgress: async (id: number, patch: object) => void mockWrites.push([id, patch]),
   getNotes: async () => [],
@@ -35,8 +42,14 @@ const quiz: Quiz = {
     explain: `Пояснение ${i + 1}`,
   })),
 };
-jest.mock('../content/catalog', () => ({ quizFor: () => mockQuiz() }));
+jest.mock('../content/catalog', () => ({
+  quizFor: () => mockQuiz(),
+  get LESSONS() {
+    return mockLessons();
+  },
+}));
 const mockQuiz = () => quiz;
+const mockLessons = () => [lesson, { ...lesson, id: 10, slug: 'next' }];
 
 const lesson = {
   id: 9,
@@ -49,12 +62,18 @@ const lesson = {
 
 async function answer(rightOnes: boolean[]) {
   press(screen.getByText('Пройти тест · 5 вопросов'));
+  await answerQuestions(rightOnes);
+}
+
+async function answerQuestions(rightOnes: boolean[]) {
   for (let i = 0; i < rightOnes.length; i++) {
     press(screen.getByText(rightOnes[i] ? `Верный ${i + 1}` : `Неверный А${i + 1}`));
     press(screen.getByText(i === rightOnes.length - 1 ? 'Результат' : 'Дальше'));
   }
   await act(async () => undefined);
 }
+
+const hrefOf = (id: number) => `/lesson/${id}`;
 
 describe('LessonView', () => {
   beforeEach(() => {
@@ -64,14 +83,14 @@ describe('LessonView', () => {
   });
 
   it('marks the lesson read on showing and reports it once', async () => {
-    render(<LessonView lesson={lesson} />);
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
     await act(async () => undefined);
     expect(mockWrites).toEqual([[9, { readAt: expect.stringMatching(/Z$/) }]]);
     expect(mockEvents).toEqual([['lesson_opened', { lesson: 'six-white-grapes' }]]);
   });
 
   it('keeps the first answer: a second tap changes neither the verdict nor the score', async () => {
-    render(<LessonView lesson={lesson} />);
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
     press(screen.getByText('Пройти тест · 5 вопросов'));
     press(screen.getByText('Неверный А1'));
     expect(screen.getByText('Не совсем')).toBeTruthy();
@@ -82,7 +101,7 @@ describe('LessonView', () => {
   });
 
   it('passes with four of five, stores 4/5 whatever came before, and opens the first card', async () => {
-    render(<LessonView lesson={lesson} />);
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
     await answer([true, true, false, true, true]);
     expect(screen.getByText('4 / 5')).toBeTruthy();
     expect(screen.getByText(/^Тест сдан\./)).toBeTruthy();
@@ -94,12 +113,70 @@ describe('LessonView', () => {
   });
 
   it('shows the other text below the pass mark and goes back to reading without a new opening', async () => {
-    render(<LessonView lesson={lesson} />);
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
     await act(async () => undefined);
     await answer([true, false, false, true, true]);
     expect(screen.getByText(/^Можно лучше/)).toBeTruthy();
     press(screen.getByText('Перечитать урок'));
     expect(screen.getByText('Совиньон Блан')).toBeTruthy();
     expect(mockEvents.filter(([n]) => n === 'lesson_opened')).toHaveLength(1);
+  });
+
+  it('shown without being asked for, counts as read only once its quiz starts', async () => {
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} markRead={false} />);
+    await act(async () => undefined);
+    expect(mockWrites).toEqual([]);
+    press(screen.getByText('Пройти тест · 5 вопросов'));
+    await act(async () => undefined);
+    expect(mockWrites).toEqual([[9, { readAt: expect.stringMatching(/Z$/) }]]);
+  });
+
+  it('tells the caller after each progress write', async () => {
+    const onProgress = jest.fn();
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} onProgress={onProgress} />);
+    await act(async () => undefined);
+    expect(onProgress).toHaveBeenCalledTimes(1);
+    await answer([true, true, true, true, true]);
+    expect(onProgress).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks the right option ✓ and a wrong pick ✗, not by colour alone', () => {
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    press(screen.getByText('Пройти тест · 5 вопросов'));
+    press(screen.getByText('Неверный А1'));
+    expect(screen.getByLabelText('Верный 1 — верный ответ')).toBeTruthy();
+    expect(screen.getByLabelText('Неверный А1 — ваш ответ, неверный')).toBeTruthy();
+    expect(screen.getByLabelText('Неверный Б1')).toBeTruthy();
+  });
+
+  it.each([
+    ['a pass', [true, true, true, true, false], false],
+    ['a result below the pass mark', [true, false, false, true, false], true],
+  ])(
+    'after %s leads to the next lesson, and offers another attempt only below the pass mark',
+    async (_n, rights, retry) => {
+      render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+      await answer(rights);
+      press(screen.getByText('Следующий урок'));
+      expect(mockPush).toHaveBeenLastCalledWith('/lesson/10');
+      expect(screen.getByText('Открыть Шпаргалку')).toBeTruthy();
+      expect(screen.queryByText('Пройти тест ещё раз') !== null).toBe(retry);
+    },
+  );
+
+  it('starts another attempt straight from the result', async () => {
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await answer([false, false, false, false, false]);
+    press(screen.getByText('Пройти тест ещё раз'));
+    expect(screen.getByText('Вопрос 1 из 5')).toBeTruthy();
+    await answerQuestions([true, true, true, true, true]);
+    expect(screen.getByText('5 / 5')).toBeTruthy();
+    expect(mockWrites.at(-1)).toEqual([9, { quizScore: 5, quizTotal: 5 }]);
+  });
+
+  it('has no next lesson after the last one', async () => {
+    render(<LessonView lesson={{ ...lesson, id: 10 }} lessonHref={hrefOf} />);
+    await answer([true, true, true, true, true]);
+    expect(screen.queryByText('Следующий урок')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,16 +9,27 @@ import { C } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { getProgress } from '../store';
 import type { ProgressMap } from '../store/types';
+import { typeset } from '../ui/typeset';
 import { LessonRow } from './LessonRow';
+import { findLesson } from './LessonScreen';
 import { LessonView } from './LessonView';
 import { buildSections, firstUnread, levelHeading, sectionHeading } from './sections';
 
+/** On a wide window a lesson opens beside the list, its number in the address. */
+export const readerHref = (id: number): Href => ({ pathname: '/lessons', params: { lesson: String(id) } });
+const routeHref = (id: number): Href => `/lesson/${id}`;
+
 export function LessonsScreen() {
-  const router = useRouter();
   const wide = useIsWide();
+  const { lesson: asked } = useLocalSearchParams<{ lesson?: string }>();
   const [progress, setProgress] = useState<ProgressMap>({});
-  const [selected, setSelected] = useState<number | undefined>(undefined);
+  // Until the user picks a lesson, the wide list shows the first one left to read.
+  const [ownPick, setOwnPick] = useState<number | undefined>(undefined);
   const sections = useMemo(() => buildSections(LESSONS), []);
+
+  const reload = useCallback(() => {
+    void getProgress().then(setProgress);
+  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -26,7 +37,7 @@ export function LessonsScreen() {
       void getProgress().then((p) => {
         if (!alive) return;
         setProgress(p);
-        setSelected((s) => s ?? firstUnread(LESSONS, p));
+        setOwnPick((s) => s ?? firstUnread(LESSONS, p));
       });
       return () => {
         alive = false;
@@ -34,12 +45,13 @@ export function LessonsScreen() {
     }, []),
   );
 
-  const open = (id: number) => (wide ? setSelected(id) : router.push(`/lesson/${id}`));
+  const chosen = findLesson(typeof asked === 'string' ? asked : '');
+  const selected = chosen?.id ?? ownPick;
   const lesson = wide ? LESSONS.find((l) => l.id === selected) : undefined;
 
   const list = (
     <ScrollView style={styles.fill} contentContainerStyle={[styles.list, !wide && styles.listNarrow]}>
-      <Text style={styles.lead}>Два уровня, которые помогут разобраться в вине шаг за шагом.</Text>
+      <Text style={styles.lead}>{typeset('Два уровня, которые помогут разобраться в вине шаг за шагом.')}</Text>
       {sections.map((s, i) => {
         const level = i === 0 || sections[i - 1].level !== s.level ? levelHeading(s.level) : null;
         const heading = sectionHeading(s.block);
@@ -48,9 +60,9 @@ export function LessonsScreen() {
             {level ? (
               <View style={styles.level}>
                 <Text role="heading" aria-level={2} style={styles.levelTitle}>
-                  {level.title}
+                  {typeset(level.title)}
                 </Text>
-                {level.line ? <Text style={styles.levelLine}>{level.line}</Text> : null}
+                {level.line ? <Text style={styles.levelLine}>{typeset(level.line)}</Text> : null}
               </View>
             ) : null}
             {heading ? <Text style={styles.section}>{heading.toUpperCase()}</Text> : null}
@@ -61,7 +73,7 @@ export function LessonsScreen() {
                 quiz={quizFor(l)}
                 progress={progress[String(l.id)]}
                 highlighted={wide && l.id === selected}
-                onPress={() => open(l.id)}
+                href={wide ? readerHref(l.id) : routeHref(l.id)}
               />
             ))}
           </View>
@@ -77,7 +89,15 @@ export function LessonsScreen() {
         <View style={styles.split}>
           <View style={styles.side}>{list}</View>
           <View style={styles.fill} testID="lesson-reader">
-            {lesson ? <LessonView key={lesson.id} lesson={lesson} /> : null}
+            {lesson ? (
+              <LessonView
+                key={lesson.id}
+                lesson={lesson}
+                lessonHref={readerHref}
+                markRead={chosen !== undefined}
+                onProgress={reload}
+              />
+            ) : null}
           </View>
         </View>
       ) : (

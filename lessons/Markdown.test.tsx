@@ -1,4 +1,4 @@
-import { longPress, render, screen } from '../ui/testing';
+import { ariaOf, longPress, render, screen } from '../ui/testing';
 import { Markdown } from './Markdown';
 
 const source =
@@ -19,11 +19,23 @@ describe('Markdown', () => {
     const onQuote = jest.fn();
     render(<Markdown source={source} onQuote={onQuote} />);
     await longPress(screen.getByText('кислота'));
-    expect(onQuote).toHaveBeenLastCalledWith('Вино — это кислота и фрукт.');
+    const byPress = expect.objectContaining({ keyboard: false });
+    expect(onQuote).toHaveBeenLastCalledWith('Вино — это кислота и фрукт.', byPress);
     await longPress(screen.getByText('два'));
-    expect(onQuote).toHaveBeenLastCalledWith('два');
+    expect(onQuote).toHaveBeenLastCalledWith('два', byPress);
     onQuote.mockClear();
     await longPress(screen.getByText('Мозель'));
     expect(onQuote).not.toHaveBeenCalled();
+  });
+
+  it('makes the passages one Tab stop, and nothing a stop without a quote handler', () => {
+    const { unmount } = render(<Markdown source={source} onQuote={jest.fn()} />);
+    const stops = ['passage-0', 'passage-1', 'passage-2', 'passage-3'].map((id) =>
+      ariaOf(screen.getByTestId(id), 'tabIndex'),
+    );
+    expect(stops).toEqual(['0', '-1', '-1', '-1']);
+    unmount();
+    render(<Markdown source={source} />);
+    expect(screen.queryByTestId('passage-0')).toBeNull();
   });
 });

@@ -1,11 +1,29 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { C } from '../shell/theme';
-import { inlineRuns, parseMarkdown, quoteText, type MdBlock } from './markdown';
+import { focus } from '../ui/focus';
+import { inlineRuns, parseMarkdown, passageCount, passageStarts, quoteText, type MdBlock } from './markdown';
 import { MarkdownTable } from './MarkdownTable';
+import { createLongPress, passageKey, type PointerSample } from './passages';
 
 const LONG_PRESS_MS = 350;
+
+/** How a passage was picked, and how to give it focus back once its offer is dealt with. */
+export interface PickedPassage {
+  keyboard: boolean;
+  refocus: () => void;
+}
+
+export type OnQuote = (text: string, picked?: PickedPassage) => void;
 
 export function Inline({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   const runs = useMemo(() => inlineRuns(text), [text]);
@@ -24,16 +42,91 @@ export function Inline({ text, style }: { text: string; style?: StyleProp<TextSt
   );
 }
 
-function Quotable({ text, onQuote, children }: { text: string; onQuote?: (t: string) => void; children: ReactNode }) {
-  if (!onQuote) return <>{children}</>;
+/** The passages of one text: one of them is the Tab stop, the arrows walk the others. */
+interface Passages {
+  onQuote: OnQuote;
+  count: number;
+  current: number;
+  setCurrent: (i: number) => void;
+  register: (i: number, node: unknown) => void;
+  focusAt: (i: number) => void;
+}
+
+function sample(e: GestureResponderEvent | undefined): PointerSample {
+  const n = (e?.nativeEvent ?? {}) as { pageX?: number; pageY?: number; type?: string; pointerType?: string };
+  const type = n.type ?? '';
+  return {
+    x: n.pageX,
+    y: n.pageY,
+    mouse: type.startsWith('mouse') || n.pointerType === 'mouse',
+    released: type === '' || /(up|end)$/.test(type),
+  };
+}
+
+function Quotable({
+  text,
+  index,
+  passages,
+  children,
+}: {
+  text: string;
+  index: number;
+  passages?: Passages;
+  children: ReactNode;
+}) {
+  const gesture = useRef(createLongPress()).current;
+  const node = useRef<View>(null);
+  const [held, setHeld] = useState(false);
+  const [keyboard, setKeyboard] = useState(false);
+  if (!passages) return <>{children}</>;
+  const { onQuote, count, current, setCurrent, register, focusAt } = passages;
+
+  const pick = (byKeyboard: boolean) =>
+    onQuote(quoteText(text), { keyboard: byKeyboard, refocus: () => focus.moveFocus(node.current) });
+
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    const action = passageKey(e.key, index, count);
+    if (!action) return;
+    e.preventDefault();
+    if (action.kind === 'pick') pick(true);
+    else focusAt(action.to);
+  };
+  // Keys reach views on the web only; the phone has no such event and ignores the prop.
+  const keyProps = { onKeyDown } as object;
+
   return (
     <Pressable
-      onLongPress={() => onQuote(quoteText(text))}
+      ref={(n) => {
+        node.current = n;
+        register(index, n);
+      }}
+      {...keyProps}
+      tabIndex={index === current ? 0 : -1}
+      onFocus={(e) => {
+        setCurrent(index);
+        setKeyboard(focus.isKeyboardFocus(e));
+      }}
+      onBlur={() => setKeyboard(false)}
+      onPressIn={(e) => gesture.pressIn(sample(e))}
+      onLongPress={() => {
+        setHeld(true);
+        if (gesture.longPress()) pick(false);
+      }}
+      onPressOut={(e) => {
+        setHeld(false);
+        if (gesture.pressOut(sample(e))) pick(false);
+      }}
       delayLongPress={LONG_PRESS_MS}
       accessibilityHint="Долгое нажатие — перенести в заметки"
-      style={({ pressed }) => pressed && styles.pressed}
+      style={[styles.passage, held && styles.held]}
+      testID={`passage-${index}`}
     >
       {children}
+      {keyboard ? (
+        <View style={styles.keyTag} pointerEvents="none">
+          <Text style={styles.keyTagText}>Enter — в заметки</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -41,16 +134,18 @@ function Quotable({ text, onQuote, children }: { text: string; onQuote?: (t: str
 function ListBlock({
   items,
   numbered,
-  onQuote,
+  first,
+  passages,
 }: {
   items: string[];
   numbered: boolean;
-  onQuote?: (t: string) => void;
+  first: number;
+  passages?: Passages;
 }) {
   return (
     <View style={styles.list}>
       {items.map((item, i) => (
-        <Quotable key={i} text={item} onQuote={onQuote}>
+        <Quotable key={i} text={item} index={first + i} passages={passages}>
           <View style={styles.item}>
             <Text style={numbered ? styles.number : styles.bullet}>{numbered ? `${i + 1}.` : '·'}</Text>
             <Inline text={item} style={styles.itemText} />
@@ -61,11 +156,21 @@ function ListBlock({
   );
 }
 
-function Block({ block, first, onQuote }: { block: MdBlock; first: boolean; onQuote?: (t: string) => void }) {
+function Block({
+  block,
+  first,
+  passage,
+  passages,
+}: {
+  block: MdBlock;
+  first: boolean;
+  passage: number;
+  passages?: Passages;
+}) {
   switch (block.kind) {
     case 'heading':
       return (
-        <Quotable text={block.text} onQuote={onQuote}>
+        <Quotable text={block.text} index={passage} passages={passages}>
           <Text role="heading" aria-level={2} style={[styles.heading, first && styles.firstHeading]}>
             {block.text}
           </Text>
@@ -73,25 +178,34 @@ function Block({ block, first, onQuote }: { block: MdBlock; first: boolean; onQu
       );
     case 'paragraph':
       return (
-        <Quotable text={block.text} onQuote={onQuote}>
+        <Quotable text={block.text} index={passage} passages={passages}>
           <Inline text={block.text} style={styles.gap} />
         </Quotable>
       );
     case 'bullets':
-      return <ListBlock items={block.items} numbered={false} onQuote={onQuote} />;
+      return <ListBlock items={block.items} numbered={false} first={passage} passages={passages} />;
     case 'numbers':
-      return <ListBlock items={block.items} numbered onQuote={onQuote} />;
+      return <ListBlock items={block.items} numbered first={passage} passages={passages} />;
     case 'table':
       return <MarkdownTable headers={block.headers} rows={block.rows} />;
   }
 }
 
-export const Markdown = memo(function Markdown({ source, onQuote }: { source: string; onQuote?: (t: string) => void }) {
+export const Markdown = memo(function Markdown({ source, onQuote }: { source: string; onQuote?: OnQuote }) {
   const blocks = useMemo(() => parseMarkdown(source), [source]);
+  const starts = useMemo(() => passageStarts(blocks), [blocks]);
+  const count = starts.length ? starts[starts.length - 1] + passageCount(blocks[blocks.length - 1]) : 0;
+  const nodes = useRef<unknown[]>([]);
+  const register = useCallback((i: number, node: unknown) => {
+    nodes.current[i] = node;
+  }, []);
+  const focusAt = useCallback((i: number) => focus.moveFocus(nodes.current[i]), []);
+  const [current, setCurrent] = useState(0);
+  const passages = onQuote ? { onQuote, count, current, setCurrent, register, focusAt } : undefined;
   return (
     <View>
       {blocks.map((b, i) => (
-        <Block key={i} block={b} first={i === 0} onQuote={onQuote} />
+        <Block key={i} block={b} first={i === 0} passage={starts[i]} passages={passages} />
       ))}
     </View>
   );
@@ -101,7 +215,9 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 25, color: C.ink },
   bold: { fontWeight: '700' },
   gap: { marginBottom: 14 },
-  pressed: { opacity: 0.7 },
+  // Text to read and to select, not a control: no hand cursor.
+  passage: { cursor: 'auto', borderRadius: 6 },
+  held: { opacity: 0.7 },
   heading: { fontSize: 20, fontWeight: '700', color: C.wine, marginTop: 22, marginBottom: 10, lineHeight: 26 },
   firstHeading: { marginTop: 4 },
   list: { marginBottom: 14, gap: 6 },
@@ -109,4 +225,14 @@ const styles = StyleSheet.create({
   bullet: { color: C.wine, fontSize: 20, lineHeight: 25, width: 18, fontWeight: '700' },
   number: { color: C.wine, fontSize: 15, fontWeight: '600', minWidth: 18, lineHeight: 25, marginRight: 6 },
   itemText: { flex: 1 },
+  keyTag: {
+    position: 'absolute',
+    top: -12,
+    right: 0,
+    backgroundColor: C.wine,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  keyTagText: { color: C.card, fontSize: 12, lineHeight: 16, fontWeight: '700' },
 });

@@ -17,10 +17,10 @@ describe('QuoteToNote', () => {
     const onClear = jest.fn();
     render(<QuoteToNote lesson={lesson} quote={{ text: '  Нюхайте   до  глотка ', seq: 1 }} onClear={onClear} />);
     expect(screen.getByText('Нюхайте до глотка')).toBeTruthy();
-    press(screen.getByText('💡 В заметки'));
+    press(screen.getByText('В заметки'));
     await flush();
-    expect(screen.getByText('💡 В заметках')).toBeTruthy();
-    expect(screen.queryByText('💡 В заметки')).toBeNull();
+    expect(screen.getByText('В заметках')).toBeTruthy();
+    expect(screen.queryByText('В заметки')).toBeNull();
     expect(notes()).toHaveLength(1);
     expect(notes()[0]).toMatchObject({
       title: 'Нюхайте до глотка',
@@ -41,7 +41,7 @@ describe('QuoteToNote', () => {
 
   it('stores one note for two quick presses', async () => {
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
-    const button = screen.getByText('💡 В заметки');
+    const button = screen.getByText('В заметки');
     press(button);
     press(button);
     await flush();
@@ -54,7 +54,7 @@ describe('QuoteToNote', () => {
       { id: 'old', createdAt: '', updatedAt: '', category: 'remember', title: 'НЮХАЙТЕ ДО ГЛОТКА', pinned: false },
     ]);
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
-    press(screen.getByText('💡 В заметки'));
+    press(screen.getByText('В заметки'));
     await flush();
     expect(screen.getByText('Открыть заметку')).toBeTruthy();
     expect(notes().map((n) => n.id)).toEqual(['old']);
@@ -64,9 +64,9 @@ describe('QuoteToNote', () => {
   it('offers the save again, and stays, when the note cannot be written', async () => {
     breakTestStorage({ writes: true });
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
-    press(screen.getByText('💡 В заметки'));
+    press(screen.getByText('В заметки'));
     await flush();
-    expect(screen.getByText('💡 В заметки')).toBeTruthy();
+    expect(screen.getByText('В заметки')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });

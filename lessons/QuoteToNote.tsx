@@ -7,11 +7,17 @@ import { EV, track } from '../analytics';
 import type { Lesson } from '../content/types';
 import { C, SHADE } from '../shell/theme';
 import { addNoteFromPassage } from '../store';
+import { focus } from '../ui/focus';
+import { IdeaIcon } from './IdeaIcon';
 import { collapse, quoteFields } from './quoteNote';
+import { READING_PADDING, READING_WIDTH } from './readingWidth';
 
 export interface PendingQuote {
   text: string;
   seq: number;
+  /** Picked from the keyboard: the bar takes focus, and gives it back to the passage when it goes. */
+  keyboard?: boolean;
+  refocus?: () => void;
 }
 
 export const AUTO_HIDE_MS = 3000;
@@ -33,6 +39,12 @@ export function QuoteToNote({
   const saving = useRef(false);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const saveButton = useRef<View>(null);
+  const openLink = useRef<View>(null);
+  // Where focus goes next inside the bar, and whether it is inside it at all.
+  const focusNext = useRef<'save' | 'open' | null>(null);
+  const focusInside = useRef(false);
+  const origin = useRef<PendingQuote | null>(null);
 
   const stopTimer = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -50,14 +62,25 @@ export function QuoteToNote({
   useEffect(() => {
     if (!quote || quote.seq === lastSeq.current) return;
     lastSeq.current = quote.seq;
+    origin.current = quote;
     // A new passage gets its own full offer: the previous save's timer must not hide it.
     stopTimer();
     setNoteId(null);
     setText(collapse(quote.text));
+    focusNext.current = quote.keyboard ? 'save' : null;
   }, [quote]);
 
-  const close = () => {
+  useEffect(() => {
+    const target = focusNext.current === 'save' ? saveButton : focusNext.current === 'open' ? openLink : null;
+    if (!target?.current) return;
+    focusNext.current = null;
+    focus.moveFocus(target.current);
+  });
+
+  const hide = () => {
     stopTimer();
+    if (focusInside.current) origin.current?.refocus?.();
+    focusInside.current = false;
     setText(null);
     setNoteId(null);
     onClear();
@@ -67,9 +90,7 @@ export function QuoteToNote({
     stopTimer();
     timer.current = setTimeout(() => {
       timer.current = null;
-      setText(null);
-      setNoteId(null);
-      onClear();
+      hide();
     }, AUTO_HIDE_MS);
   };
 
@@ -78,11 +99,13 @@ export function QuoteToNote({
     if (!text || noteId || saving.current) return;
     saving.current = true;
     const seq = lastSeq.current;
+    const fromKeyboard = focusInside.current;
     try {
       const { note, existed } = await addNoteFromPassage(quoteFields(text, lesson));
       if (!existed) track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph', length: text.length });
       // The bar may have gone, or moved on to another passage, while the note was written.
       if (!mounted.current || lastSeq.current !== seq) return;
+      if (fromKeyboard) focusNext.current = 'open';
       setNoteId(note.id);
       startTimer();
     } catch {
@@ -92,45 +115,77 @@ export function QuoteToNote({
     }
   };
 
+  const tracked = {
+    onFocus: () => {
+      focusInside.current = true;
+    },
+    onBlur: () => {
+      focusInside.current = false;
+    },
+  };
+
   if (!text) return null;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]} testID="quote-bar">
-      <Text style={styles.passage} numberOfLines={1}>
-        {text}
-      </Text>
-      <View style={styles.actions}>
-        {noteId ? (
-          <>
-            <Text style={styles.saved}>💡 В заметках</Text>
-            <Pressable role="link" onPress={() => router.push(`/notes/${noteId}`)} style={styles.action}>
-              <Text style={styles.link}>Открыть заметку</Text>
-            </Pressable>
-          </>
-        ) : (
-          <>
-            <Pressable role="button" onPress={() => void save()} style={styles.save}>
-              <Text style={styles.saveText}>💡 В заметки</Text>
-            </Pressable>
-            <Pressable role="button" accessibilityLabel="Закрыть" onPress={close} style={styles.action}>
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </>
-        )}
+    <View style={styles.dock} pointerEvents="box-none">
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]} testID="quote-bar">
+        <Text style={styles.passage} numberOfLines={1}>
+          {text}
+        </Text>
+        <View style={styles.actions}>
+          {noteId ? (
+            <>
+              <View style={styles.saved}>
+                <IdeaIcon color={C.good} />
+                <Text style={styles.savedText}>В заметках</Text>
+              </View>
+              <Pressable
+                ref={openLink}
+                role="link"
+                onPress={() => router.push(`/notes/${noteId}`)}
+                style={styles.action}
+                {...tracked}
+              >
+                <Text style={styles.link}>Открыть заметку</Text>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <Pressable
+                ref={saveButton}
+                role="button"
+                accessibilityLabel="В заметки"
+                onPress={() => void save()}
+                style={styles.save}
+                {...tracked}
+              >
+                <IdeaIcon color={SHADE.onWine} />
+                <Text style={styles.saveText}>В заметки</Text>
+              </Pressable>
+              <Pressable role="button" accessibilityLabel="Закрыть" onPress={hide} style={styles.action} {...tracked}>
+                <Text style={styles.close}>✕</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Spans the view so the bar can stand centred over the text column.
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    width: '100%',
+    maxWidth: READING_WIDTH,
     backgroundColor: C.card,
     borderTopWidth: 1,
-    borderTopColor: C.border,
-    paddingHorizontal: 16,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: C.border,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: READING_PADDING,
     paddingTop: 12,
     shadowColor: C.ink,
     shadowOpacity: 0.1,
@@ -140,9 +195,18 @@ const styles = StyleSheet.create({
   },
   passage: { fontStyle: 'italic', color: C.muted, fontSize: 14, marginBottom: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  save: { backgroundColor: C.wine, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: C.wine,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   saveText: { color: SHADE.onWine, fontWeight: '700', fontSize: 15 },
-  saved: { fontSize: 15, fontWeight: '700', color: C.good },
+  saved: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  savedText: { fontSize: 15, fontWeight: '700', color: C.good },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
   link: { color: C.wine, fontWeight: '600', fontSize: 15 },
   close: { color: C.muted, fontSize: 18 },

@@ -1,4 +1,4 @@
-import { inlineRuns, parseMarkdown, quoteText } from './markdown';
+import { inlineRuns, parseMarkdown, passageStarts, quoteText } from './markdown';
 
 describe('parseMarkdown', () => {
   it.each<[string, string, ReturnType<typeof parseMarkdown>]>([
@@ -73,5 +73,13 @@ describe('inline bold', () => {
 
   it('hands over quotes without any double asterisks', () => {
     expect(quoteText('**Кислота** — это ***свежесть**')).toBe('Кислота — это *свежесть');
+  });
+});
+
+describe('passageStarts', () => {
+  it('numbers headings, paragraphs and list items through the text, and skips tables', () => {
+    const blocks = parseMarkdown('## А\n\nБ\n\n- в\n- г\n\n| x |\n|---|\n| y |\n\n1. д\n\nЕ');
+    expect(blocks.map((b) => b.kind)).toEqual(['heading', 'paragraph', 'bullets', 'table', 'numbers', 'paragraph']);
+    expect(passageStarts(blocks)).toEqual([0, 1, 2, 4, 4, 5]);
   });
 });

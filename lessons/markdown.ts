@@ -83,3 +83,28 @@ export function inlineRuns(text: string): Run[] {
 export function quoteText(text: string): string {
   return text.split('**').join('');
 }
+
+/** How many passages a block offers to keep: a heading or paragraph one, a list one per item, a table none. */
+export function passageCount(block: MdBlock): number {
+  switch (block.kind) {
+    case 'heading':
+    case 'paragraph':
+      return 1;
+    case 'bullets':
+    case 'numbers':
+      return block.items.length;
+    case 'table':
+      return 0;
+  }
+}
+
+/** The number of each block's first passage, counting through the text. */
+export function passageStarts(blocks: readonly MdBlock[]): number[] {
+  const starts: number[] = [];
+  let next = 0;
+  for (const b of blocks) {
+    starts.push(next);
+    next += passageCount(b);
+  }
+  return starts;
+}

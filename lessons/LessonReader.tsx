@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Lesson } from '../content/types';
+import { C } from '../shell/theme';
+import { focus } from '../ui/focus';
+import { typeset } from '../ui/typeset';
+import { Markdown, type OnQuote } from './Markdown';
+import { READING_PADDING, READING_WIDTH } from './readingWidth';
+
+/** The reading stage: the lesson's text and the way into its quiz. */
+export function LessonReader({
+  lesson,
+  total,
+  onQuote,
+  onBegin,
+  focusTitle = false,
+}: {
+  lesson: Lesson;
+  total: number;
+  onQuote: OnQuote;
+  onBegin: () => void;
+  /** Back from the result: the reader starts at the title. */
+  focusTitle?: boolean;
+}) {
+  const title = useRef<View>(null);
+  useEffect(() => {
+    if (focusTitle) focus.moveFocus(title.current);
+  }, [focusTitle]);
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+      <View ref={title} tabIndex={-1} style={styles.focusTarget}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {typeset(lesson.title)}
+        </Text>
+      </View>
+      <Text style={styles.subtitle}>{lesson.subtitle}</Text>
+      <Text style={styles.hint}>Долгое нажатие на абзац — перенести его в Заметки</Text>
+      <Markdown source={lesson.body} onQuote={onQuote} />
+      {total > 0 ? (
+        <Pressable role="button" style={styles.primary} onPress={onBegin}>
+          <Text style={styles.primaryText}>{`Пройти тест · ${total} вопросов`}</Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: C.bg },
+  column: {
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+    padding: READING_PADDING,
+    paddingBottom: 120,
+  },
+  // Focus lands here to start reading; it is no control, so it draws no ring.
+  focusTarget: { outlineWidth: 0 },
+  title: { fontSize: 28, lineHeight: 34, fontWeight: '800', color: C.ink },
+  subtitle: { fontSize: 17, lineHeight: 24, color: C.inkSoft, marginTop: 6 },
+  hint: { fontSize: 13, color: C.muted, marginTop: 12, marginBottom: 18 },
+  primary: {
+    backgroundColor: C.wine,
+    borderRadius: 14,
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    marginTop: 18,
+  },
+  primaryText: { color: C.card, fontWeight: '700', fontSize: 16 },
+});

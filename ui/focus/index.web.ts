@@ -1,0 +1,18 @@
+import type { Focus } from './types';
+
+export const focus: Focus = {
+  moveFocus(target) {
+    const el = target as HTMLElement | null;
+    if (el && typeof el.focus === 'function') el.focus();
+  },
+  isKeyboardFocus(event) {
+    const el = (event as { target?: Element } | null)?.target;
+    if (!el || typeof el.matches !== 'function') return false;
+    try {
+      return el.matches(':focus-visible');
+    } catch {
+      // A DOM without the selector (older browsers, test DOMs) cannot tell: show no keyboard hint.
+      return false;
+    }
+  },
+};
