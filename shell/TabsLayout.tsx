@@ -12,6 +12,8 @@ export function TabsLayout() {
   const wide = useIsWide();
   return (
     <Tabs
+      // Each tab visited is a step of history, so Back returns to the tab (and the lesson) before.
+      backBehavior="history"
       tabBar={wide ? (props) => <TopNav {...(props as unknown as TopNavProps)} /> : undefined}
       screenOptions={{
         tabBarPosition: wide ? 'top' : 'bottom',
