@@ -36,7 +36,7 @@ export function LessonReader({
         </Text>
       </View>
       <Text style={styles.subtitle}>{lesson.subtitle}</Text>
-      <Text style={styles.hint}>Долгое нажатие на абзац — перенести его в Заметки</Text>
+      <Text style={styles.hint}>{typeset('Долгое нажатие на абзац — перенести его в Заметки', 24)}</Text>
       <Markdown source={lesson.body} onQuote={onQuote} />
       {total > 0 ? (
         <Pressable role="button" style={styles.primary} onPress={onBegin}>

@@ -51,7 +51,7 @@ export function LessonsScreen() {
 
   const list = (
     <ScrollView style={styles.fill} contentContainerStyle={[styles.list, !wide && styles.listNarrow]}>
-      <Text style={styles.lead}>{typeset('Два уровня, которые помогут разобраться в вине шаг за шагом.')}</Text>
+      <Text style={styles.lead}>{typeset('Два уровня, которые помогут разобраться в вине шаг за шагом.', 20)}</Text>
       {sections.map((s, i) => {
         const level = i === 0 || sections[i - 1].level !== s.level ? levelHeading(s.level) : null;
         const heading = sectionHeading(s.block);
@@ -60,9 +60,9 @@ export function LessonsScreen() {
             {level ? (
               <View style={styles.level}>
                 <Text role="heading" aria-level={2} style={styles.levelTitle}>
-                  {typeset(level.title)}
+                  {typeset(level.title, 18)}
                 </Text>
-                {level.line ? <Text style={styles.levelLine}>{typeset(level.line)}</Text> : null}
+                {level.line ? <Text style={styles.levelLine}>{typeset(level.line, 20)}</Text> : null}
               </View>
             ) : null}
             {heading ? <Text style={styles.section}>{heading.toUpperCase()}</Text> : null}

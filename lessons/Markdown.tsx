@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   gap: { marginBottom: 14 },
   // Text to read and to select, not a control: no hand cursor.
-  passage: { cursor: 'auto', borderRadius: 6 },
+  passage: { cursor: 'auto', borderRadius: 6, outlineOffset: 4 },
   held: { opacity: 0.7 },
   heading: { fontSize: 20, fontWeight: '700', color: C.wine, marginTop: 22, marginBottom: 10, lineHeight: 26 },
   firstHeading: { marginTop: 4 },
@@ -227,12 +227,12 @@ const styles = StyleSheet.create({
   itemText: { flex: 1 },
   keyTag: {
     position: 'absolute',
-    top: -12,
+    top: -17,
     right: 0,
     backgroundColor: C.wine,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  keyTagText: { color: C.card, fontSize: 12, lineHeight: 16, fontWeight: '700' },
+  keyTagText: { color: C.card, fontSize: 11.5, lineHeight: 15, fontWeight: '700' },
 });

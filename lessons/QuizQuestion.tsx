@@ -39,7 +39,7 @@ export function QuizQuestion({
       <View ref={top} tabIndex={-1} style={styles.focusTarget} testID="question">
         <Text style={styles.counter}>{`Вопрос ${index + 1} из ${total}`}</Text>
         <Text role="heading" aria-level={2} style={styles.question}>
-          {typeset(question.q)}
+          {typeset(question.q, 18)}
         </Text>
       </View>
       {order.map((option) => {

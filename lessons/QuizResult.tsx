@@ -41,7 +41,7 @@ export function QuizResult({
       <View ref={scoreRef} tabIndex={-1} style={styles.focusTarget} testID="quiz-score">
         <Text style={styles.score}>{`${score} / ${total}`}</Text>
       </View>
-      <Text style={styles.resultText}>{typeset(passed ? PASSED_TEXT : FAILED_TEXT)}</Text>
+      <Text style={styles.resultText}>{typeset(passed ? PASSED_TEXT : FAILED_TEXT, 20)}</Text>
       <LinkButton href={cardHref} label="Открыть Шпаргалку" style={styles.primary} textStyle={styles.primaryText} />
       {passed ? null : (
         <Pressable role="button" style={styles.secondary} onPress={onRetry}>

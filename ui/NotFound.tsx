@@ -27,7 +27,7 @@ export function NotFound({
         <Text role="heading" aria-level={1} style={styles.title}>
           {typeset(title)}
         </Text>
-        <Text style={styles.text}>{typeset(text)}</Text>
+        <Text style={styles.text}>{typeset(text, 20)}</Text>
         <View style={styles.ways}>
           {WAYS.map((w, i) => (
             <Link key={w.href} href={w.href} asChild>
