@@ -73,7 +73,7 @@ for (const width of [400, 1280]) {
     await page.goto('/lessons');
     await passGate(page);
     await openLesson(page, 9);
-    const cell = page.getByTestId('md-table').first().getByText('Совиньон Блан').first();
+    const cell = page.getByTestId('md-table').first().getByText('Совиньон блан').first();
     await cell.scrollIntoViewIfNeeded();
     const box = (await cell.boundingBox())!;
     await page.mouse.move(box.x + 5, box.y + box.height / 2);
