@@ -12,7 +12,7 @@ test.describe('age gate', () => {
     await expect(gate.getByText('вход только с 18 лет')).toBeVisible();
     await expect.poll(() => names(events)).toContain('age_denied');
 
-    await page.getByRole('button', { name: 'Я ошибся с ответом' }).click();
+    await page.getByRole('button', { name: 'Ответить ещё раз' }).click();
     await expect(gate.getByText('исполнилось 18 лет?')).toBeVisible();
 
     await passGate(page);

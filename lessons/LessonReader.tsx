@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lesson } from '../content/types';
-import { C } from '../shell/theme';
+import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
 import { Markdown, type OnQuote } from './Markdown';
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 18,
   },
-  primaryText: { color: C.card, fontWeight: '700', fontSize: 16 },
+  primaryText: { color: SHADE.onWine, fontWeight: '700', fontSize: 16 },
 });

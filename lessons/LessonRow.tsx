@@ -34,9 +34,11 @@ export function LessonRow({ lesson, quiz, progress, highlighted = false, href }:
           <Text style={styles.subtitle} numberOfLines={2}>
             {lesson.subtitle}
           </Text>
-          <Text style={[styles.status, status.passed && styles.statusPassed]}>{status.text}</Text>
+          <Text style={[styles.status, status.passed && styles.statusPassed, highlighted && styles.statusOnTint]}>
+            {status.text}
+          </Text>
         </View>
-        <Text aria-hidden style={styles.chevron}>
+        <Text aria-hidden style={[styles.chevron, highlighted && styles.statusOnTint]}>
           ›
         </Text>
       </Pressable>
@@ -72,6 +74,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: C.ink },
   subtitle: { fontSize: 14, lineHeight: 19, color: C.inkSoft, marginTop: 2 },
   status: { fontSize: 13, color: C.muted, marginTop: 6 },
+  // `muted` and `good` keep 4.5:1 on the page and cards only; on the tinted row the status takes the softer ink.
+  statusOnTint: { color: C.inkSoft },
   statusPassed: { color: C.good, fontWeight: '600' },
   chevron: { fontSize: 24, color: C.muted },
 });

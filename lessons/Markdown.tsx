@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { C } from '../shell/theme';
+import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
 import { inlineRuns, parseMarkdown, passageCount, passageStarts, quoteText, type MdBlock } from './markdown';
 import { MarkdownTable } from './MarkdownTable';
@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  keyTagText: { color: C.card, fontSize: 11.5, lineHeight: 15, fontWeight: '700' },
+  keyTagText: { color: SHADE.onWine, fontSize: 11.5, lineHeight: 15, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizQuestion as Question } from '../content/types';
-import { C } from '../shell/theme';
+import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
 import { READING_PADDING, READING_WIDTH } from './readingWidth';
@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 18,
   },
-  primaryText: { color: C.card, fontWeight: '700', fontSize: 16 },
+  primaryText: { color: SHADE.onWine, fontWeight: '700', fontSize: 16 },
 });

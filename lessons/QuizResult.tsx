@@ -2,7 +2,7 @@ import { Link, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { C } from '../shell/theme';
+import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
 import { READING_PADDING, READING_WIDTH } from './readingWidth';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 18,
   },
-  primaryText: { color: C.card, fontWeight: '700', fontSize: 16 },
+  primaryText: { color: SHADE.onWine, fontWeight: '700', fontSize: 16 },
   secondary: {
     alignSelf: 'stretch',
     borderWidth: 1.5,

@@ -40,7 +40,7 @@ describe('AgeGate', () => {
     expect(screen.getByText(/исполнилось 18\sлет\?/)).toBeTruthy();
     press(screen.getByText('Нет'));
     expect(screen.getByText(/вход только с\s18\sлет/)).toBeTruthy();
-    press(screen.getByText('Я ошибся с ответом'));
+    press(screen.getByText('Ответить ещё раз'));
     press(screen.getByText('Да, мне есть 18'));
     await act(async () => undefined);
     expect(screen.getByText('Главная страница')).toBeTruthy();

@@ -46,7 +46,7 @@ export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false }: P
           <Text tone="soft" align="center" style={styles.text}>
             Мы не можем показать материалы о вине. Возвращайтесь, когда станете совершеннолетними.
           </Text>
-          <Button label="Я ошибся с ответом" variant="secondary" onPress={onAgain} stretch />
+          <Button label="Ответить ещё раз" variant="secondary" onPress={onAgain} stretch />
         </>
       )}
     </>
