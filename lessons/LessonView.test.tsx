@@ -1,34 +1,10 @@
 import type { Lesson, Quiz } from '../content/types';
-import { act, press, render, screen } from '../ui/testing';
+import type { ProgressMap } from '../store/types';
+import { act, navigations, press, render, screen, storedDoc, trackedEvents } from '../ui/testing';
 import { LessonView } from './LessonView';
 
-const mockWrites: [number, object][] = [];
-const mockEvents: [string, object | undefined][] = [];
-const mockPush = jest.fn();
-
-jest.mock('expo-router', () => {
-  const { cloneElement } = jest.requireActual('react');
-  return {
-    useRouter: () => ({ push: mockPush, back: jest.fn() }),
-    Link: ({ href, children }: { href: unknown; children: never }) =>
-      cloneElement(children, { onPress: () => mockPush(href) }),
-  };
-});
-jest.mock('../store', () => ({
-  updateProgress: async (id: number, patch: object) => void mockWrites.push([id, patch]),
-  getNotes: async () => [],
-  addNote: async () => [],
-  newNoteId: () => 'n1',
-}));
-jest.mock('../analytics', () => ({
-  EV: {
-    lessonOpened: 'lesson_opened',
-    quizStarted: 'quiz_started',
-    quizFinished: 'quiz_finished',
-    noteFromLesson: 'note_from_lesson',
-  },
-  track: (name: string, params?: object) => void mockEvents.push([name, params]),
-}));
+const progress = () => storedDoc<ProgressMap>('progress')?.['9'];
+const lastFollowed = () => navigations().at(-1)?.href;
 
 const quiz: Quiz = {
   lessonId: 9,
@@ -76,17 +52,12 @@ async function answerQuestions(rightOnes: boolean[]) {
 const hrefOf = (id: number) => `/lesson/${id}`;
 
 describe('LessonView', () => {
-  beforeEach(() => {
-    mockWrites.length = 0;
-    mockEvents.length = 0;
-    mockPush.mockClear();
-  });
-
   it('marks the lesson read on showing and reports it once', async () => {
     render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
     await act(async () => undefined);
-    expect(mockWrites).toEqual([[9, { readAt: expect.stringMatching(/Z$/) }]]);
-    expect(mockEvents).toEqual([['lesson_opened', { lesson: 'six-white-grapes' }]]);
+    expect(progress()).toEqual(expect.objectContaining({ readAt: expect.stringMatching(/Z$/) }));
+    expect(progress()).not.toHaveProperty('quizScore');
+    expect(trackedEvents()).toEqual([{ name: 'lesson_opened', params: { lesson: 'six-white-grapes' } }]);
   });
 
   it('keeps the first answer: a second tap changes neither the verdict nor the score', async () => {
@@ -105,11 +76,14 @@ describe('LessonView', () => {
     await answer([true, true, false, true, true]);
     expect(screen.getByText('4 / 5')).toBeTruthy();
     expect(screen.getByText(/^Тест сдан\./)).toBeTruthy();
-    expect(mockWrites.at(-1)).toEqual([9, { quizScore: 4, quizTotal: 5 }]);
-    expect(mockEvents.at(-1)).toEqual(['quiz_finished', { lesson: 'six-white-grapes', score: 4, total: 5 }]);
+    expect(progress()).toMatchObject({ quizScore: 4, quizTotal: 5 });
+    expect(trackedEvents().at(-1)).toEqual({
+      name: 'quiz_finished',
+      params: { lesson: 'six-white-grapes', score: 4, total: 5 },
+    });
 
     press(screen.getByText('Открыть Шпаргалку'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/cheatsheet', params: { card: 'sauvignon-blanc' } });
+    expect(lastFollowed()).toBe('/cheatsheet?card=sauvignon-blanc');
   });
 
   it('shows the other text below the pass mark and goes back to reading without a new opening', async () => {
@@ -119,25 +93,16 @@ describe('LessonView', () => {
     expect(screen.getByText(/^Можно лучше/)).toBeTruthy();
     press(screen.getByText('Перечитать урок'));
     expect(screen.getByText('Совиньон Блан')).toBeTruthy();
-    expect(mockEvents.filter(([n]) => n === 'lesson_opened')).toHaveLength(1);
+    expect(trackedEvents().filter((e) => e.name === 'lesson_opened')).toHaveLength(1);
   });
 
   it('shown without being asked for, counts as read only once its quiz starts', async () => {
     render(<LessonView lesson={lesson} lessonHref={hrefOf} markRead={false} />);
     await act(async () => undefined);
-    expect(mockWrites).toEqual([]);
+    expect(storedDoc('progress')).toBeUndefined();
     press(screen.getByText('Пройти тест · 5 вопросов'));
     await act(async () => undefined);
-    expect(mockWrites).toEqual([[9, { readAt: expect.stringMatching(/Z$/) }]]);
-  });
-
-  it('tells the caller after each progress write', async () => {
-    const onProgress = jest.fn();
-    render(<LessonView lesson={lesson} lessonHref={hrefOf} onProgress={onProgress} />);
-    await act(async () => undefined);
-    expect(onProgress).toHaveBeenCalledTimes(1);
-    await answer([true, true, true, true, true]);
-    expect(onProgress).toHaveBeenCalledTimes(2);
+    expect(progress()).toEqual(expect.objectContaining({ readAt: expect.stringMatching(/Z$/) }));
   });
 
   it('marks the right option ✓ and a wrong pick ✗, not by colour alone', () => {
@@ -158,7 +123,7 @@ describe('LessonView', () => {
       render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
       await answer(rights);
       press(screen.getByText('Следующий урок'));
-      expect(mockPush).toHaveBeenLastCalledWith('/lesson/10');
+      expect(lastFollowed()).toBe('/lesson/10');
       expect(screen.getByText('Открыть Шпаргалку')).toBeTruthy();
       expect(screen.queryByText('Пройти тест ещё раз') !== null).toBe(retry);
     },
@@ -171,7 +136,7 @@ describe('LessonView', () => {
     expect(screen.getByText('Вопрос 1 из 5')).toBeTruthy();
     await answerQuestions([true, true, true, true, true]);
     expect(screen.getByText('5 / 5')).toBeTruthy();
-    expect(mockWrites.at(-1)).toEqual([9, { quizScore: 5, quizTotal: 5 }]);
+    expect(progress()).toMatchObject({ quizScore: 5, quizTotal: 5 });
   });
 
   it('has no next lesson after the last one', async () => {

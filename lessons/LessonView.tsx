@@ -23,7 +23,6 @@ export function LessonView({
   onBack,
   lessonHref,
   markRead = true,
-  onProgress,
 }: {
   lesson: Lesson;
   onBack?: () => void;
@@ -34,8 +33,6 @@ export function LessonView({
    * (the wide list's own pick) counts once the user starts its quiz.
    */
   markRead?: boolean;
-  /** Told after every progress write, so a list beside the view can show it at once. */
-  onProgress?: () => void;
 }) {
   const quiz = quizFor(lesson) ?? NO_QUIZ;
   const [stage, setStage] = useState<QuizStage>({ stage: 'idle' });
@@ -46,12 +43,10 @@ export function LessonView({
 
   const write = useCallback(
     (patch: Partial<LessonProgress>) =>
-      updateProgress(lesson.id, patch).then(
-        () => onProgress?.(),
+      updateProgress(lesson.id, patch).catch(() => {
         // The list keeps its last status; the next showing of the lesson writes again.
-        () => undefined,
-      ),
-    [lesson.id, onProgress],
+      }),
+    [lesson.id],
   );
 
   const stamp = useCallback(() => {

@@ -1,5 +1,5 @@
-import { useFocusEffect, useLocalSearchParams, type Href } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useLocalSearchParams, type Href } from 'expo-router';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LESSONS, quizFor } from '../content/catalog';
@@ -7,7 +7,7 @@ import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
-import { getProgress } from '../store';
+import { useProgress } from '../store';
 import type { ProgressMap } from '../store/types';
 import { typeset } from '../ui/typeset';
 import { LessonRow } from './LessonRow';
@@ -18,32 +18,23 @@ import { buildSections, firstUnread, levelHeading, sectionHeading } from './sect
 /** On a wide window a lesson opens beside the list, its number in the address. */
 export const readerHref = (id: number): Href => ({ pathname: '/lessons', params: { lesson: String(id) } });
 const routeHref = (id: number): Href => `/lesson/${id}`;
+const NO_PROGRESS: ProgressMap = {};
 
 export function LessonsScreen() {
   const wide = useIsWide();
   const { lesson: asked } = useLocalSearchParams<{ lesson?: string }>();
-  const [progress, setProgress] = useState<ProgressMap>({});
-  // Until the user picks a lesson, the wide list shows the first one left to read.
+  const stored = useProgress();
+  const progress = stored.value ?? NO_PROGRESS;
+  // Until the user picks a lesson, the wide list shows the first one left to read when the list
+  // opened; it stays put while that lesson's quiz is taken beside it.
   const [ownPick, setOwnPick] = useState<number | undefined>(undefined);
   const sections = useMemo(() => buildSections(LESSONS), []);
 
-  const reload = useCallback(() => {
-    void getProgress().then(setProgress);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      void getProgress().then((p) => {
-        if (!alive) return;
-        setProgress(p);
-        setOwnPick((s) => s ?? firstUnread(LESSONS, p));
-      });
-      return () => {
-        alive = false;
-      };
-    }, []),
-  );
+  // Settled once, during the render that first sees the stored progress.
+  if (stored.ready && ownPick === undefined) {
+    const first = firstUnread(LESSONS, stored.value);
+    if (first !== undefined) setOwnPick(first);
+  }
 
   const chosen = findLesson(typeof asked === 'string' ? asked : '');
   const selected = chosen?.id ?? ownPick;
@@ -90,13 +81,7 @@ export function LessonsScreen() {
           <View style={styles.side}>{list}</View>
           <View style={styles.fill} testID="lesson-reader">
             {lesson ? (
-              <LessonView
-                key={lesson.id}
-                lesson={lesson}
-                lessonHref={readerHref}
-                markRead={chosen !== undefined}
-                onProgress={reload}
-              />
+              <LessonView key={lesson.id} lesson={lesson} lessonHref={readerHref} markRead={chosen !== undefined} />
             ) : null}
           </View>
         </View>
