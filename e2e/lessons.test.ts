@@ -84,6 +84,9 @@ test('at phone width: read lesson 9, keep a passage, take the quiz, open its car
   await expect(page.getByText(/^\d \/ 6$/)).toBeVisible();
   await page.getByRole('link', { name: 'Открыть Шпаргалку' }).click();
   await expect(page).toHaveURL(/\/cheatsheet\?card=sauvignon-blanc$/);
+  // The real section, with the lesson's card open and in view.
+  await expect(page.getByTestId('card-head-sauvignon-blanc')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('card-head-sauvignon-blanc')).toBeInViewport();
 });
 
 test('the result leads on with real links: the card, the next lesson, and another attempt below the pass mark', async ({
