@@ -205,6 +205,26 @@ test.describe('the wide list', () => {
   });
 });
 
+test('a wide address opened on a phone shows that lesson, and Back leads to the list', async ({ page }) => {
+  await page.setViewportSize({ width: 400, height: 860 });
+  await page.goto('/lessons?lesson=4');
+  await passGate(page);
+  await expect(page).toHaveURL(/\/lesson\/4$/);
+  await expect(page.getByRole('heading', { name: 'Урок 4', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Назад', exact: true }).click();
+  await expect(page).toHaveURL(/\/lessons$/);
+  await expect(page.getByTestId('lesson-row-4')).toBeVisible();
+});
+
+test('narrowing the window while reading beside the list keeps the lesson open', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 860 });
+  await page.goto('/lessons?lesson=6');
+  await passGate(page);
+  await expect(page.getByTestId('lesson-row-6')).toHaveAttribute('aria-current', 'true');
+  await page.setViewportSize({ width: 400, height: 860 });
+  await expect(page).toHaveURL(/\/lesson\/6$/);
+});
+
 test.describe('keyboard', () => {
   test('Tab from «Дальше» reaches the first option of the next question; the result takes focus', async ({ page }) => {
     await page.setViewportSize({ width: 400, height: 860 });

@@ -33,6 +33,14 @@ describe('LessonsScreen', () => {
     expect(screen.queryByTestId('lesson-reader')).toBeNull();
   });
 
+  it('on a narrow window opens the lesson a wide address names on its own page, marking nothing', async () => {
+    setWidth(420);
+    showRoute('/lessons', { lesson: '5' });
+    await mount();
+    expect(navigations()).toEqual([{ kind: 'replace', href: '/lesson/5' }]);
+    expect(storedDoc('progress')).toBeUndefined();
+  });
+
   it('on a wide window shows the first unread lesson beside the list without marking it read', async () => {
     setWidth(1200);
     seedDoc('progress', { '1': READ, '2': READ });
@@ -51,6 +59,7 @@ describe('LessonsScreen', () => {
     await mount();
     await act(async () => undefined);
     expect(ariaOf(screen.getByTestId('lesson-row-5'), 'aria-current')).toBe('true');
+    expect(navigations()).toEqual([]);
     expect(progress()).toEqual({ '5': expect.objectContaining({ readAt: expect.stringMatching(/Z$/) }) });
     expect(screen.getAllByText('Прочитан')).toHaveLength(1);
     expect(screen.getAllByText(/Пройти тест · 6 вопросов/)).toHaveLength(1);

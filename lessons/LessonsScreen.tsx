@@ -1,11 +1,11 @@
-import { useLocalSearchParams, type Href } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LESSONS, quizFor } from '../content/catalog';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C } from '../shell/theme';
+import { C, WIDE } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { useProgress } from '../store';
 import type { ProgressMap } from '../store/types';
@@ -38,6 +38,14 @@ export function LessonsScreen() {
 
   const chosen = findLesson(typeof asked === 'string' ? asked : '');
   const selected = chosen?.id ?? ownPick;
+
+  const router = useRouter();
+  useEffect(() => {
+    // A wide window's address opened on a phone, or the window narrowed while reading: the list has
+    // no reader there, so the lesson opens on its own page. The window itself is asked, since a
+    // hydrating page still draws the pre-rendered width.
+    if (chosen && Dimensions.get('window').width < WIDE) router.replace(routeHref(chosen.id));
+  }, [chosen, wide, router]);
   const lesson = wide ? LESSONS.find((l) => l.id === selected) : undefined;
 
   const list = (
