@@ -188,15 +188,18 @@ describe('journalToCsv', () => {
       note: 'две\nстроки',
       price: '1 500 ₽',
     }),
+    entry({ id: 'formula', name: '=HYPERLINK("x")', note: '-5 градусов', place: '@бар' }),
     entry({ id: 'gone', name: 'Удалённое', deletedAt: '2026-03-09T00:00:00.000Z' }),
   ];
 
-  test('writes a spreadsheet a Russian Excel opens: BOM, semicolons, decimal comma, the local date, no tombstones', () => {
+  test('writes a spreadsheet a Russian Excel opens: BOM, semicolons, decimal comma, the local date, formulas kept as text, no tombstones', () => {
     const csv = journalToCsv(entries, names, MSK);
     expect(csv.startsWith('\uFEFFДата;Название;Оценка;Сорт;Цена;Место;Заметка;Сладость;Кислотность;Танины;')).toBe(
       true,
     );
     expect(csv).toContain('2026-03-09;"Вино; с ""кавычками""";4,5;Пино нуар;1 500 ₽;;"две\nстроки";;4;;;;2\r\n');
+    expect(csv).toContain(`;"'=HYPERLINK(""x"")";`);
+    expect(csv).toContain(`;'@бар;-5 градусов;`);
     expect(csv).not.toContain('Удалённое');
   });
 
@@ -213,6 +216,10 @@ describe('journalToCsv', () => {
           note: 'две\nстроки',
           price: '1 500 ₽',
         },
+        createdAt: '2026-03-09T09:00:00.000Z',
+      },
+      {
+        fields: { name: '=HYPERLINK("x")', rating: 4.5, axes: {}, varietyId: null, note: '-5 градусов', place: '@бар' },
         createdAt: '2026-03-09T09:00:00.000Z',
       },
     ]);

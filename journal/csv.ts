@@ -20,7 +20,11 @@ export const CSV_COLUMNS = [
   ...AXES.map((a) => a.label),
 ];
 
-function quote(value: string): string {
+/** A text cell a spreadsheet would run as a formula; a leading apostrophe keeps it text. */
+const FORMULA = /^[=+\-@\t\r]/;
+
+function quote(raw: string): string {
+  const value = FORMULA.test(raw) && !/^-?\d/.test(raw) ? `'${raw}` : raw;
   return /[";\n\r]/.test(value) || value.trim() !== value ? `"${value.replace(/"/g, '""')}"` : value;
 }
 
@@ -208,7 +212,8 @@ export function importJournalCsv(text: string, existing: readonly JournalEntry[]
 
   const cell = (row: string[], field: Field) => {
     const index = col[field];
-    return index === undefined ? '' : (row[index] ?? '').trim();
+    const value = index === undefined ? '' : (row[index] ?? '').trim();
+    return value.startsWith("'") && FORMULA.test(value.slice(1)) ? value.slice(1) : value;
   };
   const ratings = body.map((r) => number(cell(r, 'rating'))).filter((x): x is number => x !== null);
   const top = Math.max(0, ...ratings);
