@@ -1,0 +1,178 @@
+// A backup file the user keeps: the live journal, notes and lesson progress, read back by the sync's own merge.
+import {
+  keepLocalPhotos,
+  mergeProgress,
+  mergeRecords,
+  progressToRecords,
+  recordsToProgress,
+  stripPhotos,
+} from '../account/merge';
+import type { JournalEntry, Note, ProgressMap, Stamp } from './types';
+
+export const BACKUP_FORMAT = 'ladoveya-backup';
+export const BACKUP_VERSION = 1;
+
+export interface BackupData {
+  journal: JournalEntry[];
+  notes: Note[];
+  progress: ProgressMap;
+}
+
+export interface Backup extends BackupData {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  createdAt: Stamp;
+}
+
+/** The backup's text; tombstones stay out, photos only when asked for. */
+export function makeBackup(data: BackupData, options: { photos: boolean; now: Stamp }): string {
+  const journal = data.journal.filter((e) => !e.deletedAt);
+  const backup: Backup = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt: options.now,
+    journal: options.photos ? journal : stripPhotos(journal),
+    notes: data.notes.filter((n) => !n.deletedAt),
+    progress: data.progress,
+  };
+  return JSON.stringify(backup);
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isStamp = (v: unknown): v is string => isText(v) && !Number.isNaN(Date.parse(v));
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const optional = (v: unknown, check: (x: unknown) => boolean) => v === undefined || check(v);
+const isMark = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 5;
+
+function isEntry(v: unknown): v is JournalEntry {
+  return (
+    isObject(v) &&
+    isText(v.id) &&
+    v.id !== '' &&
+    isStamp(v.createdAt) &&
+    isStamp(v.updatedAt) &&
+    isText(v.name) &&
+    typeof v.rating === 'number' &&
+    v.rating >= 0 &&
+    v.rating <= 5 &&
+    isObject(v.axes) &&
+    Object.values(v.axes).every(isMark) &&
+    (v.varietyId === null || isText(v.varietyId)) &&
+    ['customVariety', 'note', 'price', 'place', 'photo'].every((k) => optional(v[k], isText)) &&
+    optional(v.deletedAt, isStamp)
+  );
+}
+
+function isNote(v: unknown): v is Note {
+  return (
+    isObject(v) &&
+    isText(v.id) &&
+    v.id !== '' &&
+    isStamp(v.createdAt) &&
+    isStamp(v.updatedAt) &&
+    isText(v.category) &&
+    isText(v.title) &&
+    optional(v.text, isText) &&
+    typeof v.pinned === 'boolean' &&
+    optional(v.deletedAt, isStamp)
+  );
+}
+
+const isCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+function isProgress(v: unknown): v is ProgressMap {
+  return (
+    isObject(v) &&
+    Object.entries(v).every(
+      ([id, p]) =>
+        /^\d+$/.test(id) &&
+        isObject(p) &&
+        optional(p.readAt, isStamp) &&
+        optional(p.updatedAt, isStamp) &&
+        optional(p.quizScore, isCount) &&
+        optional(p.quizTotal, isCount) &&
+        (p.quizScore === undefined || p.quizTotal === undefined || (p.quizScore as number) <= (p.quizTotal as number)),
+    )
+  );
+}
+
+export type ReadBackup = { ok: true; backup: Backup } | { ok: false; error: string };
+
+const DAMAGED =
+  'Файл повреждён или изменён: в нём есть записи, которые приложение не может прочитать. Ничего не изменено.';
+
+/** Checks a whole file before anything is taken from it: one bad record refuses the file. */
+export function readBackup(text: string): ReadBackup {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, error: 'Это не файл резервной копии Ладовеи: его не удаётся прочитать. Ничего не изменено.' };
+  }
+  if (!isObject(value) || value.format !== BACKUP_FORMAT) {
+    return { ok: false, error: 'Это не файл резервной копии Ладовеи. Ничего не изменено.' };
+  }
+  if (typeof value.version !== 'number' || value.version > BACKUP_VERSION) {
+    return {
+      ok: false,
+      error:
+        'Копия сделана более новой версией приложения. Обновите приложение и попробуйте снова. Ничего не изменено.',
+    };
+  }
+  const { journal, notes, progress } = value;
+  if (
+    !Array.isArray(journal) ||
+    !journal.every(isEntry) ||
+    !Array.isArray(notes) ||
+    !notes.every(isNote) ||
+    !isProgress(progress) ||
+    !isStamp(value.createdAt)
+  ) {
+    return { ok: false, error: DAMAGED };
+  }
+  return { ok: true, backup: value as unknown as Backup };
+}
+
+export interface RestoreCounts {
+  /** Records the backup brought that the device did not have. */
+  added: number;
+  /** Records the backup holds in a newer copy than the device. */
+  updated: number;
+}
+
+export interface Restored extends BackupData {
+  journalCounts: RestoreCounts;
+  notesCounts: RestoreCounts;
+}
+
+function counts<T extends { id: string }>(before: readonly T[], after: readonly T[]): RestoreCounts {
+  const old = new Map(before.map((r) => [r.id, r]));
+  let added = 0;
+  let updated = 0;
+  for (const r of after) {
+    const was = old.get(r.id);
+    if (!was) added++;
+    else if (was !== r) updated++;
+  }
+  return { added, updated };
+}
+
+/**
+ * The device's records merged with a backup's: the newer copy of each record wins and the device's wins a tie,
+ * as a sync decides, so restoring twice changes nothing and a record deleted since the backup stays deleted.
+ */
+export function restoreBackup(current: BackupData, backup: BackupData, now: Stamp): Restored {
+  // The device's copies go second: the merge keeps the second list's copy on a tie.
+  const journal = keepLocalPhotos(mergeRecords(backup.journal, current.journal), current.journal);
+  const notes = mergeRecords(backup.notes, current.notes);
+  const progress = recordsToProgress(
+    mergeProgress(progressToRecords(backup.progress), progressToRecords(current.progress), now),
+  );
+  return {
+    journal,
+    notes,
+    progress,
+    journalCounts: counts(current.journal, journal),
+    notesCounts: counts(current.notes, notes),
+  };
+}
