@@ -36,6 +36,8 @@ export const {
   toggleNotePin,
   deleteNote,
   replaceNotes,
+  restoreFromBackup,
+  importJournalEntries,
 } = store;
 
 export { StoreReadError, findNoteByTitle, type DocName, type NoteOutcome, type SaveOutcome } from './operations';

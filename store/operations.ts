@@ -1,4 +1,5 @@
 // The only persistence: whole JSON documents read, changed and written back on every call.
+import { restoreBackup, type BackupData, type RestoreCounts } from './backup';
 import type { CrossTab } from './crossTab/types';
 import type { KeyValueStore } from './kv/types';
 import type {
@@ -468,6 +469,44 @@ export function createStore({
       change('notes', async () => {
         const doc = await notesForWrite();
         await writeDoc('notes', doc, list);
+      }),
+
+    /**
+     * Merges a backup into the journal, the notes and the progress, holding all three (always in this
+     * order) so no edit made meanwhile is lost; nothing is written when any of them cannot be read.
+     */
+    restoreFromBackup: (backup: BackupData): Promise<{ journal: RestoreCounts; notes: RestoreCounts }> =>
+      change('journal', () =>
+        change('notes', () =>
+          change('progress', async () => {
+            const journal = await journalForWrite();
+            const notes = await notesForWrite();
+            const progress = await progressForWrite();
+            const current = {
+              journal: journal.value.map(normalizeEntry),
+              notes: notes.value,
+              progress: progress.value,
+            };
+            const restored = restoreBackup(current, backup, stamp());
+            await writeDoc('journal', journal, restored.journal);
+            await writeDoc('notes', notes, restored.notes);
+            await writeDoc('progress', progress, restored.progress);
+            return { journal: restored.journalCounts, notes: restored.notesCounts };
+          }),
+        ),
+      ),
+    /** Adds entries read from a file in one write; each gets a new id, and its own date when the file gives one. */
+    importJournalEntries: (items: readonly { fields: JournalFields; createdAt?: string }[]) =>
+      mutateJournal((list, at) => {
+        const added = items.map(({ fields, createdAt }) =>
+          present<JournalEntry>({
+            id: makeId(now().getTime(), random()),
+            createdAt: createdAt ?? at,
+            updatedAt: at,
+            ...fields,
+          }),
+        );
+        return { list: [...added, ...list], result: added.length };
       }),
   };
 }
