@@ -18,6 +18,7 @@ export const ROUTES: [path: string, noindex: boolean][] = [
   ['/privacy', false],
   ['/consent', false],
   ['/account', true],
+  ['/data', true],
 ];
 
 /** Addresses that name nothing the app has. */

@@ -35,6 +35,7 @@ export function RootLayout() {
           <Stack.Screen name="tonight" options={{ title: '' }} />
           <Stack.Screen name="taste" options={{ title: '' }} />
           <Stack.Screen name="about" options={{ title: 'О проекте' }} />
+          <Stack.Screen name="data" options={{ title: 'Мои данные' }} />
           <Stack.Screen name="terms" options={{ title: 'Пользовательское соглашение' }} />
           <Stack.Screen name="download" options={{ title: 'Скачать приложение' }} />
           <Stack.Screen name="privacy" options={{ title: 'Политика конфиденциальности' }} />

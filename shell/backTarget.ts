@@ -3,6 +3,7 @@ const SECTIONS: [prefix: string, section: string][] = [
   ['/lesson/', '/lessons'],
   ['/journal/', '/journal'],
   ['/notes/', '/notes'],
+  ['/data', '/journal'],
 ];
 
 export function backTarget(path: string): string {

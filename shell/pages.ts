@@ -33,6 +33,11 @@ export const PAGES = {
     noindex: true,
   },
   taste: { title: '', description: 'Что видно из вашего дневника дегустаций.', noindex: true },
+  data: {
+    title: 'Мои данные',
+    description: 'Резервная копия дневника, заметок и уроков; дневник в виде таблицы.',
+    noindex: true,
+  },
   about: {
     title: 'О проекте',
     description:

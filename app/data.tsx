@@ -1,0 +1,5 @@
+import { DataScreen } from '../journal/DataScreen';
+
+export default function Route() {
+  return <DataScreen />;
+}

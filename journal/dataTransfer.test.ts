@@ -1,0 +1,90 @@
+import { memoryKv } from '../store/memoryKv';
+import { createStore } from '../store/operations';
+import { fixedZone } from '../taste/localTime';
+import { loadBackup, loadCsv, saveBackup, saveCsv, type TransferDeps } from './dataTransfer';
+import type { UserFiles } from './files/types';
+
+const NOW = new Date('2026-03-08T21:30:00.000Z');
+
+/** A file system the test hands files to and takes saved files from. */
+function fakeFiles() {
+  const saved: { name: string; mime: string; text: string }[] = [];
+  let next: { name: string; text: string } | null = null;
+  const files: UserFiles = {
+    saveText: async (name, mime, text) => void saved.push({ name, mime, text }),
+    openText: async () => next,
+  };
+  return { files, saved, pick: (text: string | null) => (next = text === null ? null : { name: 'file', text }) };
+}
+
+function setup() {
+  const store = createStore({ kv: memoryKv(), secure: memoryKv(), now: () => NOW });
+  const fs = fakeFiles();
+  const deps: TransferDeps = {
+    store,
+    files: fs.files,
+    now: () => NOW,
+    zone: fixedZone(180),
+    varietyName: (id, custom) => custom ?? id ?? '',
+  };
+  return { store, deps, ...fs };
+}
+
+test('a backup saved on one device restores on another and says what it brought', async () => {
+  const a = setup();
+  await a.store.saveJournalEntry('e1', { name: 'Кьянти', rating: 4, axes: {}, varietyId: null });
+  await a.store.saveJournalEntry('e2', { name: 'Рислинг', rating: 5, axes: {}, varietyId: null });
+  await a.store.saveNote('n1', { category: 'like', title: 'Кислотность', pinned: false });
+  await a.store.markLessonRead(3);
+
+  expect(await saveBackup(a.deps, false)).toEqual({
+    kind: 'done',
+    message: 'В копии 2\u00A0записи, 1\u00A0заметка и 1\u00A0урок.',
+  });
+  // The calendar day in Moscow, not in UTC.
+  expect(a.saved[0]).toMatchObject({ name: 'ladoveya-2026-03-09.json', mime: 'application/json' });
+
+  const b = setup();
+  b.pick(a.saved[0].text);
+  expect(await loadBackup(b.deps)).toEqual({
+    kind: 'done',
+    message: 'Копия восстановлена — добавлено: 2\u00A0записи и 1\u00A0заметка. Отметки уроков объединены.',
+  });
+  expect((await b.store.getJournal()).map((e) => e.name).sort()).toEqual(['Кьянти', 'Рислинг']);
+  expect(await loadBackup(b.deps)).toEqual({
+    kind: 'done',
+    message: 'Всё из этой копии уже есть в приложении — ничего не изменилось.',
+  });
+});
+
+test.each<[string, string | null, string]>([
+  ['cancelling the picker', null, 'cancelled'],
+  ['a damaged file', '{"format":"ladoveya-backup","version":1,"journal":[{}]}', 'refused'],
+])('%s changes nothing', async (_, text, kind) => {
+  const s = setup();
+  await s.store.saveJournalEntry('e1', { name: 'Кьянти', rating: 4, axes: {}, varietyId: null });
+  s.pick(text);
+  const before = await s.store.getJournal();
+  expect((await loadBackup(s.deps)).kind).toBe(kind);
+  expect(await s.store.getJournal()).toEqual(before);
+});
+
+test('a spreadsheet saved and read back adds nothing twice; other files report their skipped rows', async () => {
+  const s = setup();
+  await s.store.saveJournalEntry('e1', { name: 'Кьянти', rating: 4, axes: {}, varietyId: null });
+  await saveCsv(s.deps);
+  expect(s.saved[0].name).toBe('ladoveya-dnevnik-2026-03-09.csv');
+  s.pick(s.saved[0].text);
+  expect(await loadCsv(s.deps)).toEqual({
+    kind: 'done',
+    message: 'Новых записей в файле не нашлось. Пропущено: 1\u00A0строка.',
+    skipped: [{ line: 2, reason: 'такая запись уже есть' }],
+  });
+
+  s.pick('Wine,Rating\nBarolo,4.5\n,3\n');
+  expect(await loadCsv(s.deps)).toMatchObject({
+    kind: 'done',
+    message: 'Добавлено в дневник: 1\u00A0запись. Пропущено: 1\u00A0строка.',
+  });
+  expect((await s.store.getJournal()).map((e) => e.name).sort()).toEqual(['Barolo', 'Кьянти']);
+});
