@@ -1,14 +1,13 @@
 import { performance } from 'node:perf_hooks';
 
 import { memoryKv } from '../store/memoryKv';
-import { formatFigures, journal, runScenario } from './storeScenario';
+import { formatFigures, formatRatio, journal, runScenario } from './storeScenario';
 
 export async function benchStoreNode(): Promise<string[]> {
   const clock = () => performance.now();
-  return [
-    formatFigures('node', await runScenario('empty journal', memoryKv(), [], 30, clock)),
-    formatFigures('node', await runScenario('500 entries, 200 photos', memoryKv(), journal(500, 200), 10, clock)),
-  ];
+  const empty = await runScenario('empty journal', memoryKv(), [], 30, clock);
+  const full = await runScenario('500 entries, 200 photos', memoryKv(), journal(500, 200), 30, clock);
+  return [formatFigures('node', empty), formatFigures('node', full), formatRatio('node', empty, full)];
 }
 
 if (require.main === module) void benchStoreNode().then((lines) => console.log(lines.join('\n')));

@@ -2,6 +2,7 @@
 // on an empty journal and on 500 entries of which 200 carry a ~100 KB label photo.
 import type { KeyValueStore } from '../store/kv/types';
 import { createStore } from '../store/operations';
+import { keptApart } from '../store/photos/keptApart';
 import type { JournalEntry } from '../store/types';
 
 export interface Figures {
@@ -56,7 +57,8 @@ export async function runScenario(
   rounds: number,
   clock: () => number,
 ): Promise<Figures> {
-  const store = createStore({ kv, secure: kv });
+  // Photos kept apart as the browser keeps them, so a write carries the small document only.
+  const store = createStore({ kv, secure: kv, photos: keptApart(kv) });
   await store.replaceJournal(seed);
   const add: number[] = [];
   const update: number[] = [];
@@ -76,6 +78,14 @@ export async function runScenario(
   }
   const doc = (await kv.getItem('wine.journal.v1')) ?? '';
   return { label, addMs: median(add), updateMs: median(update), readMs: median(read), docMB: doc.length / 1024 / 1024 };
+}
+
+/** Adding to the full journal against adding to an empty one: the budget is 1.5×. */
+export function formatRatio(where: string, empty: Figures, full: Figures): string {
+  const ratio = full.addMs / empty.addMs;
+  return `store ${where} add, 500 entries with 200 photos vs empty: ${full.addMs.toFixed(2)} ms / ${empty.addMs.toFixed(
+    2,
+  )} ms = ${ratio.toFixed(2)}× (budget 1.5×${ratio <= 1.5 ? '' : ', OVER'})`;
 }
 
 export function formatFigures(where: string, f: Figures): string {

@@ -2,9 +2,10 @@ import { crossTab } from './crossTab';
 import { kv } from './kv';
 import { createLive } from './live';
 import { createStore } from './operations';
+import { photoKeeping } from './photos';
 import { secure } from './secure';
 
-export const store = createStore({ kv, secure, crossTab });
+export const store = createStore({ kv, secure, crossTab, photos: photoKeeping(kv) });
 
 export const live = createLive(store.subscribe);
 

@@ -2,6 +2,8 @@
 import { restoreBackup, type BackupData, type RestoreCounts } from './backup';
 import type { CrossTab } from './crossTab/types';
 import type { KeyValueStore } from './kv/types';
+import { inlinePhotos } from './photos/inline';
+import type { PhotoKeeping } from './photos/types';
 import type {
   AccountSession,
   JournalEntry,
@@ -67,6 +69,8 @@ export interface StoreDeps {
   random?: () => number;
   /** Other copies of the app on the same storage (browser tabs); none on a phone. */
   crossTab?: CrossTab;
+  /** Where label photos live; inside the journal document unless given. */
+  photos?: PhotoKeeping;
 }
 
 type Shape<T> = (v: unknown) => v is T;
@@ -146,6 +150,7 @@ export function createStore({
   now = () => new Date(),
   random = defaultRandom,
   crossTab = soleCopy,
+  photos = inlinePhotos,
 }: StoreDeps) {
   const stamp = () => now().toISOString();
   const queues = new Map<string, Promise<unknown>>();
@@ -241,15 +246,32 @@ export function createStore({
   const notesForWrite = async () => sure(KEYS.notes, await readNotes());
   const progressForWrite = async () => sure(KEYS.progress, await readProgress());
 
-  function mutateJournal<R>(change_: (list: JournalEntry[], at: string) => { list: JournalEntry[]; result: R }) {
+  /** Writes the journal as `stored` (photos as the app sees them); photos that changed are kept first. */
+  async function writeJournal(doc: Doc<JournalEntry[]>, next: JournalEntry[]): Promise<JournalEntry[]> {
+    const parted = await photos.part(next, doc.value);
+    try {
+      await writeDoc('journal', doc, parted.stored);
+    } catch (error) {
+      await parted.undo();
+      throw error;
+    }
+    await parted.done();
+    return parted.stored;
+  }
+
+  function mutateJournal<R>(
+    change_: (list: JournalEntry[], at: string) => JournalEntry[],
+    result: (stored: JournalEntry[]) => Promise<R>,
+  ) {
     return change('journal', async () => {
       const at = stamp();
       const doc = await journalForWrite();
-      const { list, result } = change_(doc.value.map(normalizeEntry), at);
-      await writeDoc('journal', doc, list);
-      return result;
+      const stored = await writeJournal(doc, change_(doc.value.map(normalizeEntry), at));
+      return result(stored);
     });
   }
+
+  const liveJoined = (stored: JournalEntry[]) => photos.join(live(stored));
 
   function mutateNotes(change_: (list: Note[], at: string) => Note[]) {
     return change('notes', async () => {
@@ -368,20 +390,20 @@ export function createStore({
         await writeDoc('progress', doc, map);
       }),
 
-    getJournal: () => serial(KEYS.journal, async () => live((await readJournal()).value.map(normalizeEntry))),
+    getJournal: () => serial(KEYS.journal, async () => liveJoined((await readJournal()).value.map(normalizeEntry))),
     getJournalEntry: (id: string) =>
-      serial(
-        KEYS.journal,
-        async () => live((await readJournal()).value.map(normalizeEntry)).find((e) => e.id === id) ?? null,
-      ),
+      serial(KEYS.journal, async () => {
+        const found = live((await readJournal()).value).find((e) => e.id === id);
+        return found ? (await photos.join([normalizeEntry(found)]))[0] : null;
+      }),
     /** Every entry, tombstones included; fails when the storage cannot be read. */
     getJournalForSync: () =>
-      serial(KEYS.journal, async () => sure(KEYS.journal, await readJournal()).value.map(normalizeEntry)),
+      serial(KEYS.journal, async () => photos.join(sure(KEYS.journal, await readJournal()).value.map(normalizeEntry))),
     addJournalEntry: (entry: JournalEntry) =>
-      mutateJournal((list, at) => ({
-        list: [{ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at }, ...list],
-        result: undefined as void,
-      })),
+      mutateJournal(
+        (list, at) => [{ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at }, ...list],
+        async () => undefined as void,
+      ),
     /**
      * Creates the entry under `id`, or replaces the form's fields of the live entry with that id.
      * Saving twice with one id never makes two entries; an entry deleted meanwhile is left alone.
@@ -401,26 +423,25 @@ export function createStore({
               updatedAt: at,
             };
         const next = created ? [entry, ...list] : replaceAt(list, id, () => entry);
-        await writeDoc('journal', doc, next);
-        return { record: entry, created };
+        const stored = await writeJournal(doc, next);
+        const [record] = await photos.join(stored.filter((e) => e.id === id));
+        return { record, created };
       }),
     updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
-      mutateJournal((list, at) => {
-        const next = replaceAt(list, id, (e) => ({ ...applyPatch(e, patch), updatedAt: at }));
-        return { list: next, result: live(next) };
-      }),
+      mutateJournal((list, at) => replaceAt(list, id, (e) => ({ ...applyPatch(e, patch), updatedAt: at })), liveJoined),
     deleteJournalEntry: (id: string) =>
-      mutateJournal((list, at) => {
-        const next = replaceAt(list, id, (e) => {
-          const { photo: _photo, ...rest } = e;
-          return { ...rest, deletedAt: at, updatedAt: at };
-        });
-        return { list: next, result: live(next) };
-      }),
+      mutateJournal(
+        (list, at) =>
+          replaceAt(list, id, (e) => {
+            const { photo: _photo, ...rest } = e;
+            return { ...rest, deletedAt: at, updatedAt: at };
+          }),
+        liveJoined,
+      ),
     replaceJournal: (list: JournalEntry[]) =>
       change('journal', async () => {
         const doc = await journalForWrite();
-        await writeDoc('journal', doc, list);
+        await writeJournal(doc, list);
       }),
 
     getNotes: () => serial(KEYS.notes, async () => sortNotes(live((await readNotes()).value))),

@@ -15,6 +15,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../../store/kv', () => ({ kv: require('../../store/testing').testKv }));
 jest.mock('../../store/secure', () => ({ secure: require('../../store/testing').testSecure }));
 jest.mock('../../store/crossTab', () => jest.requireActual('../../store/crossTab/index.ts'));
+// Photos are kept apart in the text store, as in the browser; the phone's files are tested on their own.
+jest.mock('../../store/photos', () => jest.requireActual('../../store/photos/index.web.ts'));
 jest.mock('../../analytics', () => require('../../ui/testing/recordingAnalytics').recordingAnalytics);
 
 // Links render and navigate as the real ones do, and navigations are recorded; page metadata is dropped.
