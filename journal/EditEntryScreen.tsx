@@ -1,7 +1,70 @@
+import { Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { EV, track } from '../analytics';
+import { confirmAction } from '../shell/dialogs';
+import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { PendingScreen } from '../ui/PendingScreen';
+import { C } from '../shell/theme';
+import { deleteJournalEntry, saveJournalEntry, useJournalEntry } from '../store';
+import type { JournalEntry } from '../store/types';
+import { Screen, Text } from '../ui';
+import { removeEntry, saveEntryChanges } from './entrySteps';
+import { FORM_TEXT, formValuesOf } from './journalForm';
+import { JournalForm } from './JournalForm';
+import { JOURNAL_PATH } from './paths';
+import { SimilarVariety } from './SimilarVariety';
 
 export function EditEntryScreen({ id }: { id: string }) {
-  void id;
-  return <PendingScreen heading="Запись" meta={PAGES.journalEntry} />;
+  const read = useJournalEntry(id);
+  // The form is built from the entry as first found; later writes of the record do not reset it.
+  const [shown, setShown] = useState<JournalEntry | null>(null);
+  if (read.ready && read.value && shown?.id !== read.value.id) setShown(read.value);
+
+  if (shown && shown.id === id) return <EditForm entry={shown} />;
+  if (!read.ready) {
+    return (
+      <Screen page={PAGES.journalEntry} width="panel" center testID="entry-loading">
+        <ActivityIndicator color={C.wine} size="large" />
+      </Screen>
+    );
+  }
+  return (
+    <Screen page={PAGES.journalEntry} width="panel" center>
+      <Text variant="lead" tone="muted" align="center">
+        {FORM_TEXT.notFound}
+      </Text>
+    </Screen>
+  );
+}
+
+function EditForm({ entry }: { entry: JournalEntry }) {
+  const router = useRouter();
+  const leave = () => (router.canGoBack() ? router.back() : router.replace(JOURNAL_PATH));
+  return (
+    <>
+      <Seo title={PAGES.journalEntry.title} description={PAGES.journalEntry.description} noindex />
+      <Stack.Screen options={{ title: 'Запись' }} />
+      <JournalForm
+        initial={formValuesOf(entry)}
+        submitLabel="Сохранить изменения"
+        footer={<SimilarVariety varietyId={entry.varietyId} rating={entry.rating} />}
+        onSubmit={async (values) => {
+          const result = await saveEntryChanges(entry.id, values, { saveJournalEntry });
+          if (result === 'done') leave();
+          return result;
+        }}
+        onDelete={async () => {
+          const result = await removeEntry(entry, {
+            confirmAction,
+            deleteJournalEntry,
+            entryDeleted: (params) => track(EV.journalEntryDeleted, params),
+          });
+          if (result === 'done') leave();
+          return result;
+        }}
+      />
+    </>
+  );
 }

@@ -1,0 +1,207 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { AXES } from '../shell/vocabulary';
+import { notify } from '../shell/dialogs';
+import { C, SPACE } from '../shell/theme';
+import { Button, Text } from '../ui';
+import { FormColumn, FormSection } from '../ui/FormColumn';
+import { StarRating } from '../ui/StarRating';
+import { TextField } from '../ui/TextField';
+import { AxisPicker } from './AxisPicker';
+import {
+  checkDraft,
+  draftOf,
+  FORM_TEXT,
+  isValid,
+  saveButtons,
+  withAxis,
+  withCustomVariety,
+  type JournalDraft,
+  type JournalFormValues,
+} from './journalForm';
+import type { StepResult } from './entrySteps';
+import { PhotoRow } from './PhotoRow';
+import { VarietyPicker } from './VarietyPicker';
+
+interface Props {
+  initial?: JournalFormValues;
+  submitLabel: string;
+  /** Anything but «done» leaves the form on screen with its values, saying what went wrong. */
+  onSubmit: (values: JournalFormValues) => Promise<StepResult>;
+  footer?: ReactNode;
+  onDelete?: () => Promise<StepResult>;
+}
+
+const FAILURES: Partial<Record<StepResult, string>> = { failed: FORM_TEXT.saveFailed, gone: FORM_TEXT.gone };
+
+export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }: Props) {
+  // Read once: later changes of `initial` do not overwrite what the user entered.
+  const [draft, setDraft] = useState(() => draftOf(initial));
+  const [expanded, setExpanded] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const nameRef = useRef<TextInput>(null);
+  const [startInName] = useState(() => draft.name === '');
+  const set = (change: (d: JournalDraft) => JournalDraft) => setDraft(change);
+
+  const save = async () => {
+    if (busy) return;
+    const checked = checkDraft(draft);
+    if (!checked.ok) {
+      notify(checked.refusal.title, checked.refusal.message);
+      if (checked.refusal.title === 'Название') nameRef.current?.focus();
+      return;
+    }
+    setBusy(true);
+    setFailure(null);
+    const result = await onSubmit(checked.values);
+    setBusy(false);
+    setFailure(FAILURES[result] ?? null);
+  };
+
+  const remove = async () => {
+    if (busy || !onDelete) return;
+    setBusy(true);
+    setFailure(null);
+    const result = await onDelete();
+    setBusy(false);
+    setFailure(result === 'failed' ? FORM_TEXT.deleteFailed : null);
+  };
+
+  const buttons = saveButtons(expanded, isValid(draft));
+  const saveButton = (testID: string) => (
+    <Button label={submitLabel} busy={busy} stretch onPress={() => void save()} testID={testID} />
+  );
+  const failureNote = failure ? (
+    <View role="alert" style={styles.failure}>
+      <Text tone="bad" align="center">
+        {failure}
+      </Text>
+    </View>
+  ) : null;
+
+  return (
+    <FormColumn hidden>
+      <FormSection title={FORM_TEXT.name}>
+        <TextField
+          ref={nameRef}
+          label={FORM_TEXT.name}
+          value={draft.name}
+          onChangeText={(name) => set((d) => ({ ...d, name }))}
+          placeholder={FORM_TEXT.namePlaceholder}
+          autoFocus={startInName}
+          returnKeyType="next"
+          testID="entry-name"
+        />
+      </FormSection>
+
+      <FormSection title={FORM_TEXT.rating}>
+        <StarRating value={draft.rating} onChange={(rating) => set((d) => ({ ...d, rating }))} testID="entry-rating" />
+      </FormSection>
+
+      <FormSection title={FORM_TEXT.variety}>
+        <VarietyPicker
+          varietyId={draft.varietyId}
+          customVariety={draft.customVariety}
+          onPick={(varietyId) => set((d) => ({ ...d, varietyId }))}
+          onCustom={(text) => set((d) => withCustomVariety(d, text))}
+        />
+      </FormSection>
+
+      {buttons.quick ? saveButton('entry-save-quick') : null}
+      {buttons.quick && !buttons.bottom ? failureNote : null}
+
+      <Button
+        label={expanded ? FORM_TEXT.collapse : FORM_TEXT.expand}
+        variant="secondary"
+        stretch
+        onPress={() => setExpanded((e) => !e)}
+        style={styles.toggle}
+        testID="entry-details"
+      />
+
+      {expanded ? (
+        <>
+          <PhotoRow photo={draft.photo} onChange={(photo) => set((d) => ({ ...d, photo }))} />
+
+          <View style={styles.section}>
+            <Text variant="body" tone="soft" bold level={2}>
+              {FORM_TEXT.axesTitle}
+            </Text>
+            <Text variant="caption">{FORM_TEXT.axesHint}</Text>
+            <View style={styles.axes}>
+              {AXES.map((axis) => (
+                <AxisPicker
+                  key={axis.key}
+                  label={axis.label}
+                  low={axis.low}
+                  high={axis.high}
+                  value={draft.axes[axis.key]}
+                  onChange={(mark) => set((d) => ({ ...d, axes: withAxis(d.axes, axis.key, mark) }))}
+                  none={axis.key === 'tannin' ? FORM_TEXT.tanninNone : undefined}
+                  testID={`axis-${axis.key}`}
+                />
+              ))}
+            </View>
+          </View>
+
+          <FormSection title={FORM_TEXT.note}>
+            <TextField
+              label={FORM_TEXT.note}
+              value={draft.note}
+              onChangeText={(note) => set((d) => ({ ...d, note }))}
+              placeholder={FORM_TEXT.notePlaceholder}
+              multiline
+              testID="entry-note"
+            />
+          </FormSection>
+
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <FormSection title={FORM_TEXT.price}>
+                <TextField
+                  label={FORM_TEXT.price}
+                  value={draft.price}
+                  onChangeText={(price) => set((d) => ({ ...d, price }))}
+                  placeholder={FORM_TEXT.pricePlaceholder}
+                  keyboardType="numeric"
+                  testID="entry-price"
+                />
+              </FormSection>
+            </View>
+            <View style={styles.half}>
+              <FormSection title={FORM_TEXT.place}>
+                <TextField
+                  label={FORM_TEXT.place}
+                  value={draft.place}
+                  onChangeText={(place) => set((d) => ({ ...d, place }))}
+                  placeholder={FORM_TEXT.placePlaceholder}
+                  testID="entry-place"
+                />
+              </FormSection>
+            </View>
+          </View>
+        </>
+      ) : null}
+
+      {buttons.bottom ? saveButton('entry-save') : null}
+      {buttons.bottom ? failureNote : null}
+
+      {footer}
+
+      {onDelete ? (
+        <Button label={FORM_TEXT.delete} variant="danger" onPress={() => void remove()} testID="entry-delete" />
+      ) : null}
+    </FormColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { borderWidth: 1, borderColor: C.border, backgroundColor: C.card },
+  section: { gap: SPACE.sm },
+  axes: { gap: SPACE.lg, marginTop: SPACE.sm },
+  pair: { flexDirection: 'row', gap: SPACE.md },
+  half: { flex: 1, minWidth: 0 },
+  failure: { marginTop: -SPACE.md },
+});
