@@ -1,6 +1,204 @@
+import { Link, useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EV, track } from '../analytics';
+import { catalog, varietyLabel } from '../content/catalog';
+import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { PendingScreen } from '../ui/PendingScreen';
+import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
+import { useColumns } from '../shell/useLayout';
+import { useJournal } from '../store';
+import type { JournalEntry } from '../store/types';
+import { lastEntryNote } from '../taste/findings';
+import { Text } from '../ui';
+import { ChipRow } from '../ui/ChipRow';
+import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
+import { EntryCard } from './EntryCard';
+import {
+  fillerCount,
+  filterChips,
+  LIST_TEXT,
+  MAX_COLUMNS,
+  passing,
+  sentenceDue,
+  topVarieties,
+  type JournalFilter,
+} from './journalList';
+import { NEW_ENTRY_PATH } from './paths';
+import { TopVarieties } from './TopVarieties';
+
+/** Room left under the last card so the floating button never covers it. */
+const FAB_ROOM = 96;
+
+const labelOf = (e: JournalEntry) => varietyLabel(e.varietyId, e.customVariety);
+
+type Cell = { kind: 'entry'; entry: JournalEntry } | { kind: 'filler'; key: string };
 
 export function JournalScreen() {
-  return <PendingScreen heading="Дневник" meta={PAGES.journal} />;
+  const insets = useSafeAreaInsets();
+  const columns = Math.min(useColumns(), MAX_COLUMNS);
+  // The hook follows every write of the journal, so what shows is always the stored list.
+  const journal = useJournal();
+  const [filter, setFilter] = useState<JournalFilter>('all');
+  const [readAt, setReadAt] = useState(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      track(EV.journalOpened);
+      setReadAt(Date.now());
+    }, []),
+  );
+
+  return (
+    <View style={styles.root} {...HIDE_FROM_RECORDING}>
+      <Seo title={PAGES.journal.title} description={PAGES.journal.description} noindex />
+      {/* The pre-rendered page and the first client render show the bare page until the journal is read. */}
+      {journal.ready ? (
+        journal.value.length === 0 ? (
+          <EmptyFace />
+        ) : (
+          <Listing
+            entries={journal.value}
+            filter={filter}
+            onFilter={setFilter}
+            readAt={readAt}
+            columns={columns}
+            bottomGap={FAB_ROOM + insets.bottom}
+          />
+        )
+      ) : null}
+      <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
+        <Link href={NEW_ENTRY_PATH} asChild>
+          <Pressable role="link" style={styles.fab} testID="new-entry">
+            <Text variant="body" tone="onWine" bold>
+              {LIST_TEXT.newEntry}
+            </Text>
+          </Pressable>
+        </Link>
+      </View>
+    </View>
+  );
 }
+
+function EmptyFace() {
+  return (
+    <View style={styles.emptyFace} testID="journal-empty">
+      <Text variant="title" align="center" style={styles.emptyGlyph}>
+        {LIST_TEXT.emptyGlyph}
+      </Text>
+      <Text variant="heading" align="center">
+        {LIST_TEXT.emptyTitle}
+      </Text>
+      <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
+        {LIST_TEXT.emptyText}
+      </Text>
+    </View>
+  );
+}
+
+interface ListingProps {
+  entries: JournalEntry[];
+  filter: JournalFilter;
+  onFilter: (f: JournalFilter) => void;
+  readAt: number;
+  columns: number;
+  bottomGap: number;
+}
+
+function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: ListingProps) {
+  const chips = useMemo(() => filterChips(entries, filter, labelOf), [entries, filter]);
+  const top = useMemo(() => topVarieties(entries, labelOf), [entries]);
+  const sentence = useMemo(
+    () => (sentenceDue(entries, readAt) ? lastEntryNote(entries, catalog) : null),
+    [entries, readAt],
+  );
+  const cells = useMemo<Cell[]>(() => {
+    const shown = passing(entries, filter).map((entry) => ({ kind: 'entry' as const, entry }));
+    const fillers = Array.from({ length: fillerCount(shown.length, columns) }, (_, i) => ({
+      kind: 'filler' as const,
+      key: `filler-${i}`,
+    }));
+    return [...shown, ...fillers];
+  }, [entries, filter, columns]);
+
+  const header = (
+    <View style={styles.header}>
+      {sentence ? (
+        <View style={styles.sentence} testID="newest-sentence">
+          <Text variant="body" tone="wine">
+            {sentence}
+          </Text>
+        </View>
+      ) : null}
+      <TopVarieties view={top} />
+      {chips.length > 0 ? (
+        <ChipRow label={LIST_TEXT.filters} items={chips} onSelect={onFilter} scroll testID="filter" />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      // The grid is laid out anew when the column count changes.
+      key={`columns-${columns}`}
+      data={cells}
+      numColumns={columns}
+      keyExtractor={(c) => (c.kind === 'entry' ? c.entry.id : c.key)}
+      renderItem={({ item }) =>
+        item.kind === 'entry' ? (
+          <View style={styles.cell}>
+            <EntryCard entry={item.entry} varietyText={labelOf(item.entry)} />
+          </View>
+        ) : (
+          <View style={styles.cell} testID="filler" />
+        )
+      }
+      ListHeaderComponent={header}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      contentContainerStyle={[styles.list, { paddingBottom: bottomGap }]}
+      style={styles.fill}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  fill: { flex: 1 },
+  list: {
+    width: '100%',
+    maxWidth: WIDTH.content,
+    alignSelf: 'center',
+    paddingHorizontal: SPACE.lg,
+    paddingTop: SPACE.lg,
+    gap: SPACE.md,
+  },
+  header: { gap: SPACE.md, marginBottom: SPACE.xs },
+  sentence: {
+    backgroundColor: C.wineSoft,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
+  },
+  row: { gap: SPACE.md },
+  cell: { flex: 1, minWidth: 0 },
+  emptyFace: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.xxxl,
+    paddingBottom: FAB_ROOM,
+  },
+  emptyGlyph: { ...TYPE.display, marginBottom: SPACE.md },
+  emptyText: { maxWidth: WIDTH.panel, marginTop: SPACE.sm },
+  fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fab: {
+    ...SURFACE.overlay,
+    minHeight: 48,
+    justifyContent: 'center',
+    backgroundColor: C.wine,
+    borderRadius: RADIUS.round,
+    paddingHorizontal: SPACE.xxl,
+  },
+});

@@ -1,0 +1,69 @@
+import { Link } from 'expo-router';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../shell/Icon';
+import { C, SPACE, SURFACE } from '../shell/theme';
+import type { JournalEntry } from '../store/types';
+import { Text } from '../ui';
+import { StarRating } from '../ui/StarRating';
+import { ratingLabel } from '../ui/stars';
+import { metaLine } from './journalList';
+import { entryPath } from './paths';
+
+const SIDE = 88;
+
+/** One tasting in the list: its photo or the glass, the name, the stars and one line of facts. */
+export function EntryCard({ entry, varietyText }: { entry: JournalEntry; varietyText: string }) {
+  const meta = metaLine(entry, varietyText);
+  return (
+    <Link href={entryPath(entry.id)} asChild>
+      <Pressable
+        role="link"
+        aria-label={`${entry.name}. ${ratingLabel(entry.rating)}. ${meta}`}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID={`entry-${entry.id}`}
+      >
+        <View style={styles.side}>
+          {entry.photo ? (
+            <Image
+              source={{ uri: entry.photo }}
+              style={styles.photo}
+              resizeMode="cover"
+              testID={`entry-photo-${entry.id}`}
+            />
+          ) : (
+            <Icon name="journal" size={30} color={C.wine} />
+          )}
+        </View>
+        <View style={styles.body}>
+          <Text variant="body" bold numberOfLines={2}>
+            {entry.name}
+          </Text>
+          <StarRating value={entry.rating} size={16} />
+          <Text variant="caption" numberOfLines={1}>
+            {meta}
+          </Text>
+          {entry.note ? (
+            <Text variant="caption" tone="soft" italic numberOfLines={1}>
+              {entry.note}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    </Link>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...SURFACE.card, flex: 1, flexDirection: 'row', overflow: 'hidden', minHeight: SIDE + SPACE.xl },
+  pressed: { opacity: 0.85 },
+  side: {
+    width: SIDE,
+    alignSelf: 'stretch',
+    backgroundColor: C.wineSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  body: { flex: 1, minWidth: 0, gap: SPACE.xxs, paddingHorizontal: SPACE.md, paddingVertical: SPACE.md },
+});

@@ -1,0 +1,60 @@
+import { Link } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { C, RADIUS, SPACE, SURFACE } from '../shell/theme';
+import { Text } from '../ui';
+import { LIST_TEXT, type TopView } from './journalList';
+import { TASTE_PATH } from './paths';
+
+/** The varieties written most; the whole card leads to the taste screen. */
+export function TopVarieties({ view }: { view: TopView }) {
+  return (
+    <Link href={TASTE_PATH} asChild>
+      <Pressable
+        role="link"
+        aria-label={`${LIST_TEXT.topHead}. ${LIST_TEXT.topOpen.replace(' ›', '')}`}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID="top-varieties"
+      >
+        <Text variant="heading" level={2}>
+          {LIST_TEXT.topHead}
+        </Text>
+        <Text variant="body" tone="soft">
+          {view.lead}
+        </Text>
+        {view.items.length > 0 ? (
+          <View style={styles.items}>
+            {view.items.map((item) => (
+              <View key={item.key} style={styles.item} testID={`top-${item.key}`}>
+                <Text variant="body" bold numberOfLines={1}>
+                  {item.label}
+                </Text>
+                <Text variant="caption">{item.count}</Text>
+              </View>
+            ))}
+          </View>
+        ) : (
+          <Text variant="body" tone="muted">
+            {LIST_TEXT.topNone}
+          </Text>
+        )}
+        <Text variant="body" tone="wine" bold>
+          {LIST_TEXT.topOpen}
+        </Text>
+      </Pressable>
+    </Link>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...SURFACE.card, padding: SPACE.lg, gap: SPACE.sm },
+  pressed: { opacity: 0.85 },
+  items: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+  item: {
+    minWidth: 120,
+    backgroundColor: C.bg,
+    borderRadius: RADIUS.md,
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+  },
+});
