@@ -21,7 +21,7 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
         role="link"
         aria-label={`${entry.name}. ${ratingLabel(entry.rating)}. ${meta}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        testID={`entry-${entry.id}`}
+        testID={`card-${entry.id}`}
       >
         <View style={styles.side}>
           {entry.photo ? (
@@ -29,7 +29,7 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
               source={{ uri: entry.photo }}
               style={styles.photo}
               resizeMode="cover"
-              testID={`entry-photo-${entry.id}`}
+              testID={`photo-${entry.id}`}
             />
           ) : (
             <Icon name="journal" size={30} color={C.wine} />

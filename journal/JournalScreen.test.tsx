@@ -29,9 +29,9 @@ async function mount() {
 }
 
 const cardIds = () =>
-  screen.queryAllByTestId(/^entry-(?!photo)/).map((el) => {
+  screen.queryAllByTestId(/^card-/).map((el) => {
     const e = el as unknown as { props?: { testID?: string }; getAttribute?: (n: string) => string | null };
-    return (e.getAttribute?.('data-testid') ?? e.props?.testID ?? '').replace('entry-', '');
+    return (e.getAttribute?.('data-testid') ?? e.props?.testID ?? '').replace('card-', '');
   });
 
 beforeEach(() => {
@@ -77,7 +77,7 @@ describe('JournalScreen', () => {
     expect(cardIds()).toEqual(['c', 'b', 'a']);
     expect(screen.getByText('Рислинг · 3 мар. · 950 ₽')).toBeTruthy();
     expect(screen.getByText('цитрус')).toBeTruthy();
-    press(screen.getByTestId('entry-c'));
+    press(screen.getByTestId('card-c'));
     expect(navigations()).toEqual([{ kind: 'navigate', href: '/journal/c' }]);
     press(screen.getByTestId('top-varieties'));
     expect(navigations()[1]).toEqual({ kind: 'navigate', href: '/taste' });

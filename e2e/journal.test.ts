@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { expect, passGate, test } from './fixtures';
+
+interface JournalHandle {
+  getJournal(): Promise<{ id: string; name: string; photo?: string }[]>;
+  saveJournalEntry(id: string, fields: object): Promise<unknown>;
+}
+
+async function storeReady(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => typeof (globalThis as { __ladoveyaStore?: unknown }).__ladoveyaStore))
+    .toBe('object');
+}
+
+const journalOf = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __ladoveyaStore: JournalHandle }).__ladoveyaStore
+      .getJournal()
+      .then((list) => list.map((e) => ({ id: e.id, name: e.name, photo: e.photo ?? null }))),
+  );
+
+/** A noisy picture, which JPEG cannot squeeze much: about the size of a real label photo. */
+const noise = (width: number, height: number, quality: number) =>
+  sharp({
+    create: { width, height, channels: 3, background: '#804050', noise: { type: 'gaussian', mean: 120, sigma: 40 } },
+  })
+    .jpeg({ quality })
+    .toBuffer();
+
+const cards = (page: Page) => page.getByTestId(/^card-/);
+
+async function writeEntry(page: Page, name: string, stars: string, variety?: (page: Page) => Promise<void>) {
+  await page.getByTestId('new-entry').click();
+  await expect(page).toHaveURL(/\/journal\/new$/);
+  await expect(page.getByTestId('entry-name')).toBeFocused();
+  await page.getByTestId('entry-name').fill(name);
+  await page.getByTestId(`entry-rating-${stars}`).click();
+  await variety?.(page);
+}
+
+test('three entries are written, filtered, edited and one deleted; all is there after a reload', async ({
+  page,
+  events,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 400, height: 860 });
+  await page.goto('/journal');
+  await passGate(page);
+  await expect(page.getByText('Пока пусто')).toBeVisible();
+
+  // A photo from a file, wider than the kept photo may be.
+  await writeEntry(page, 'Шато Рок, Бордо 2021', '4');
+  const picture = await noise(2400, 1200, 90);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '🖼 Выбрать фото' }).click();
+  await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await expect(page.getByTestId('photo-preview')).toBeVisible();
+  await page.getByTestId('entry-save').click();
+  await expect(page).toHaveURL(/\/journal$/);
+
+  await writeEntry(page, 'Цимла', '3', async (p) => {
+    await p.getByTestId('variety-input').fill('Домашний купаж');
+    await expect(p.getByText('Такого сорта в справочнике нет — запишем как есть.')).toBeVisible();
+  });
+  await page.getByTestId('entry-save').click();
+  await expect(page).toHaveURL(/\/journal$/);
+
+  await writeEntry(page, 'Мозель Кабинетт', '4.5', async (p) => {
+    await p.getByTestId('variety-input').fill('рисл');
+    await p.getByTestId('variety-riesling').click();
+    await expect(p.getByTestId('variety-chosen')).toContainText('Riesling');
+    await p.getByTestId('entry-note').fill('лайм и петрикор');
+  });
+  await page.getByTestId('entry-save').click();
+  await expect(page).toHaveURL(/\/journal$/);
+
+  await expect(cards(page)).toHaveCount(3);
+  await expect(page.getByRole('radio', { name: 'Все · 3' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Домашний купаж · 1' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Рислинг · 1' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toContainText('Мозель Кабинетт');
+  await page.getByRole('radio', { name: 'Все · 3' }).click();
+  await expect(cards(page)).toHaveCount(3);
+
+  // The kept photo is scaled to 1600 px on its long side.
+  await storeReady(page);
+  const photo = (await journalOf(page)).find((e) => e.name.startsWith('Шато'))?.photo ?? '';
+  expect(photo.startsWith('data:image/jpeg;base64,')).toBe(true);
+  const size = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, photo);
+  expect(size).toEqual([1600, 800]);
+
+  // Edit: a price added.
+  await cards(page).filter({ hasText: 'Шато Рок' }).click();
+  await expect(page).toHaveURL(/\/journal\/[0-9a-z]+-[0-9a-z]+$/);
+  await expect(page.getByTestId('entry-name')).toHaveValue('Шато Рок, Бордо 2021');
+  await page.getByTestId('entry-price').fill('1 200');
+  await page.getByTestId('entry-save').click();
+  await expect(page).toHaveURL(/\/journal$/);
+  await expect(cards(page).filter({ hasText: 'Шато Рок' })).toContainText('1 200 ₽');
+
+  // Delete: the dialog first.
+  await cards(page).filter({ hasText: 'Цимла' }).click();
+  await page.getByRole('button', { name: 'Удалить запись' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Это действие нельзя отменить.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Удалить' }).click();
+  await expect(page).toHaveURL(/\/journal$/);
+  await expect(cards(page)).toHaveCount(2);
+
+  await expect
+    .poll(() => events.map((e) => e.name).filter((n) => n.startsWith('journal_entry')))
+    .toEqual(['journal_entry_added', 'journal_entry_added', 'journal_entry_added', 'journal_entry_deleted']);
+  expect(events.filter((e) => e.name === 'journal_entry_added').map((e) => e.params)).toEqual([
+    { variety: 'unknown', axesFilled: 0, hasPhoto: true },
+    { variety: 'custom', axesFilled: 0, hasPhoto: false },
+    { variety: 'riesling', axesFilled: 0, hasPhoto: false },
+  ]);
+
+  await page.reload();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).filter({ hasText: 'Шато Рок' })).toContainText('1 200 ₽');
+  await expect(page.getByTestId(/^photo-/)).toHaveCount(1);
+  await expect(page.getByRole('radio', { name: 'Домашний купаж · 1' })).toHaveCount(0);
+  await storeReady(page);
+  expect((await journalOf(page)).find((e) => e.name.startsWith('Шато'))?.photo).toBe(photo);
+});
+
+test('sixty entries with photos of about 100 KB are all there after a reload', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.goto('/journal');
+  await passGate(page);
+  await storeReady(page);
+  const photos: string[] = [];
+  for (let i = 0; i < 60; i++) {
+    const jpeg = await noise(300 + i, 260, 92);
+    photos.push(`data:image/jpeg;base64,${jpeg.toString('base64')}`);
+  }
+  const kb = photos.reduce((n, p) => n + p.length, 0) / photos.length / 1024;
+  expect(kb).toBeGreaterThan(80);
+  await page.evaluate(async (list) => {
+    const store = (globalThis as unknown as { __ladoveyaStore: JournalHandle }).__ladoveyaStore;
+    for (let i = 0; i < list.length; i++) {
+      await store.saveJournalEntry(`bulk-${i}`, {
+        name: `Вино ${i}`,
+        rating: 4,
+        axes: {},
+        varietyId: 'merlot',
+        photo: list[i],
+      });
+    }
+  }, photos);
+
+  await page.reload();
+  await expect(page.getByRole('radio', { name: 'Все · 60' })).toBeVisible();
+  await storeReady(page);
+  const read = await journalOf(page);
+  expect(read).toHaveLength(60);
+  const byId = new Map(read.map((e) => [e.id, e.photo]));
+  for (let i = 0; i < 60; i++) expect(byId.get(`bulk-${i}`) === photos[i]).toBe(true);
+});
