@@ -16,47 +16,50 @@ const SIDE = 88;
 export function EntryCard({ entry, varietyText }: { entry: JournalEntry; varietyText: string }) {
   const meta = metaLine(entry, varietyText);
   return (
-    <Link href={entryPath(entry.id)} asChild>
-      <Pressable
-        role="link"
-        aria-label={`${entry.name}. ${ratingLabel(entry.rating)}. ${meta}`}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        testID={`card-${entry.id}`}
-      >
-        <View style={styles.side}>
-          {entry.photo ? (
-            <Image
-              source={{ uri: entry.photo }}
-              style={styles.photo}
-              resizeMode="cover"
-              testID={`photo-${entry.id}`}
-            />
-          ) : (
-            <Icon name="journal" size={30} color={C.wine} />
-          )}
-        </View>
-        <View style={styles.body}>
-          <Text variant="body" bold numberOfLines={2}>
-            {entry.name}
-          </Text>
-          <StarRating value={entry.rating} size={16} />
-          <Text variant="caption" numberOfLines={1}>
-            {meta}
-          </Text>
-          {entry.note ? (
-            <Text variant="caption" tone="soft" italic numberOfLines={1}>
-              {entry.note}
+    <View style={styles.card}>
+      <Link href={entryPath(entry.id)} asChild>
+        {/* The link hands its child a style object: an array or a function would be lost on the way. */}
+        <Pressable
+          role="link"
+          aria-label={`${entry.name}. ${ratingLabel(entry.rating)}. ${meta}`}
+          style={styles.row}
+          testID={`card-${entry.id}`}
+        >
+          <View style={styles.side}>
+            {entry.photo ? (
+              <Image
+                source={{ uri: entry.photo }}
+                style={styles.photo}
+                resizeMode="cover"
+                testID={`photo-${entry.id}`}
+              />
+            ) : (
+              <Icon name="journal" size={30} color={C.wine} />
+            )}
+          </View>
+          <View style={styles.body}>
+            <Text variant="body" bold numberOfLines={2}>
+              {entry.name}
             </Text>
-          ) : null}
-        </View>
-      </Pressable>
-    </Link>
+            <StarRating value={entry.rating} size={16} />
+            <Text variant="caption" numberOfLines={1}>
+              {meta}
+            </Text>
+            {entry.note ? (
+              <Text variant="caption" tone="soft" italic numberOfLines={1}>
+                {entry.note}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+      </Link>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { ...SURFACE.card, flex: 1, flexDirection: 'row', overflow: 'hidden', minHeight: SIDE + SPACE.xl },
-  pressed: { opacity: 0.85 },
+  card: { ...SURFACE.card, flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', minHeight: SIDE + SPACE.xl },
   side: {
     width: SIDE,
     alignSelf: 'stretch',

@@ -1,10 +1,11 @@
+import { Link } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { catalog } from '../content/catalog';
 import { C, RADIUS, SPACE } from '../shell/theme';
-import { Button, Card, Text } from '../ui';
+import { Card, Text } from '../ui';
 import { WishlistButton } from '../notes/WishlistButton';
 import { cardHref, sentenceFor, SIMILAR_TEXT, suggestionFor, wishTextFor } from './similar';
 
@@ -24,7 +25,14 @@ export function SimilarVariety({ varietyId, rating }: { varietyId: string | null
       <Text variant="body">{sentenceFor(suggestion, rating)}</Text>
       <View style={styles.actions}>
         <WishlistButton title={suggestion.to.name} text={wishTextFor(suggestion)} source="similar" />
-        <Button label={SIMILAR_TEXT.card} variant="secondary" href={cardHref(suggestion)} style={styles.outline} />
+        <Link href={cardHref(suggestion)} asChild>
+          {/* The link hands its child a style object: an array or a function would be lost on the way. */}
+          <Pressable role="link" style={styles.outline} testID="similar-card">
+            <Text variant="body" tone="wine" bold>
+              {SIMILAR_TEXT.card}
+            </Text>
+          </Pressable>
+        </Link>
       </View>
     </Card>
   );
@@ -35,6 +43,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm, alignItems: 'center', marginTop: SPACE.xs },
   outline: {
     minHeight: 44,
+    justifyContent: 'center',
     paddingVertical: SPACE.sm,
     paddingHorizontal: SPACE.lg,
     borderWidth: 1,

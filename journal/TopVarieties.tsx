@@ -9,46 +9,49 @@ import { TASTE_PATH } from './paths';
 /** The varieties written most; the whole card leads to the taste screen. */
 export function TopVarieties({ view }: { view: TopView }) {
   return (
-    <Link href={TASTE_PATH} asChild>
-      <Pressable
-        role="link"
-        aria-label={`${LIST_TEXT.topHead}. ${LIST_TEXT.topOpen.replace(' ›', '')}`}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        testID="top-varieties"
-      >
-        <Text variant="heading" level={2}>
-          {LIST_TEXT.topHead}
-        </Text>
-        <Text variant="body" tone="soft">
-          {view.lead}
-        </Text>
-        {view.items.length > 0 ? (
-          <View style={styles.items}>
-            {view.items.map((item) => (
-              <View key={item.key} style={styles.item} testID={`top-${item.key}`}>
-                <Text variant="body" bold numberOfLines={1}>
-                  {item.label}
-                </Text>
-                <Text variant="caption">{item.count}</Text>
-              </View>
-            ))}
-          </View>
-        ) : (
-          <Text variant="body" tone="muted">
-            {LIST_TEXT.topNone}
+    <View style={styles.card}>
+      <Link href={TASTE_PATH} asChild>
+        {/* The link hands its child a style object: an array or a function would be lost on the way. */}
+        <Pressable
+          role="link"
+          aria-label={`${LIST_TEXT.topHead}. ${LIST_TEXT.topOpen.replace(' ›', '')}`}
+          style={styles.body}
+          testID="top-varieties"
+        >
+          <Text variant="heading" level={2}>
+            {LIST_TEXT.topHead}
           </Text>
-        )}
-        <Text variant="body" tone="wine" bold>
-          {LIST_TEXT.topOpen}
-        </Text>
-      </Pressable>
-    </Link>
+          <Text variant="body" tone="soft">
+            {view.lead}
+          </Text>
+          {view.items.length > 0 ? (
+            <View style={styles.items}>
+              {view.items.map((item) => (
+                <View key={item.key} style={styles.item} testID={`top-${item.key}`}>
+                  <Text variant="body" bold numberOfLines={1}>
+                    {item.label}
+                  </Text>
+                  <Text variant="caption">{item.count}</Text>
+                </View>
+              ))}
+            </View>
+          ) : (
+            <Text variant="body" tone="muted">
+              {LIST_TEXT.topNone}
+            </Text>
+          )}
+          <Text variant="body" tone="wine" bold>
+            {LIST_TEXT.topOpen}
+          </Text>
+        </Pressable>
+      </Link>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { ...SURFACE.card, padding: SPACE.lg, gap: SPACE.sm },
-  pressed: { opacity: 0.85 },
+  card: SURFACE.card,
+  body: { padding: SPACE.lg, gap: SPACE.sm },
   items: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
   item: {
     minWidth: 120,

@@ -16,7 +16,10 @@ interface Props {
 const HALF = 0.52;
 const VALUE_MIN_WIDTH = 32;
 
-/** Five stars in half steps with the rating beside them as text. */
+/**
+ * Five stars in half steps with the rating beside them as text. Empty stars that can be pressed are
+ * drawn in `muted`, which stands out from the page as a control must; shown ones in the paler `border`.
+ */
 export function StarRating({ value, onChange, size = 34, testID }: Props) {
   const glyph = { fontSize: size, lineHeight: Math.round(size * 1.15) };
   return (
@@ -25,7 +28,7 @@ export function StarRating({ value, onChange, size = 34, testID }: Props) {
         const fill = starFill(value, n);
         return (
           <View key={n} style={styles.star}>
-            <Text style={[glyph, { color: fill === 'full' ? C.gold : C.border }]} aria-hidden>
+            <Text style={[glyph, { color: fill === 'full' ? C.gold : onChange ? C.muted : C.border }]} aria-hidden>
               {fill === 'full' ? '★' : '☆'}
             </Text>
             {fill === 'half' ? (
