@@ -4,7 +4,7 @@ import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serve-static';
 import type { Figures } from './storeScenario';
-import { formatFigures, formatRatio } from './storeScenario';
+import { formatFigures, formatRatios } from './storeScenario';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,7 +30,8 @@ export async function benchStoreWeb(): Promise<string[]> {
     const figures = (await page.evaluate(() =>
       (globalThis as unknown as { runBench: () => Promise<unknown> }).runBench(),
     )) as Figures[];
-    return [...figures.map((f) => formatFigures('chromium', f)), formatRatio('chromium', figures[0], figures[1])];
+    const [empty, bare, full] = figures;
+    return [...figures.map((f) => formatFigures('chromium', f)), ...formatRatios('chromium', empty, bare, full)];
   } finally {
     await browser.close();
     server.close();

@@ -80,12 +80,19 @@ export async function runScenario(
   return { label, addMs: median(add), updateMs: median(update), readMs: median(read), docMB: doc.length / 1024 / 1024 };
 }
 
-/** Adding to the full journal against adding to an empty one: the budget is 1.5×. */
-export function formatRatio(where: string, empty: Figures, full: Figures): string {
-  const ratio = full.addMs / empty.addMs;
-  return `store ${where} add, 500 entries with 200 photos vs empty: ${full.addMs.toFixed(2)} ms / ${empty.addMs.toFixed(
-    2,
-  )} ms = ${ratio.toFixed(2)}× (budget 1.5×${ratio <= 1.5 ? '' : ', OVER'})`;
+/**
+ * Adding to 500 entries with 200 photos against adding to an empty journal (budget 1.5×), and
+ * against the same 500 entries without photos: the second shows what the photos themselves cost,
+ * the first also the rewrite of the 500 entries' document.
+ */
+export function formatRatios(where: string, empty: Figures, bare: Figures, full: Figures): string[] {
+  const line = (what: string, base: Figures) => {
+    const ratio = full.addMs / base.addMs;
+    return `store ${where} add with 200 photos vs ${what}: ${full.addMs.toFixed(2)} / ${base.addMs.toFixed(2)} ms = ${ratio.toFixed(
+      2,
+    )}× (budget 1.5×${ratio <= 1.5 ? '' : ', over'})`;
+  };
+  return [line('empty journal', empty), line('500 entries without photos', bare)];
 }
 
 export function formatFigures(where: string, f: Figures): string {
