@@ -23,6 +23,7 @@ import {
 import type { StepResult } from './entrySteps';
 import { PhotoRow } from './PhotoRow';
 import { VarietyPicker } from './VarietyPicker';
+import { tieShortWords } from '../ui/typeset';
 
 interface Props {
   initial?: JournalFormValues;
@@ -129,7 +130,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }
             <Text variant="body" tone="soft" bold level={2}>
               {FORM_TEXT.axesTitle}
             </Text>
-            <Text variant="caption">{FORM_TEXT.axesHint}</Text>
+            <Text variant="caption">{tieShortWords(FORM_TEXT.axesHint)}</Text>
             <View style={styles.axes}>
               {AXES.map((axis) => (
                 <AxisPicker

@@ -28,6 +28,7 @@ import {
 } from './journalList';
 import { NEW_ENTRY_PATH } from './paths';
 import { TopVarieties } from './TopVarieties';
+import { tieShortWords } from '../ui/typeset';
 
 /** Room left under the last card so the floating button never covers it. */
 const FAB_ROOM = 96;
@@ -92,7 +93,7 @@ function EmptyFace() {
         {LIST_TEXT.emptyTitle}
       </Text>
       <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
-        {LIST_TEXT.emptyText}
+        {tieShortWords(LIST_TEXT.emptyText)}
       </Text>
     </View>
   );
@@ -128,7 +129,7 @@ function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: List
       {sentence ? (
         <View style={styles.sentence} testID="newest-sentence">
           <Text variant="body" tone="wine">
-            {sentence}
+            {tieShortWords(sentence)}
           </Text>
         </View>
       ) : null}

@@ -8,6 +8,7 @@ import { C, RADIUS, SPACE } from '../shell/theme';
 import { Card, Text } from '../ui';
 import { WishlistButton } from '../notes/WishlistButton';
 import { cardHref, sentenceFor, SIMILAR_TEXT, suggestionFor, wishTextFor } from './similar';
+import { tieShortWords } from '../ui/typeset';
 
 /** The nearest other variety by taste, for the variety and rating the entry was stored with. */
 export function SimilarVariety({ varietyId, rating }: { varietyId: string | null; rating: number }) {
@@ -22,7 +23,7 @@ export function SimilarVariety({ varietyId, rating }: { varietyId: string | null
   return (
     <Card style={styles.card} testID="similar">
       <Text variant="overline">{SIMILAR_TEXT.head}</Text>
-      <Text variant="body">{sentenceFor(suggestion, rating)}</Text>
+      <Text variant="body">{tieShortWords(sentenceFor(suggestion, rating))}</Text>
       <View style={styles.actions}>
         <WishlistButton title={suggestion.to.name} text={wishTextFor(suggestion)} source="similar" />
         <Link href={cardHref(suggestion)} asChild>

@@ -5,6 +5,7 @@ import { C, RADIUS, SPACE, SURFACE } from '../shell/theme';
 import { Text } from '../ui';
 import { LIST_TEXT, type TopView } from './journalList';
 import { TASTE_PATH } from './paths';
+import { tieShortWords } from '../ui/typeset';
 
 /** The varieties written most; the whole card leads to the taste screen. */
 export function TopVarieties({ view }: { view: TopView }) {
@@ -37,7 +38,7 @@ export function TopVarieties({ view }: { view: TopView }) {
             </View>
           ) : (
             <Text variant="body" tone="muted">
-              {LIST_TEXT.topNone}
+              {tieShortWords(LIST_TEXT.topNone)}
             </Text>
           )}
           <Text variant="body" tone="wine" bold>

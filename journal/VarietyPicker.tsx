@@ -6,6 +6,7 @@ import { C, RADIUS, SPACE } from '../shell/theme';
 import { Text } from '../ui';
 import { TextField } from '../ui/TextField';
 import { cleared, picked, pickerFace, PICKER_TEXT, typed, type PickerCalls } from './varietyPicker';
+import { tieShortWords } from '../ui/typeset';
 
 interface Props {
   varietyId: string | null;
@@ -79,7 +80,7 @@ export function VarietyPicker({ varietyId, customVariety, onPick, onCustom }: Pr
           ))}
         </View>
       ) : null}
-      {face.hint ? <Text variant="caption">{face.hint}</Text> : null}
+      {face.hint ? <Text variant="caption">{tieShortWords(face.hint)}</Text> : null}
     </View>
   );
 }
