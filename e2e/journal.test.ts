@@ -71,6 +71,7 @@ test('three entries are written, filtered, edited and one deleted; all is there 
     await p.getByTestId('variety-input').fill('рисл');
     await p.getByTestId('variety-riesling').click();
     await expect(p.getByTestId('variety-chosen')).toContainText('Riesling');
+    await expect(p.getByRole('button', { name: 'Убрать сорт' })).toBeFocused();
     await p.getByTestId('entry-note').fill('лайм и петрикор');
   });
   await page.getByTestId('entry-save').click();

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { searchVarieties, varietyById } from '../content/catalog';
 import { C, RADIUS, SPACE } from '../shell/theme';
@@ -19,8 +19,25 @@ interface Props {
 export function VarietyPicker({ varietyId, customVariety, onPick, onCustom }: Props) {
   // Taken from the form once; afterwards the picker alone changes it.
   const [search, setSearch] = useState(customVariety);
-  const calls: PickerCalls = { setSearch, onPick, onCustom };
   const face = pickerFace(varietyId, search, { varietyById, searchVarieties });
+  // After a pick the focus goes to the box's clear button, after a clear back to the input.
+  const focusAfter = useRef<'chosen' | 'search' | null>(null);
+  const inputRef = useRef<TextInput>(null);
+  const clearRef = useRef<View>(null);
+  useEffect(() => {
+    if (focusAfter.current !== face.kind) return;
+    focusAfter.current = null;
+    const target = face.kind === 'chosen' ? clearRef.current : inputRef.current;
+    (target as { focus?: () => void } | null)?.focus?.();
+  }, [face.kind]);
+  const calls: PickerCalls = {
+    setSearch,
+    onPick: (id) => {
+      focusAfter.current = id === null ? 'search' : 'chosen';
+      onPick(id);
+    },
+    onCustom,
+  };
 
   if (face.kind === 'chosen') {
     return (
@@ -34,6 +51,7 @@ export function VarietyPicker({ varietyId, customVariety, onPick, onCustom }: Pr
           </Text>
         </View>
         <Pressable
+          ref={clearRef}
           role="button"
           aria-label={PICKER_TEXT.clear}
           onPress={() => cleared(calls)}
@@ -51,6 +69,7 @@ export function VarietyPicker({ varietyId, customVariety, onPick, onCustom }: Pr
   return (
     <View style={styles.search}>
       <TextField
+        ref={inputRef}
         label="Сорт винограда"
         value={search}
         onChangeText={(text) => typed(text, calls)}
