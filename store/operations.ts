@@ -503,13 +503,14 @@ export function createStore({
             const journal = await journalForWrite();
             const notes = await notesForWrite();
             const progress = await progressForWrite();
+            // Merged as the app sees the entries, photos joined back; the write keeps them apart again.
             const current = {
-              journal: journal.value.map(normalizeEntry),
+              journal: await photos.join(journal.value.map(normalizeEntry)),
               notes: notes.value,
               progress: progress.value,
             };
             const restored = restoreBackup(current, backup, stamp());
-            await writeDoc('journal', journal, restored.journal);
+            await writeJournal(journal, restored.journal);
             await writeDoc('notes', notes, restored.notes);
             await writeDoc('progress', progress, restored.progress);
             return { journal: restored.journalCounts, notes: restored.notesCounts };
@@ -517,18 +518,24 @@ export function createStore({
         ),
       ),
     /** Adds entries read from a file in one write; each gets a new id, and its own date when the file gives one. */
-    importJournalEntries: (items: readonly { fields: JournalFields; createdAt?: string }[]) =>
-      mutateJournal((list, at) => {
-        const added = items.map(({ fields, createdAt }) =>
-          present<JournalEntry>({
-            id: makeId(now().getTime(), random()),
-            createdAt: createdAt ?? at,
-            updatedAt: at,
-            ...fields,
-          }),
-        );
-        return { list: [...added, ...list], result: added.length };
-      }),
+    importJournalEntries: (items: readonly { fields: JournalFields; createdAt?: string }[]) => {
+      let added = 0;
+      return mutateJournal(
+        (list, at) => {
+          const entries = items.map(({ fields, createdAt }) =>
+            present<JournalEntry>({
+              id: makeId(now().getTime(), random()),
+              createdAt: createdAt ?? at,
+              updatedAt: at,
+              ...fields,
+            }),
+          );
+          added = entries.length;
+          return [...entries, ...list];
+        },
+        async () => added,
+      );
+    },
   };
 }
 
