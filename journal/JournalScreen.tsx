@@ -12,7 +12,7 @@ import { useColumns } from '../shell/useLayout';
 import { useJournal } from '../store';
 import type { JournalEntry } from '../store/types';
 import { lastEntryNote } from '../taste/findings';
-import { Text } from '../ui';
+import { Button, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { EntryCard } from './EntryCard';
@@ -26,7 +26,7 @@ import {
   topVarieties,
   type JournalFilter,
 } from './journalList';
-import { NEW_ENTRY_PATH } from './paths';
+import { DATA_PATH, NEW_ENTRY_PATH } from './paths';
 import { TopVarieties } from './TopVarieties';
 import { tieShortWords } from '../ui/typeset';
 
@@ -95,6 +95,7 @@ function EmptyFace() {
       <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
         {tieShortWords(LIST_TEXT.emptyText)}
       </Text>
+      <Button variant="link" label={LIST_TEXT.dataEmpty} href={DATA_PATH} />
     </View>
   );
 }
@@ -157,6 +158,11 @@ function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: List
         )
       }
       ListHeaderComponent={header}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <Button variant="link" label={LIST_TEXT.data} href={DATA_PATH} />
+        </View>
+      }
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       contentContainerStyle={[styles.list, { paddingBottom: bottomGap }]}
       style={styles.fill}
@@ -176,6 +182,7 @@ const styles = StyleSheet.create({
     gap: SPACE.md,
   },
   header: { gap: SPACE.md, marginBottom: SPACE.xs },
+  footer: { alignItems: 'center', marginTop: SPACE.lg },
   sentence: {
     backgroundColor: C.wineSoft,
     borderRadius: RADIUS.md,

@@ -14,6 +14,8 @@ export const LIST_TEXT = {
   topTried: 'Что вы уже пробовали',
   topNone: 'Укажите сорт в записи — и здесь появится картина ваших предпочтений.',
   topOpen: 'Открыть раздел ›',
+  data: 'Копия дневника и таблица ›',
+  dataEmpty: 'Есть копия или таблица из другого винного приложения? Загрузить ›',
 } as const;
 
 /** The newest-entry sentence is shown this long after a save. */
