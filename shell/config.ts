@@ -38,3 +38,12 @@ export const TELEGRAM_BOT: string = (process.env.EXPO_PUBLIC_TELEGRAM_BOT || '[�
   /^@+/,
   '',
 );
+
+/** The handle of the product's bot in MAX, without the at sign. */
+export const MAX_BOT: string = (process.env.EXPO_PUBLIC_MAX_BOT || '[имя бота в MAX]').replace(/^@+/, '');
+
+/**
+ * Local development only: the account service's bot simulator page. When set, sign-in links open it
+ * instead of the messengers, so one can sign in without real bots.
+ */
+export const BOT_SIMULATOR: string = trimSlash(process.env.EXPO_PUBLIC_BOT_SIMULATOR ?? '');

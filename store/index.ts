@@ -11,12 +11,14 @@ export const {
   getAccount,
   writeAccount,
   clearAccount,
+  changeAccount,
   getProgress,
   getProgressForSync,
   updateProgress,
   markLessonRead,
   recordQuizResult,
   replaceProgress,
+  replaceProgressWith,
   getJournal,
   getJournalEntry,
   getJournalForSync,
@@ -25,6 +27,7 @@ export const {
   updateJournalEntry,
   deleteJournalEntry,
   replaceJournal,
+  replaceJournalWith,
   getNotes,
   getNote,
   getNotesForSync,
@@ -38,6 +41,7 @@ export const {
   replaceNotes,
   restoreFromBackup,
   importJournalEntries,
+  replaceNotesWith,
 } = store;
 
 export { StoreReadError, findNoteByTitle, type DocName, type NoteOutcome, type SaveOutcome } from './operations';

@@ -211,6 +211,37 @@ describe('progress and account', () => {
     await store.clearAccount();
     expect(await store.getAccount()).toBeNull();
   });
+
+  const session = { token: 't1', userId: 'u1', linkedAt: new Date(T0).toISOString() };
+  const synced = { ...session, syncedAt: '2026-03-08T19:05:00.000Z' };
+  it.each([
+    ['leaves the session when told nothing', undefined, session],
+    ['signs out', null, null],
+    ['replaces the session', synced, synced],
+  ])('changeAccount %s', async (_what, replacement, expected) => {
+    const { store, secure } = setup();
+    secure.data.set(KEYS.account, JSON.stringify(session));
+    const seen: unknown[] = [];
+    const result = await store.changeAccount((current) => {
+      seen.push(current);
+      return replacement;
+    });
+    expect(seen).toEqual([session]);
+    expect(result).toEqual(expected);
+    expect(await store.getAccount()).toEqual(expected);
+  });
+
+  it('changeAccount sees a session written just before it, and writes nothing when the secret store fails', async () => {
+    const { store, secure } = setup();
+    void store.writeAccount(session);
+    await expect(store.changeAccount((current) => current && { ...current, syncedAt: 's' })).resolves.toEqual({
+      ...session,
+      syncedAt: 's',
+    });
+    secure.getItem = () => Promise.reject(new Error('locked'));
+    await expect(store.changeAccount(() => null)).rejects.toBeInstanceOf(StoreReadError);
+    expect(secure.data.has(KEYS.account)).toBe(true);
+  });
 });
 
 describe('overlapping operations on one key', () => {
@@ -299,6 +330,7 @@ describe('a write after a failed read', () => {
     ['updateJournalEntry', KEYS.journal, (s) => s.updateJournalEntry('e1', { rating: 5 })],
     ['deleteJournalEntry', KEYS.journal, (s) => s.deleteJournalEntry('e1')],
     ['replaceJournal', KEYS.journal, (s) => s.replaceJournal([])],
+    ['replaceJournalWith', KEYS.journal, (s) => s.replaceJournalWith(() => [])],
     ['addNote', KEYS.notes, (s) => s.addNote(note({ id: 'n2' }))],
     ['addNoteFromPassage', KEYS.notes, (s) => s.addNoteFromPassage({ title: 'Новая мысль' })],
     ['addWish', KEYS.notes, (s) => s.addWish({ title: 'Рислинг' })],
@@ -307,10 +339,12 @@ describe('a write after a failed read', () => {
     ['toggleNotePin', KEYS.notes, (s) => s.toggleNotePin('n1')],
     ['deleteNote', KEYS.notes, (s) => s.deleteNote('n1')],
     ['replaceNotes', KEYS.notes, (s) => s.replaceNotes([])],
+    ['replaceNotesWith', KEYS.notes, (s) => s.replaceNotesWith(() => [])],
     ['updateProgress', KEYS.progress, (s) => s.updateProgress(2, { quizScore: 1, quizTotal: 5 })],
     ['markLessonRead', KEYS.progress, (s) => s.markLessonRead(2)],
     ['recordQuizResult', KEYS.progress, (s) => s.recordQuizResult(2, 4, 5)],
     ['replaceProgress', KEYS.progress, (s) => s.replaceProgress({})],
+    ['replaceProgressWith', KEYS.progress, (s) => s.replaceProgressWith(() => ({}))],
   ];
 
   function brokenReads() {

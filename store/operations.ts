@@ -374,6 +374,26 @@ export function createStore({
         await secure.removeItem(KEYS.account);
         written('account');
       }),
+    /**
+     * Replaces the session with what `make` returns for the one stored at that moment: a session, null to
+     * sign out, or undefined to leave it. A sync that ends after a sign-out must not sign anyone in again.
+     */
+    changeAccount: (make: (current: AccountSession | null) => AccountSession | null | undefined) =>
+      change('account', async () => {
+        const doc = await readDoc<AccountSession | null>(
+          secure,
+          KEYS.account,
+          () => null,
+          (v): v is AccountSession => isObject(v),
+        );
+        if (doc.failed !== undefined) throw new StoreReadError(KEYS.account, doc.failed);
+        const next = make(doc.value);
+        if (next === undefined) return doc.value;
+        if (next === null) await secure.removeItem(KEYS.account);
+        else await secure.setItem(KEYS.account, JSON.stringify(next));
+        written('account');
+        return next;
+      }),
 
     getProgress: () => serial(KEYS.progress, async () => (await readProgress()).value),
     /** As `getProgress`, but fails when the storage cannot be read: a sync must not start from a default. */
@@ -388,6 +408,14 @@ export function createStore({
       change('progress', async () => {
         const doc = await progressForWrite();
         await writeDoc('progress', doc, map);
+      }),
+    /** Writes what `make` builds from the map stored at that moment, so changes made meanwhile are seen. */
+    replaceProgressWith: (make: (current: ProgressMap) => ProgressMap) =>
+      change('progress', async () => {
+        const doc = await progressForWrite();
+        const map = make(doc.value);
+        await writeDoc('progress', doc, map);
+        return map;
       }),
 
     getJournal: () => serial(KEYS.journal, async () => liveJoined((await readJournal()).value.map(normalizeEntry))),
@@ -442,6 +470,15 @@ export function createStore({
       change('journal', async () => {
         const doc = await journalForWrite();
         await writeJournal(doc, list);
+      }),
+    /** Writes what `make` builds from every entry stored at that moment (normalised, tombstones included). */
+    replaceJournalWith: (make: (current: JournalEntry[]) => JournalEntry[]) =>
+      change('journal', async () => {
+        const doc = await journalForWrite();
+        // The sync sees entries as the app does; the write keeps their photos apart again.
+        const list = make(await photos.join(doc.value.map(normalizeEntry)));
+        await writeJournal(doc, list);
+        return list;
       }),
 
     getNotes: () => serial(KEYS.notes, async () => sortNotes(live((await readNotes()).value))),
@@ -536,6 +573,14 @@ export function createStore({
         async () => added,
       );
     },
+    /** Writes what `make` builds from every note stored at that moment, tombstones included. */
+    replaceNotesWith: (make: (current: Note[]) => Note[]) =>
+      change('notes', async () => {
+        const doc = await notesForWrite();
+        const list = make(doc.value);
+        await writeDoc('notes', doc, list);
+        return list;
+      }),
   };
 }
 

@@ -1,0 +1,314 @@
+// The account service's client: its calls, the stored session and the full sync.
+// Pure of platform modules: the network, the store and the settings are handed in.
+import type { Store } from '../store/operations';
+import type { AccountSession, JournalEntry, Note } from '../store/types';
+import { isMessenger, type MessengerKey } from './botLink';
+import {
+  keepLocalPhotos,
+  mergeProgress,
+  mergeRecords,
+  progressToRecords,
+  recordsToProgress,
+  stripPhotos,
+  type ProgressRecord,
+} from './merge';
+
+/**
+ * A failed call. `status` is the HTTP status when the service answered; a network failure, a call
+ * that took too long or an unreadable answer has none. `retryAfter` is the wait, in seconds, that
+ * the service asked for when it was too busy.
+ */
+export class AccountError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly retryAfter?: number,
+  ) {
+    super(message);
+    this.name = 'AccountError';
+  }
+}
+
+/** The versions of the legal documents that a sign-in accepts. */
+export interface AcceptedVersions {
+  consentVersion: string;
+  termsVersion: string;
+  privacyVersion: string;
+}
+
+export type PollStatus = 'pending' | 'ready' | 'linked' | 'expired' | (string & {});
+
+export interface PollAnswer {
+  status: PollStatus;
+  token?: string;
+  userId?: string | number;
+  isNew?: boolean;
+}
+
+export type SyncFailureReason = 'disabled' | 'no_account' | 'unauthorized' | 'network';
+
+export type SyncResult =
+  | { ok: true; journal: number; notes: number; progress: number }
+  | {
+      ok: false;
+      reason: SyncFailureReason;
+      /** Set when the service is overloaded: seconds to wait before the next try. */
+      retryAfter?: number;
+    };
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
+) => Promise<{ status: number; headers: { get(name: string): string | null }; json(): Promise<unknown> }>;
+
+type SessionStore = Pick<
+  Store,
+  | 'getAccount'
+  | 'writeAccount'
+  | 'clearAccount'
+  | 'changeAccount'
+  | 'getJournalForSync'
+  | 'getNotesForSync'
+  | 'getProgressForSync'
+  | 'replaceJournalWith'
+  | 'replaceNotesWith'
+  | 'replaceProgressWith'
+>;
+
+export interface ClientDeps {
+  /** The service's address, "/api" included, without a trailing slash. */
+  base: string;
+  fetch: FetchLike;
+  store: SessionStore;
+  syncEnabled: boolean;
+  versions: AcceptedVersions;
+  now?: () => Date;
+  /** How long a call may take before it counts as a network failure. */
+  timeoutMs?: number;
+}
+
+/** Statuses after which the service asks to come back later rather than reporting a fault. */
+const BUSY_STATUSES = [429, 503];
+/** Used when a busy answer names no wait of its own. */
+const DEFAULT_RETRY_SECONDS = 30;
+/** A wait longer than this is read as this: a sync is never put off for hours. */
+const MAX_RETRY_SECONDS = 3600;
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** Seconds from a `Retry-After` header: a number of seconds or an HTTP date. */
+export function retryAfterSeconds(header: string | null, now: Date): number {
+  const text = header?.trim() ?? '';
+  let seconds = DEFAULT_RETRY_SECONDS;
+  if (/^\d+$/.test(text)) seconds = Number(text);
+  else if (text !== '') {
+    const at = Date.parse(text);
+    if (Number.isFinite(at)) seconds = Math.ceil((at - now.getTime()) / 1000);
+  }
+  return Math.min(MAX_RETRY_SECONDS, Math.max(1, seconds));
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function unreadable(): AccountError {
+  return new AccountError('unreadable_answer');
+}
+
+interface SyncAnswer {
+  journal: JournalEntry[];
+  notes: Note[];
+  progress: ProgressRecord[];
+}
+
+/** The service's lists; an answer without the journal or the notes list is no answer. */
+function readSyncAnswer(body: unknown): SyncAnswer | null {
+  if (!isObject(body) || !Array.isArray(body.journal) || !Array.isArray(body.notes)) return null;
+  const records = (list: unknown[]) => list.every((r) => isObject(r) && typeof r.id === 'string');
+  if (!records(body.journal) || !records(body.notes)) return null;
+  const progress = Array.isArray(body.progress) && records(body.progress) ? body.progress : [];
+  return {
+    journal: body.journal as JournalEntry[],
+    notes: body.notes as Note[],
+    progress: progress as ProgressRecord[],
+  };
+}
+
+export function createAccountClient({
+  base,
+  fetch,
+  store,
+  syncEnabled,
+  versions,
+  now = () => new Date(),
+  timeoutMs = DEFAULT_TIMEOUT_MS,
+}: ClientDeps) {
+  /** Until this moment the service asked not to be synced with. */
+  let quietUntil = 0;
+
+  async function api<T = unknown>(path: string, body?: object, token?: string): Promise<T> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      let res: Awaited<ReturnType<FetchLike>>;
+      try {
+        res = await fetch(base + path, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(body ?? {}),
+          signal: abort.signal,
+        });
+      } catch {
+        throw new AccountError('network');
+      }
+      if (res.status < 200 || res.status > 299) {
+        const busy = BUSY_STATUSES.includes(res.status);
+        const wait = busy ? retryAfterSeconds(res.headers.get('Retry-After'), now()) : undefined;
+        throw new AccountError(`api_${res.status}`, res.status, wait);
+      }
+      try {
+        return (await res.json()) as T;
+      } catch {
+        throw unreadable();
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function startLogin(): Promise<{ code: string }> {
+    const answer = await api('/auth/start', { ...versions });
+    if (!isObject(answer) || typeof answer.code !== 'string' || answer.code === '') throw unreadable();
+    return { code: answer.code };
+  }
+
+  async function startLink(): Promise<{ code: string }> {
+    const session = await store.getAccount();
+    if (!session) throw new AccountError('no_account');
+    const answer = await api('/auth/start', {}, session.token);
+    if (!isObject(answer) || typeof answer.code !== 'string' || answer.code === '') throw unreadable();
+    return { code: answer.code };
+  }
+
+  async function pollLogin(code: string): Promise<PollAnswer> {
+    const answer = await api('/auth/poll', { code });
+    if (!isObject(answer) || typeof answer.status !== 'string') throw unreadable();
+    if (answer.status !== 'ready') return { status: answer.status };
+    const { token, userId, isNew } = answer;
+    // A "ready" without a token cannot sign anyone in: it is read as no answer, and polling goes on.
+    if (typeof token !== 'string' || token === '') throw unreadable();
+    if (typeof userId !== 'string' && typeof userId !== 'number') throw unreadable();
+    return { status: 'ready', token, userId, isNew: isNew === true };
+  }
+
+  async function saveSession(token: string, userId: string | number): Promise<AccountSession> {
+    const session: AccountSession = { token, userId, linkedAt: now().toISOString() };
+    await store.writeAccount(session);
+    return session;
+  }
+
+  async function linkedMessengers(): Promise<MessengerKey[] | null> {
+    const session = await store.getAccount();
+    if (!session) return null;
+    try {
+      const answer = await api('/account/me', {}, session.token);
+      if (!isObject(answer) || !Array.isArray(answer.providers)) return null;
+      return answer.providers.filter(isMessenger);
+    } catch {
+      return null;
+    }
+  }
+
+  async function logout(): Promise<void> {
+    const session = await store.getAccount();
+    if (session) {
+      try {
+        await api('/auth/logout', {}, session.token);
+      } catch {
+        // Signing out works offline: the token is forgotten here whatever the service says.
+      }
+    }
+    await store.clearAccount();
+  }
+
+  async function deleteAccount(): Promise<void> {
+    const session = await store.getAccount();
+    if (!session) return;
+    await api('/account/delete', {}, session.token);
+    await forget(session.token);
+  }
+
+  /** Removes the session, unless it is no longer the one with this token (a new sign-in meanwhile). */
+  const forget = (token: string) => store.changeAccount((current) => (current?.token === token ? null : undefined));
+
+  async function syncNow(): Promise<SyncResult> {
+    if (!syncEnabled) return { ok: false, reason: 'disabled' };
+    const session = await store.getAccount();
+    if (!session) return { ok: false, reason: 'no_account' };
+    const waitMs = quietUntil - now().getTime();
+    if (waitMs > 0) return { ok: false, reason: 'network', retryAfter: Math.ceil(waitMs / 1000) };
+
+    let journal: JournalEntry[];
+    let notes: Note[];
+    let progress: ProgressRecord[];
+    try {
+      journal = await store.getJournalForSync();
+      notes = await store.getNotesForSync();
+      progress = progressToRecords(await store.getProgressForSync());
+    } catch {
+      // Nothing may be sent that could replace the service's copy with defaults.
+      return { ok: false, reason: 'network' };
+    }
+
+    let service: SyncAnswer | null;
+    try {
+      service = readSyncAnswer(await api('/sync', { journal: stripPhotos(journal), notes, progress }, session.token));
+    } catch (error) {
+      const { status, retryAfter } = error instanceof AccountError ? error : new AccountError('network');
+      if (status === 401) {
+        await forget(session.token).catch(() => undefined);
+        return { ok: false, reason: 'unauthorized' };
+      }
+      if (retryAfter !== undefined) {
+        quietUntil = now().getTime() + retryAfter * 1000;
+        return { ok: false, reason: 'network', retryAfter };
+      }
+      return { ok: false, reason: 'network' };
+    }
+    if (!service) return { ok: false, reason: 'network' };
+
+    const moment = now().toISOString();
+    const mergedJournal = mergeRecords(journal, service.journal);
+    const mergedNotes = mergeRecords(notes, service.notes);
+    const mergedProgress = mergeProgress(progress, service.progress, moment);
+
+    // Each document is merged again with what is stored when it is written, inside its queue:
+    // a change made while the request ran is newer than the copy sent, so it survives the write.
+    try {
+      const written = {
+        journal: await store.replaceJournalWith((current) =>
+          keepLocalPhotos(mergeRecords(current, mergedJournal), current),
+        ),
+        notes: await store.replaceNotesWith((current) => mergeRecords(current, mergedNotes)),
+        progress: await store.replaceProgressWith((current) =>
+          recordsToProgress(mergeProgress(progressToRecords(current), mergedProgress, moment)),
+        ),
+      };
+      await store.changeAccount((current) =>
+        current?.token === session.token ? { ...current, syncedAt: moment } : undefined,
+      );
+      return {
+        ok: true,
+        journal: written.journal.length,
+        notes: written.notes.length,
+        progress: Object.keys(written.progress).length,
+      };
+    } catch {
+      return { ok: false, reason: 'network' };
+    }
+  }
+
+  return { api, startLogin, startLink, pollLogin, saveSession, linkedMessengers, logout, deleteAccount, syncNow };
+}
+
+export type AccountClient = ReturnType<typeof createAccountClient>;

@@ -1,0 +1,158 @@
+// A stand-in for the account service that speaks its documents, for the client's and the screens' tests.
+import type { JournalEntry, Note } from '../store/types';
+import type { FetchLike, PollAnswer } from './client';
+import { mergeProgress, mergeRecords, type ProgressRecord } from './merge';
+
+export interface FakeRequest {
+  path: string;
+  body: Record<string, unknown>;
+  token?: string;
+}
+
+/** How the fake answers one call instead of serving it. */
+export type FakeFailure = { status: number; headers?: Record<string, string> } | 'network' | 'unreadable';
+
+type Reply = { status: number; headers?: Record<string, string>; body?: unknown } | 'network' | 'unreadable';
+
+export interface FakeService {
+  fetch: FetchLike;
+  /** Every call in order, bodies parsed. */
+  requests: FakeRequest[];
+  paths(): string[];
+  /** The service's own copies. */
+  journal: JournalEntry[];
+  notes: Note[];
+  progress: ProgressRecord[];
+  /** The messengers `/account/me` lists, unknown values included as the service might send them. */
+  providers: string[];
+  /** Tokens the service accepts. */
+  tokens: Set<string>;
+  /** Poll answers in turn; the last one repeats. */
+  polls: PollAnswer[];
+  /** Codes handed out by `/auth/start`, in turn; the last one repeats. */
+  codes: string[];
+  /** Answers `/sync` without its `progress` list. */
+  omitProgress: boolean;
+  /** Makes the next call to `path` fail so; `times` calls in a row (1 by default). */
+  fail(path: string, failure: FakeFailure, times?: number): void;
+  /** Makes the next call to `path` wait until the returned function is called. */
+  hold(path: string): () => void;
+  /** Resolves when a call to `path` has arrived and is held. */
+  arrived(path: string): Promise<void>;
+}
+
+const SERVICE_NOW = '2026-03-10T12:00:00.000Z';
+
+export function fakeService(): FakeService {
+  const failures = new Map<string, FakeFailure[]>();
+  const holds = new Map<string, Promise<void>>();
+  const arrivals = new Map<string, { promise: Promise<void>; resolve: () => void }>();
+
+  const arrival = (path: string) => {
+    let entry = arrivals.get(path);
+    if (!entry) {
+      let resolve = () => undefined as void;
+      const promise = new Promise<void>((r) => (resolve = r));
+      entry = { promise, resolve };
+      arrivals.set(path, entry);
+    }
+    return entry;
+  };
+
+  const self: FakeService = {
+    requests: [],
+    paths: () => self.requests.map((r) => r.path),
+    journal: [],
+    notes: [],
+    progress: [],
+    providers: ['telegram'],
+    tokens: new Set(['token-1']),
+    polls: [{ status: 'pending' }],
+    codes: ['K7QM-3XWP-9HDT'],
+    omitProgress: false,
+
+    fail(path, failure, times = 1) {
+      failures.set(path, [...(failures.get(path) ?? []), ...Array.from({ length: times }, () => failure)]);
+    },
+    hold(path) {
+      let release = () => undefined as void;
+      arrivals.delete(path);
+      holds.set(path, new Promise<void>((r) => (release = r)));
+      return () => release();
+    },
+    arrived: (path) => arrival(path).promise,
+
+    fetch: async (url, init) => {
+      const path = new URL(url, 'http://service.test').pathname.replace(/^\/api/, '');
+      const auth = init.headers.Authorization;
+      const request: FakeRequest = {
+        path,
+        body: JSON.parse(init.body) as Record<string, unknown>,
+        ...(auth ? { token: auth.replace(/^Bearer /, '') } : null),
+      };
+      self.requests.push(request);
+      const held = holds.get(path);
+      if (held) {
+        holds.delete(path);
+        arrival(path).resolve();
+        await held;
+      }
+      const queued = failures.get(path);
+      const failure = queued?.shift();
+      const reply: Reply = failure ?? serve(request);
+      if (reply === 'network') throw new TypeError('Network request failed');
+      const status = reply === 'unreadable' ? 200 : reply.status;
+      const headers = reply === 'unreadable' ? {} : (reply.headers ?? {});
+      return {
+        status,
+        headers: { get: (name: string) => headers[name] ?? headers[name.toLowerCase()] ?? null },
+        json: async () => {
+          if (reply === 'unreadable') throw new SyntaxError('Unexpected token < in JSON');
+          return JSON.parse(JSON.stringify(reply.body ?? {})) as unknown;
+        },
+      };
+    },
+  };
+
+  const take = <T>(list: T[]): T => (list.length > 1 ? (list.shift() as T) : list[0]);
+  const unauthorized = { status: 401, body: { error: 'unauthorized' } };
+
+  function serve({ path, body, token }: FakeRequest): Reply {
+    const signedIn = token !== undefined && self.tokens.has(token);
+    switch (path) {
+      case '/auth/start':
+        if (token !== undefined && !signedIn) return unauthorized;
+        return { status: 200, body: { code: take(self.codes) } };
+      case '/auth/poll':
+        return { status: 200, body: take(self.polls) };
+      case '/auth/logout':
+        if (!signedIn) return unauthorized;
+        self.tokens.delete(token);
+        return { status: 200, body: { ok: true } };
+      case '/account/me':
+        if (!signedIn) return unauthorized;
+        return { status: 200, body: { userId: 7, providers: self.providers } };
+      case '/account/delete':
+        if (!signedIn) return unauthorized;
+        self.tokens.clear();
+        self.journal = [];
+        self.notes = [];
+        self.progress = [];
+        return { status: 200, body: { ok: true } };
+      case '/sync': {
+        if (!signedIn) return unauthorized;
+        // As the real service: the upload is the local side, the stored copy wins ties.
+        self.journal = mergeRecords(body.journal as JournalEntry[], self.journal);
+        self.notes = mergeRecords(body.notes as Note[], self.notes);
+        self.progress = mergeProgress((body.progress as ProgressRecord[]) ?? [], self.progress, SERVICE_NOW);
+        const answer: Record<string, unknown> = { journal: self.journal, notes: self.notes };
+        if (!self.omitProgress) answer.progress = self.progress;
+        return { status: 200, body: answer };
+      }
+      default:
+        return { status: 404, body: { error: 'not_found' } };
+    }
+  }
+
+  return self;
+}
