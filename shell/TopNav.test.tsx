@@ -5,7 +5,7 @@ import { TopNav } from './TopNav';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
-function setup(index: number, prevent = false) {
+async function setup(index: number, prevent = false) {
   const routes = ['index', 'lessons', 'cheatsheet', 'journal', 'notes', 'hidden'].map((name) => ({
     key: `${name}-k`,
     name,
@@ -15,14 +15,16 @@ function setup(index: number, prevent = false) {
     navigate: jest.fn(),
   };
   render(<TopNav state={{ index, routes }} navigation={navigation} />);
+  // The sign-in button at the right end appears once the stored session has been read.
+  await screen.findByLabelText('Войти в аккаунт');
   return navigation;
 }
 
 describe('TopNav', () => {
   beforeEach(() => mockPush.mockClear());
 
-  it('shows the brand, the five tabs in order (skipping other routes) and «О проекте»', () => {
-    setup(0);
+  it('shows the brand, the five tabs in order (skipping other routes), «О проекте» and «Войти»', async () => {
+    await setup(0);
     expect(screen.getByText('Ладовея')).toBeTruthy();
     expect(screen.getByText('18+')).toBeTruthy();
     expect(
@@ -34,14 +36,16 @@ describe('TopNav', () => {
     expect(mockPush).toHaveBeenCalledWith('/about');
     press(screen.getByLabelText('На главную'));
     expect(mockPush).toHaveBeenCalledWith('/');
+    press(screen.getByText('Войти'));
+    expect(mockPush).toHaveBeenCalledWith('/account');
   });
 
   it.each([
     ['switches to another tab', 0, 'Заметки', false, true],
     ['does nothing on the focused tab', 4, 'Заметки', false, false],
     ['respects a cancelled tab press', 0, 'Уроки', true, false],
-  ])('%s', (_, index, label, prevent, navigates) => {
-    const nav = setup(index, prevent);
+  ])('%s', async (_, index, label, prevent, navigates) => {
+    const nav = await setup(index, prevent);
     press(screen.getByLabelText(label));
     expect(nav.emit).toHaveBeenCalledWith(expect.objectContaining({ type: 'tabPress', canPreventDefault: true }));
     expect(nav.navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);

@@ -31,6 +31,9 @@ export const SHADE = {
   scrim: 'rgba(43,27,30,0.45)',
   /** Every other row of a table. */
   rowAlt: '#FDFBF8',
+  /** The sign-in button's frame and fill over dark or coloured backgrounds. */
+  onDarkBorder: 'rgba(255,246,238,0.75)',
+  onDarkFill: 'rgba(38,18,22,0.35)',
 } as const;
 
 export const SECTION_GRADIENTS = {

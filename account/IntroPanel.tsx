@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+
+import { C, SPACE } from '../shell/theme';
+import { Button, Text } from '../ui';
+import type { AccountFlow, AccountState } from './accountFlow';
+import { MESSENGER_KEYS } from './botLink';
+import { ConsentBox } from './ConsentBox';
+import { SIGN_IN_REASON } from './SignInButton';
+import { ACCOUNT_TEXT as T, signInWith } from './texts';
+
+/** Signed out: why an account, how sign-in works, the two consents and a button per messenger. */
+export function IntroPanel({ state, flow }: { state: AccountState; flow: AccountFlow }) {
+  const ready = state.consent && state.terms && !state.busy;
+  return (
+    <View>
+      <Text variant="title" serif tone="wine">
+        {T.introTitle}
+      </Text>
+      <View style={styles.reason}>
+        <Text variant="body">{SIGN_IN_REASON}</Text>
+      </View>
+
+      <Text variant="heading" style={styles.heading}>
+        {T.howTitle}
+      </Text>
+      {T.how.map((line) => (
+        <Text key={line} variant="body" tone="soft" style={styles.bullet}>
+          {`• ${line}`}
+        </Text>
+      ))}
+
+      <View style={styles.boxes}>
+        <ConsentBox
+          checked={state.consent}
+          onToggle={flow.toggleConsent}
+          parts={[`${T.consentBefore} `, { text: T.consentLink, href: '/consent' }, '.']}
+          testID="consent-box"
+        />
+        <ConsentBox
+          checked={state.terms}
+          onToggle={flow.toggleTerms}
+          parts={[
+            `${T.termsBefore} `,
+            { text: T.termsLink, href: '/terms' },
+            ` ${T.termsMiddle} `,
+            { text: T.privacyLink, href: '/privacy' },
+            '.',
+          ]}
+          testID="terms-box"
+        />
+      </View>
+
+      <View style={styles.buttons}>
+        {MESSENGER_KEYS.map((m) => (
+          <Button
+            key={m}
+            label={signInWith(m)}
+            disabled={!ready}
+            onPress={() => void flow.begin(m, 'login')}
+            style={styles.button}
+          />
+        ))}
+      </View>
+      {state.busy ? (
+        <Text variant="caption" style={styles.line}>
+          {T.preparing}
+        </Text>
+      ) : null}
+      <Text variant="caption" style={styles.line}>
+        {T.otherMessenger}
+      </Text>
+      {state.error ? (
+        <Text variant="body" tone="bad" style={styles.line} aria-live="polite" testID="account-error">
+          {state.error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  reason: {
+    marginTop: SPACE.lg,
+    padding: SPACE.lg,
+    backgroundColor: C.wineSoft,
+    borderLeftWidth: 3,
+    borderLeftColor: C.wine,
+  },
+  heading: { marginTop: SPACE.xxl, marginBottom: SPACE.sm },
+  bullet: { marginBottom: SPACE.xs },
+  boxes: { marginTop: SPACE.xl, gap: SPACE.xs },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.xl },
+  button: { flexGrow: 1, flexBasis: 200 },
+  line: { marginTop: SPACE.md },
+});

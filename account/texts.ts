@@ -1,0 +1,140 @@
+// What the account screens say, typeset once: short words and dashes keep to their neighbours.
+import { typeset } from '../legal/typography';
+import { counted } from '../taste/format';
+import type { ZoneOffset } from '../taste/localTime';
+import { MESSENGERS, type MessengerKey } from './botLink';
+
+const t = (text: string) => typeset(text);
+
+export const ACCOUNT_TEXT = {
+  loading: 'Загружаем…',
+
+  introTitle: 'Вход в аккаунт',
+  howTitle: 'Как это работает',
+  how: [
+    'Вход за один клик через бота в Telegram или MAX — без логинов и паролей.',
+    'Из мессенджера мы получаем только ваш числовой ID — имя и username не сохраняем.',
+    'Дневник, заметки и пройденные уроки дублируются на защищённый сервер в РФ.',
+    'Фотографии этикеток не загружаются в сеть и остаются на устройстве.',
+    'Аккаунт можно удалить в любой момент вместе со всеми записями на сервере.',
+  ].map(t),
+  consentBefore: t('Я даю согласие на обработку моих персональных данных в соответствии с'),
+  consentLink: t('согласием на обработку персональных данных'),
+  termsBefore: 'Я принимаю',
+  termsLink: 'Пользовательское соглашение',
+  termsMiddle: t('и ознакомлен с'),
+  privacyLink: 'Политикой конфиденциальности',
+  preparing: 'Готовим вход…',
+  otherMessenger: t(
+    'Уже входили через другой мессенджер? Войдите через него и привяжите этот на экране аккаунта — иначе получится второй, пустой аккаунт.',
+  ),
+
+  codeLabel: t('Ваш код, если бот не открылся'),
+  codeLife: t('Код действует 10 минут.'),
+  reopen: t('Открыть бота ещё раз'),
+  cancel: 'Отмена',
+
+  accountTitle: 'Вы вошли',
+  accountText: t(
+    'Дневник, заметки и пройденные уроки синхронизируются между устройствами, где выполнен этот вход. Фотографии этикеток остаются на своих устройствах и никуда не передаются.',
+  ),
+  lastSync: 'Последняя синхронизация',
+  neverSynced: 'ещё не было',
+  syncNow: 'Синхронизировать сейчас',
+  syncing: 'Синхронизируем…',
+  signedInWith: 'Вход через',
+  logout: 'Выйти из аккаунта',
+  delete: t('Удалить аккаунт и все записи на сервере'),
+
+  offTitle: 'Аккаунт пока не включён',
+  off: [
+    'Синхронизация между устройствами готова, но ещё не запущена: сначала мы обязаны уведомить Роскомнадзор об обработке персональных данных и опубликовать новую редакцию Политики конфиденциальности.',
+    'Пока этого не произошло, дневник и заметки живут только на вашем устройстве — ровно так, как обещает нынешняя Политика.',
+  ].map(t),
+
+  errorStale: t('Вход устарел — выйдите из аккаунта и войдите заново.'),
+  errorNetwork: t('Не удалось связаться с сервером. Проверьте интернет и попробуйте ещё раз.'),
+  retryLogin: t('Нажмите «Войти» ещё раз.'),
+  retryLink: t('Нажмите «Привязать» ещё раз.'),
+  codeExpired: 'Код устарел. ',
+  codeUsed: t('Код уже использован. '),
+
+  syncFailedTitle: 'Не синхронизировалось',
+  syncFailedStale: t('Вход устарел — войдите заново.'),
+  syncFailedNetwork: t('Проверьте интернет и попробуйте ещё раз.'),
+
+  logoutTitle: t('Выйти из аккаунта?'),
+  logoutMessage: t('Записи останутся на этом устройстве. Синхронизация прекратится.'),
+  logoutConfirm: 'Выйти',
+  deleteTitle: 'Удалить аккаунт?',
+  deleteMessage: t(
+    'С сервера будут стёрты все ваши записи, заметки и привязка к мессенджеру. Записи на этом устройстве останутся. Это действие нельзя отменить.',
+  ),
+  deleteConfirm: 'Удалить',
+  deletedTitle: 'Аккаунт удалён',
+  deletedMessage: t('Ваши записи на этом устройстве остались на месте.'),
+  deleteFailedTitle: 'Не получилось',
+  deleteFailedMessage: t('Проверьте интернет и попробуйте ещё раз.'),
+} as const;
+
+export const signInWith = (m: MessengerKey) => `Войти через ${MESSENGERS[m].name}`;
+export const linkWith = (m: MessengerKey) => `Привязать ${MESSENGERS[m].name}`;
+export const linkHint = (m: MessengerKey) =>
+  t(`Привяжите ${MESSENGERS[m].name}, чтобы входить и через него — в этот же аккаунт, с теми же записями.`);
+export const linkedNotice = (m: MessengerKey) =>
+  t(`${MESSENGERS[m].name} привязан. Теперь входить можно через любой из мессенджеров.`);
+
+/** The waiting phase's three texts, in the app's voice: what to press in the messenger, and what then. */
+export function waitingTexts(m: MessengerKey, mode: 'login' | 'link') {
+  const { name, start } = MESSENGERS[m];
+  const confirm = mode === 'login' ? '«Да, это я вхожу»' : '«Да, привязать этот аккаунт»';
+  return {
+    title: `Откройте бота и нажмите «${start}»`,
+    text: t(
+      `Мы открыли бота «Ладовея» в ${name}. Нажмите там «${start}», а потом ${confirm} — и возвращайтесь сюда, ${
+        mode === 'login' ? 'вход подхватится сам.' : 'привязка подхватится сама.'
+      } Набирать ничего не нужно.`,
+    ),
+    hint: t(
+      `Если после возвращения ничего не произошло — закройте приложение и откройте заново: скорее всего, ${
+        mode === 'login' ? 'вход уже выполнен' : 'привязка уже выполнена'
+      }.`,
+    ),
+  };
+}
+
+/** «30 секунд», «2 минуты»: how long the service asked to wait. */
+export function waitFor(seconds: number): string {
+  if (seconds < 60) return counted(seconds, 'секунду', 'секунды', 'секунд');
+  return counted(Math.ceil(seconds / 60), 'минуту', 'минуты', 'минут');
+}
+
+export const syncBusyMessage = (seconds: number) =>
+  t(`Сервер сейчас перегружен. Попробуйте ещё раз через ${waitFor(seconds)}.`);
+
+/** The names of the linked messengers, joined by « и »: «Telegram и MAX». */
+export const linkedNames = (keys: readonly MessengerKey[]) => keys.map((k) => MESSENGERS[k].name).join(' и ');
+
+const MONTHS = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+/** A stamp as the device's wall clock shows it: «10 марта 2026, 13:05»; null for no valid stamp. */
+export function syncTimeText(stamp: string | undefined, zone: ZoneOffset): string | null {
+  const ms = stamp ? Date.parse(stamp) : NaN;
+  if (!Number.isFinite(ms)) return null;
+  const local = new Date(ms + zone(ms) * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${local.getUTCDate()}\u00A0${MONTHS[local.getUTCMonth()]} ${local.getUTCFullYear()}, ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+}
