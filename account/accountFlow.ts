@@ -186,8 +186,11 @@ export function createAccountFlow(deps: FlowDeps) {
         if (!w.active) return;
         continue;
       }
-      const expired = answer.status === 'expired';
-      await failWait(w, answer.status, (expired ? T.codeExpired : T.codeUsed) + retry);
+      const message =
+        answer.status === 'conflict'
+          ? T.linkRefused
+          : (answer.status === 'expired' ? T.codeExpired : T.codeUsed) + retry;
+      await failWait(w, answer.status, message);
       return;
     }
     if (w.active) await failWait(w, 'timeout', T.codeExpired + retry);

@@ -58,6 +58,8 @@ export const ACCOUNT_TEXT = {
   retryLink: t('Нажмите «Привязать» ещё раз.'),
   codeExpired: 'Код устарел. ',
   codeUsed: t('Код уже использован. '),
+  /** The service refused to link: that messenger account belongs to another account, or this one has another. */
+  linkRefused: t('Привязать не получилось — причину бот написал в чате.'),
 
   syncFailedTitle: 'Не синхронизировалось',
   syncFailedStale: t('Вход устарел — войдите заново.'),
