@@ -5,7 +5,7 @@ import type { AccountFlow } from './accountFlow';
 import { IntroPanel } from './IntroPanel';
 import { SignedInPanel } from './SignedInPanel';
 import { ACCOUNT_TEXT as T } from './texts';
-import { useAccountFlow, useFlowState } from './useAccountFlow';
+import { useAccountFlow, useFlowState, type ScreenDeps } from './useAccountFlow';
 import { WaitingPanel } from './WaitingPanel';
 import { StyleSheet } from 'react-native';
 import { SPACE } from '../shell/theme';
@@ -29,16 +29,19 @@ function Phases({ flow }: { flow: AccountFlow }) {
   }
 }
 
-function SignedInFlow() {
-  return <Phases flow={useAccountFlow()} />;
+function Flow({ deps }: { deps?: Partial<ScreenDeps> }) {
+  return <Phases flow={useAccountFlow(deps)} />;
 }
 
-/** Sign-in through a messenger's bot, and the signed-in account: sync, linking, sign-out, deletion. */
-export function AccountScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
+/**
+ * Sign-in through a messenger's bot, and the signed-in account: sync, linking, sign-out, deletion.
+ * `deps` replaces the service, the dialogs and the system hooks (tests).
+ */
+export function AccountScreen({ sync = SYNC_ENABLED, deps }: { sync?: boolean; deps?: Partial<ScreenDeps> }) {
   return (
     <Screen page={PAGES.account} width="form" testID="account-screen">
       {sync ? (
-        <SignedInFlow />
+        <Flow deps={deps} />
       ) : (
         <>
           <Text variant="title" serif tone="wine">

@@ -57,7 +57,7 @@ export function IntroPanel({ state, flow }: { state: AccountState; flow: Account
             label={signInWith(m)}
             disabled={!ready}
             onPress={() => void flow.begin(m, 'login')}
-            style={styles.button}
+            style={[styles.button, !ready && styles.off]}
           />
         ))}
       </View>
@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   boxes: { marginTop: SPACE.xl, gap: SPACE.xs },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md, marginTop: SPACE.xl },
   button: { flexGrow: 1, flexBasis: 200 },
+  off: { opacity: 0.45 },
   line: { marginTop: SPACE.md },
 });

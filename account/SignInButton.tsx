@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { Link } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet } from 'react-native';
 
@@ -37,22 +37,23 @@ function useSignedIn(): boolean | null {
 
 /** The header control that shows whether someone is signed in and leads to the account screen. */
 export function SignInButton({ onDark = false, sync = SYNC_ENABLED }: { onDark?: boolean; sync?: boolean }) {
-  const router = useRouter();
   const signedIn = useSignedIn();
   if (!sync || signedIn === null) return null;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={signedIn ? 'Аккаунт' : 'Войти в аккаунт'}
-      accessibilityHint={signedIn ? undefined : SIGN_IN_REASON}
-      onPress={() => router.push('/account')}
-      style={({ pressed }) => [styles.button, onDark ? styles.dark : styles.light, pressed && styles.pressed]}
-      testID="sign-in-button"
-    >
-      <Text variant="caption" bold tone={onDark ? 'onDark' : 'wine'} style={styles.label}>
-        {signedIn ? 'Аккаунт' : 'Войти'}
-      </Text>
-    </Pressable>
+    <Link href="/account" push asChild>
+      <Pressable
+        role="button"
+        accessibilityLabel={signedIn ? 'Аккаунт' : 'Войти в аккаунт'}
+        accessibilityHint={signedIn ? undefined : SIGN_IN_REASON}
+        // Link spreads its props into the child's, which loses a style list: it gets one object.
+        style={onDark ? DARK : LIGHT}
+        testID="sign-in-button"
+      >
+        <Text variant="caption" bold tone={onDark ? 'onDark' : 'wine'} style={styles.label}>
+          {signedIn ? 'Аккаунт' : 'Войти'}
+        </Text>
+      </Pressable>
+    </Link>
   );
 }
 
@@ -67,6 +68,8 @@ const styles = StyleSheet.create({
   },
   light: { borderColor: C.wine, backgroundColor: C.wineSoft },
   dark: { borderColor: SHADE.onDarkBorder, backgroundColor: SHADE.onDarkFill },
-  pressed: { opacity: 0.8 },
   label: TYPE.control,
 });
+
+const LIGHT = StyleSheet.flatten([styles.button, styles.light]);
+const DARK = StyleSheet.flatten([styles.button, styles.dark]);

@@ -5,7 +5,7 @@ import { track } from '../analytics';
 import { SYNC_ENABLED } from '../shell/config';
 import { confirmAction, notify } from '../shell/dialogs';
 import { getAccount } from '../store';
-import { createAccountFlow, type AccountFlow, type AccountState } from './accountFlow';
+import { createAccountFlow, type AccountFlow, type AccountState, type FlowDeps } from './accountFlow';
 import {
   botLink,
   deleteAccount,
@@ -18,8 +18,13 @@ import {
   syncNow,
 } from '.';
 
-function makeFlow(): AccountFlow {
-  return createAccountFlow({
+export interface ScreenDeps extends FlowDeps {
+  /** Calls `run` whenever the application returns to the foreground; gives the unsubscribe. */
+  onForeground(run: () => void): () => void;
+}
+
+function appDeps(): ScreenDeps {
+  return {
     getSession: getAccount,
     startLogin,
     startLink,
@@ -35,7 +40,13 @@ function makeFlow(): AccountFlow {
     confirmAction,
     notify,
     syncEnabled: SYNC_ENABLED,
-  });
+    onForeground(run) {
+      const sub = AppState.addEventListener('change', (s) => {
+        if (s === 'active') run();
+      });
+      return () => sub?.remove();
+    },
+  };
 }
 
 /**
@@ -43,18 +54,19 @@ function makeFlow(): AccountFlow {
  * app returns to the foreground, closed when the screen goes. It starts in the loading phase, so the
  * pre-rendered page and the first client render agree.
  */
-export function useAccountFlow(): AccountFlow {
-  const [flow] = useState(makeFlow);
+export function useAccountFlow(overrides?: Partial<ScreenDeps>): AccountFlow {
+  const [{ flow, onForeground }] = useState(() => {
+    const deps = { ...appDeps(), ...overrides };
+    return { flow: createAccountFlow(deps), onForeground: deps.onForeground };
+  });
   useEffect(() => {
     void flow.open();
-    const sub = AppState.addEventListener('change', (s) => {
-      if (s === 'active') void flow.foreground();
-    });
+    const stop = onForeground(() => void flow.foreground());
     return () => {
-      sub?.remove();
+      stop();
       flow.close();
     };
-  }, [flow]);
+  }, [flow, onForeground]);
   return flow;
 }
 

@@ -1,9 +1,12 @@
-import { press, render, screen } from '../ui/testing';
+import { ariaOf, press, render, screen } from '../ui/testing';
 
 import { TopNav } from './TopNav';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('../ui/testing/router').routerMock,
+  useRouter: () => ({ push: mockPush }),
+}));
 
 async function setup(index: number, prevent = false) {
   const routes = ['index', 'lessons', 'cheatsheet', 'journal', 'notes', 'hidden'].map((name) => ({
@@ -36,8 +39,7 @@ describe('TopNav', () => {
     expect(mockPush).toHaveBeenCalledWith('/about');
     press(screen.getByLabelText('На главную'));
     expect(mockPush).toHaveBeenCalledWith('/');
-    press(screen.getByText('Войти'));
-    expect(mockPush).toHaveBeenCalledWith('/account');
+    expect(ariaOf(screen.getByLabelText('Войти в аккаунт'), 'href')).toBe('/account');
   });
 
   it.each([
