@@ -9,22 +9,28 @@ import { C } from '../shell/theme';
 /** Documents read best in a narrow column. */
 export const DOCUMENT_MAX = 680;
 
-/** A legal document: its text, whatever the page adds under it, and its edition as the last line. */
+/**
+ * A legal document: whatever the page puts before it (`lead`), its text, whatever the page adds under
+ * it, and its edition as the last line.
+ */
 export function DocumentPage({
   meta,
   source,
   version,
+  lead,
   children,
 }: {
   meta: PageMeta;
   source: string;
   version: string;
+  lead?: ReactNode;
   children?: ReactNode;
 }) {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.body}>
       <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
       <View style={styles.column} testID="document">
+        {lead}
         <Markdown source={source} />
         {children}
         <View style={styles.footer}>
