@@ -13,6 +13,8 @@ export const RELEASE_COLLECTOR = 'https://events.ladoveya.invalid/api/analytics'
 export const releaseEnv: Record<string, string> = {
   EXPO_PUBLIC_ANALYTICS_URL: RELEASE_COLLECTOR,
   EXPO_PUBLIC_E2E: '',
+  // A simulator left in the developer's environment must never reach a release.
+  EXPO_PUBLIC_BOT_SIMULATOR: '',
 };
 
 // What marks the end-to-end build: its dialog hook and its in-page collector.

@@ -13,6 +13,8 @@ const env = {
   // The tests fake the collector at this address inside the page.
   EXPO_PUBLIC_ANALYTICS_URL: '/collector',
   EXPO_PUBLIC_API_BASE: '/api',
+  // Sign-in opens the account service's bot simulator, which the tests reach through the same origin.
+  EXPO_PUBLIC_BOT_SIMULATOR: '/dev/bot',
 };
 
 function run(cmd: string) {
