@@ -17,15 +17,16 @@ function Loading() {
 function Phases({ flow }: { flow: AccountFlow }) {
   const state = useFlowState(flow);
   const { phase } = state;
+  const focus = state.replaced;
   switch (phase.name) {
     case 'loading':
       return <Loading />;
     case 'intro':
-      return <IntroPanel state={state} flow={flow} />;
+      return <IntroPanel state={state} flow={flow} focus={focus} />;
     case 'waiting':
-      return <WaitingPanel phase={phase} flow={flow} />;
+      return <WaitingPanel phase={phase} flow={flow} focus={focus} />;
     case 'account':
-      return <SignedInPanel phase={phase} state={state} flow={flow} />;
+      return <SignedInPanel phase={phase} state={state} flow={flow} focus={focus} />;
   }
 }
 

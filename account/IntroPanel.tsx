@@ -6,16 +6,15 @@ import type { AccountFlow, AccountState } from './accountFlow';
 import { MESSENGER_KEYS } from './botLink';
 import { ConsentBox } from './ConsentBox';
 import { SIGN_IN_REASON } from './SignInButton';
+import { PhaseTitle } from './PhaseTitle';
 import { ACCOUNT_TEXT as T, signInWith } from './texts';
 
 /** Signed out: why an account, how sign-in works, the two consents and a button per messenger. */
-export function IntroPanel({ state, flow }: { state: AccountState; flow: AccountFlow }) {
+export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: AccountFlow; focus: boolean }) {
   const ready = state.consent && state.terms && !state.busy;
   return (
     <View>
-      <Text variant="title" serif tone="wine">
-        {T.introTitle}
-      </Text>
+      <PhaseTitle focus={focus}>{T.introTitle}</PhaseTitle>
       <View style={styles.reason}>
         <Text variant="body">{SIGN_IN_REASON}</Text>
       </View>

@@ -5,19 +5,28 @@ import { deviceZone } from '../taste/localTime';
 import { Button, Card, Text } from '../ui';
 import type { AccountFlow, AccountState, Phase } from './accountFlow';
 import { MESSENGER_KEYS } from './botLink';
+import { PhaseTitle } from './PhaseTitle';
 import { ACCOUNT_TEXT as T, linkHint, linkWith, linkedNames, syncTimeText } from './texts';
 
 type SignedIn = Extract<Phase, { name: 'account' }>;
 
 /** Signed in: the last sync, a sync by hand, the linked messengers, sign-out and deletion. */
-export function SignedInPanel({ phase, state, flow }: { phase: SignedIn; state: AccountState; flow: AccountFlow }) {
+export function SignedInPanel({
+  phase,
+  state,
+  flow,
+  focus,
+}: {
+  phase: SignedIn;
+  state: AccountState;
+  flow: AccountFlow;
+  focus: boolean;
+}) {
   const synced = syncTimeText(phase.session.syncedAt, deviceZone) ?? T.neverSynced;
   const linked = state.linked;
   return (
     <View>
-      <Text variant="title" serif tone="wine">
-        {T.accountTitle}
-      </Text>
+      <PhaseTitle focus={focus}>{T.accountTitle}</PhaseTitle>
       <Text variant="lead" style={styles.text}>
         {T.accountText}
       </Text>
@@ -48,7 +57,7 @@ export function SignedInPanel({ phase, state, flow }: { phase: SignedIn; state: 
               </Text>
               <Button
                 label={linkWith(m)}
-                variant="secondary"
+                variant="link"
                 disabled={state.busy}
                 onPress={() => void flow.begin(m, 'link')}
                 style={styles.linkButton}

@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { SPACE } from '../shell/theme';
 import { Button, Card, Text } from '../ui';
 import type { AccountFlow, Phase } from './accountFlow';
+import { PhaseTitle } from './PhaseTitle';
 import { ACCOUNT_TEXT as T, waitingTexts } from './texts';
 
 type Waiting = Extract<Phase, { name: 'waiting' }>;
 
 /** The sign-in or link wait: what to press in the messenger, and the code for typing it by hand. */
-export function WaitingPanel({ phase, flow }: { phase: Waiting; flow: AccountFlow }) {
+export function WaitingPanel({ phase, flow, focus }: { phase: Waiting; flow: AccountFlow; focus: boolean }) {
   const texts = waitingTexts(phase.messenger, phase.mode);
   return (
     <View>
-      <Text variant="title" serif tone="wine">
-        {texts.title}
-      </Text>
+      <PhaseTitle focus={focus}>{texts.title}</PhaseTitle>
       <Text variant="lead" style={styles.text}>
         {texts.text}
       </Text>

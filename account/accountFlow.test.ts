@@ -52,6 +52,7 @@ describe('opening', () => {
     const { h, state } = await opened({ signedIn });
     expect(state().phase.name).toBe(phase);
     expect(h.events[0]).toEqual({ name: 'account_opened', params: { signedIn } });
+    expect(state().replaced).toBe(false);
   });
 
   it('signed in: asks which messengers are linked', async () => {
@@ -73,6 +74,8 @@ describe('login', () => {
   it('waits with the code, opens the bot, signs in on «ready», then shows the first sync', async () => {
     const { h, state } = await waitingForLogin([{ status: 'pending' }, READY]);
     expect(state().phase).toEqual({ name: 'waiting', code: 'K7QM-3XWP-9HDT', messenger: 'telegram', mode: 'login' });
+    // The wait took the intro's place: focus goes to it. The intro itself followed only the loading text.
+    expect(state().replaced).toBe(true);
     expect(state().busy).toBe(false);
     expect(h.opened).toEqual(['https://t.me/ladoveya_bot?start=K7QM-3XWP-9HDT']);
     expect(h.polls()).toBe(0);

@@ -29,6 +29,8 @@ export interface AccountState {
   notice: string | null;
   /** The messengers linked to the account; null while unknown. */
   linked: MessengerKey[] | null;
+  /** The phase took the place of another one shown (not of the loading text): focus moves to it. */
+  replaced: boolean;
 }
 
 export interface FlowDeps {
@@ -75,6 +77,7 @@ export function createAccountFlow(deps: FlowDeps) {
     error: null,
     notice: null,
     linked: null,
+    replaced: false,
   };
   const listeners = new Set<() => void>();
   let closed = false;
@@ -92,7 +95,13 @@ export function createAccountFlow(deps: FlowDeps) {
 
   function setPhase(phase: Phase, patch: Partial<AccountState> = {}) {
     const serial = ++phaseSerial;
-    update({ ...patch, phase, ...(phase.name === 'account' ? null : { linked: null }) });
+    const replaced = state.phase.name !== 'loading' && state.phase.name !== phase.name;
+    update({
+      ...patch,
+      phase,
+      ...(phase.name === 'account' ? null : { linked: null }),
+      ...(replaced ? { replaced } : null),
+    });
     if (phase.name !== 'account' || !deps.syncEnabled || closed) return;
     void deps.linkedMessengers().then(
       (linked) => {

@@ -131,6 +131,8 @@ async function signIn({ context, page }: Device, user: string) {
   await telegram.click();
   const bot = await botOpened;
   await expect(page.getByText('Откройте бота и нажмите «Старт»')).toBeVisible();
+  // The pressed button is gone: focus went on to the wait's title.
+  await expect(page.locator(':focus')).toHaveText('Откройте бота и нажмите «Старт»');
   const code = (await page.getByTestId('login-code').innerText()).trim();
 
   await expect(bot.locator('.code')).toHaveText(code);
