@@ -122,6 +122,30 @@ describe('login', () => {
     expect(h.polls()).toBe(2);
   });
 
+  it('a busy service is polled again only after the wait it asked for; returning to the app still polls at once', async () => {
+    const { h, flow } = await waitingForLogin();
+    h.service.fail('/auth/poll', { status: 429, headers: { 'Retry-After': '10' } });
+    h.service.fail('/auth/poll', { status: 503, headers: { 'Retry-After': '600' } });
+    await pauses(1);
+    expect(h.polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(h.polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.polls()).toBe(2);
+    // Ten minutes asked: the wait pauses for a minute at most.
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(h.polls()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.polls()).toBe(3);
+    await pauses(1);
+    expect(h.polls()).toBe(4);
+    h.service.fail('/auth/poll', { status: 503, headers: { 'Retry-After': '30' } });
+    await pauses(1);
+    await flow.foreground();
+    await settle();
+    expect(h.polls()).toBe(6);
+  });
+
   it('failed polls are counted and skipped; after the last poll the wait ends as a timeout', async () => {
     const { h, flow, state } = await waitingForLogin();
     h.service.fail('/auth/poll', 'network', 3);
@@ -140,7 +164,12 @@ describe('login', () => {
   it.each<[string, Parameters<Harness['service']['fail']>[1], string]>([
     ['a refused token', { status: 401 }, 'Вход устарел — выйдите из аккаунта и войдите заново.'],
     ['no network', 'network', 'Не удалось связаться с сервером. Проверьте интернет и попробуйте ещё раз.'],
-    ['a busy service', { status: 503 }, 'Не удалось связаться с сервером. Проверьте интернет и попробуйте ещё раз.'],
+    [
+      'a busy service',
+      { status: 503, headers: { 'Retry-After': '20' } },
+      'Сервер сейчас перегружен. Попробуйте ещё раз через 20 секунд.',
+    ],
+    ['too many starts', { status: 429 }, 'Сервер сейчас перегружен. Попробуйте ещё раз через 30 секунд.'],
   ])('a start that meets %s stays on the intro with an error, and can be pressed again', async (_, failure, text) => {
     const { h, flow, state } = await opened();
     flow.toggleConsent();

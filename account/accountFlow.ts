@@ -4,11 +4,13 @@ import { EV, type EventName, type EventParams } from '../analytics/events';
 import type { AccountSession } from '../store/types';
 import type { MessengerKey } from './botLink';
 import type { PollAnswer, SyncResult } from './client';
-import { ACCOUNT_TEXT as T, linkedNotice, syncBusyMessage } from './texts';
+import { ACCOUNT_TEXT as T, busyMessage, linkedNotice } from './texts';
 
 /** The pause before each poll; with at most MAX_POLLS polls a wait lasts as long as its code. */
 export const POLL_PAUSE_MS = 2000;
 export const MAX_POLLS = 300;
+/** The longest pause a busy service can ask of the wait, so the user is never left hanging. */
+export const MAX_BUSY_PAUSE_MS = 60_000;
 
 export type Mode = 'login' | 'link';
 
@@ -64,6 +66,11 @@ interface Wait {
 }
 
 const statusOf = (error: unknown) => (error as { status?: unknown } | null)?.status;
+/** The wait, in seconds, that a busy service asked for; undefined for any other failure. */
+const retryAfterOf = (error: unknown) => {
+  const seconds = (error as { retryAfter?: unknown } | null)?.retryAfter;
+  return typeof seconds === 'number' && seconds > 0 ? seconds : undefined;
+};
 
 export function createAccountFlow(deps: FlowDeps) {
   const setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
@@ -125,7 +132,7 @@ export function createAccountFlow(deps: FlowDeps) {
     w.wake?.();
   }
 
-  function pause(w: Wait): Promise<void> {
+  function pause(w: Wait, ms: number): Promise<void> {
     return new Promise((resolve) => {
       const done = () => {
         if (w.timer !== null) clearTimer(w.timer);
@@ -134,7 +141,7 @@ export function createAccountFlow(deps: FlowDeps) {
         resolve();
       };
       w.wake = done;
-      w.timer = setTimer(done, POLL_PAUSE_MS);
+      w.timer = setTimer(done, ms);
     });
   }
 
@@ -169,15 +176,20 @@ export function createAccountFlow(deps: FlowDeps) {
 
   async function runPolls(w: Wait) {
     const retry = w.mode === 'link' ? T.retryLink : T.retryLogin;
+    let pauseMs = POLL_PAUSE_MS;
     for (let n = 0; n < MAX_POLLS; n++) {
-      await pause(w);
+      await pause(w, pauseMs);
+      pauseMs = POLL_PAUSE_MS;
       if (!w.active) return;
       let answer: PollAnswer;
       try {
         answer = await deps.pollLogin(w.code);
-      } catch {
-        // No network or an error status: the attempt counts, the wait goes on.
+      } catch (error) {
+        // No network or an error status: the attempt counts, the wait goes on; a busy service
+        // is left alone for as long as it asked (the poll-now trigger still cuts that short).
         if (!w.active) return;
+        const busy = retryAfterOf(error);
+        if (busy !== undefined) pauseMs = Math.min(MAX_BUSY_PAUSE_MS, Math.max(POLL_PAUSE_MS, busy * 1000));
         continue;
       }
       if (!current(w)) return;
@@ -248,7 +260,10 @@ export function createAccountFlow(deps: FlowDeps) {
         startPolling(code, messenger, mode);
         deps.openLink(deps.botLink(messenger, code)).catch(() => undefined);
       } catch (error) {
-        update({ error: statusOf(error) === 401 ? T.errorStale : T.errorNetwork });
+        const busy = retryAfterOf(error);
+        update({
+          error: statusOf(error) === 401 ? T.errorStale : busy !== undefined ? busyMessage(busy) : T.errorNetwork,
+        });
       } finally {
         update({ busy: false });
       }
@@ -304,7 +319,7 @@ export function createAccountFlow(deps: FlowDeps) {
       const message = gone
         ? T.syncFailedStale
         : result.retryAfter !== undefined
-          ? syncBusyMessage(result.retryAfter)
+          ? busyMessage(result.retryAfter)
           : T.syncFailedNetwork;
       deps.notify(T.syncFailedTitle, message);
       if (gone) setPhase({ name: 'intro' });

@@ -111,7 +111,8 @@ export function waitFor(seconds: number): string {
   return counted(Math.ceil(seconds / 60), 'минуту', 'минуты', 'минут');
 }
 
-export const syncBusyMessage = (seconds: number) =>
+/** A busy service asked to come back later. */
+export const busyMessage = (seconds: number) =>
   t(`Сервер сейчас перегружен. Попробуйте ещё раз через ${waitFor(seconds)}.`);
 
 /** The names of the linked messengers, joined by « и »: «Telegram и MAX». */
