@@ -22,6 +22,14 @@ export function ConsentBox({
   testID?: string;
 }) {
   const sentence = parts.map((p) => (typeof p === 'string' ? p : p.text)).join('');
+  // Space ticks a checkbox; the web's pressable answers only Enter for this role. Phones have no key events.
+  const keyProps = {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (e.key !== ' ' && e.key !== 'Spacebar') return;
+      e.preventDefault();
+      onToggle();
+    },
+  } as object;
   return (
     <Pressable
       role="checkbox"
@@ -30,6 +38,7 @@ export function ConsentBox({
       onPress={onToggle}
       style={styles.row}
       testID={testID}
+      {...keyProps}
     >
       <View style={[styles.box, checked && styles.checked]}>
         {checked ? (
@@ -43,7 +52,8 @@ export function ConsentBox({
           typeof p === 'string' ? (
             p
           ) : (
-            <Link key={i} href={p.href} push>
+            // Opening a document to read it ticks nothing: the press stays with the link.
+            <Link key={i} href={p.href} push onPress={(e) => e.stopPropagation()}>
               <Text variant="body" tone="wine" style={styles.link}>
                 {p.text}
               </Text>

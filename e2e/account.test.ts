@@ -237,3 +237,25 @@ test('sign in through the bot, sync an entry between two devices, sign out, dele
   await phone.context.close();
   await laptop.context.close();
 });
+
+test('a consent box ticks with a press or Space; its document link opens the document and ticks nothing', async ({
+  page,
+  events,
+}) => {
+  void events;
+  await page.goto('/account');
+  await passGate(page);
+  const box = page.getByTestId('consent-box');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('link', { name: 'согласием на обработку персональных данных' }).click();
+  await expect(page).toHaveURL(/\/consent$/);
+  await page.goBack();
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.focus();
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+});
