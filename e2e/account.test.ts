@@ -159,7 +159,7 @@ const addEntry = (page: Page, entry: object) =>
 
 const syncedText = /^\d{1,2}\s[а-я]+\s\d{4}, \d\d:\d\d$/;
 
-test('sign in through the bot, sync an entry between two devices, sign out, delete the account', async ({
+test('sign in through the bot, sync an entry between two devices, link MAX, sign out, delete the account', async ({
   browser,
 }) => {
   test.setTimeout(120_000);
@@ -202,6 +202,25 @@ test('sign in through the bot, sync an entry between two devices, sign out, dele
       .toEqual([expect.objectContaining({ id: 'e2e-entry-1', name: 'Рислинг с другого устройства' })]);
     const [entry] = await journalOf(phone.page);
     expect(entry).not.toHaveProperty('photo');
+  });
+
+  await test.step('the first device links MAX to the account', async () => {
+    const { context, page } = phone;
+    const botOpened = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Привязать MAX' }).click();
+    const bot = await botOpened;
+    await expect(page.getByText('Откройте бота и нажмите «Начать»')).toBeVisible();
+    await expect(bot.locator('select#messenger')).toHaveValue('max');
+    await bot.getByLabel('Номер пользователя мессенджера').fill('4242');
+    await bot.getByRole('button', { name: 'Старт' }).click();
+    await bot.getByRole('button', { name: 'Да, привязать этот аккаунт' }).click();
+    await expect(bot.getByText('Готово!', { exact: false })).toBeVisible();
+    await bot.close();
+    await expect(page.getByTestId('account-notice')).toHaveText(
+      'MAX привязан. Теперь входить можно через любой из мессенджеров.',
+    );
+    await expect(page.getByTestId('linked-messengers')).toContainText('Telegram и MAX');
+    await expect(page.getByRole('button', { name: /^Привязать/ })).toHaveCount(0);
   });
 
   await test.step('the first device signs out; its records stay', async () => {
