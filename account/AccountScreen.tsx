@@ -1,14 +1,16 @@
-import { PAGES } from '../shell/pages';
+import { StyleSheet } from 'react-native';
+
 import { SYNC_ENABLED } from '../shell/config';
+import { PAGES } from '../shell/pages';
+import { SPACE } from '../shell/theme';
 import { Screen, Text } from '../ui';
 import type { AccountFlow } from './accountFlow';
 import { IntroPanel } from './IntroPanel';
+import { PhaseTitle } from './PhaseTitle';
 import { SignedInPanel } from './SignedInPanel';
 import { ACCOUNT_TEXT as T } from './texts';
 import { useAccountFlow, useFlowState, type ScreenDeps } from './useAccountFlow';
 import { WaitingPanel } from './WaitingPanel';
-import { StyleSheet } from 'react-native';
-import { SPACE } from '../shell/theme';
 
 function Loading() {
   return <Text tone="muted">{T.loading}</Text>;
@@ -45,9 +47,7 @@ export function AccountScreen({ sync = SYNC_ENABLED, deps }: { sync?: boolean; d
         <Flow deps={deps} />
       ) : (
         <>
-          <Text variant="title" serif tone="wine">
-            {T.offTitle}
-          </Text>
+          <PhaseTitle>{T.offTitle}</PhaseTitle>
           {T.off.map((p) => (
             <Text key={p} variant="lead" style={styles.paragraph}>
               {p}
