@@ -82,6 +82,8 @@ test.afterAll(async () => {
 interface Device {
   context: BrowserContext;
   page: Page;
+  /** What the app's page reported as errors. */
+  errors: string[];
   /** Holds this device's syncs until released, to see the moment before one ends. */
   holdSync(): () => void;
 }
@@ -101,9 +103,13 @@ async function device(browser: Browser, width: number): Promise<Device> {
     route.fulfill({ json: route.request().url().endsWith('/activate') ? { deviceId: 'e2e-device' } : { accepted: 1 } }),
   );
   const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+  page.on('pageerror', (e) => void errors.push(e.message));
   return {
     context,
     page,
+    errors,
     holdSync() {
       let release = () => undefined as void;
       held = new Promise<void>((r) => (release = r));
@@ -253,6 +259,7 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
     expect(me.status).toBe(401);
   });
 
+  expect([...phone.errors, ...laptop.errors]).toEqual([]);
   await phone.context.close();
   await laptop.context.close();
 });
