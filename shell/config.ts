@@ -15,8 +15,11 @@ export const SYNC_ENABLED: boolean = flag(process.env.EXPO_PUBLIC_SYNC_ENABLED, 
 /** Public address of the product's site, used for canonical links. */
 export const SITE_URL: string = trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://ladoveya.ru');
 
-/** Base address of the account service, "/api" included. */
-export const API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE || 'http://localhost:8787/api');
+/**
+ * Base address of the account service, "/api" included: the product's site unless set, so a build
+ * made without the setting talks to the real service, never to a developer's machine.
+ */
+export const API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE || `${SITE_URL}/api`);
 
 /** Address of the usage-event collector; empty means events are dropped. */
 export const ANALYTICS_URL: string = trimSlash(process.env.EXPO_PUBLIC_ANALYTICS_URL ?? '');
