@@ -1,6 +1,122 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EV, track } from '../analytics';
+import { TASTE, catalog } from '../content/catalog';
 import { PAGES } from '../shell/pages';
-import { PendingScreen } from '../ui/PendingScreen';
+import { SPACE } from '../shell/theme';
+import { useIsWide } from '../shell/useLayout';
+import { useJournal } from '../store';
+import { Button, Screen, Text } from '../ui';
+import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
+import { CharacterCard } from './CharacterCard';
+import { ProgressCard } from './ProgressCard';
+import {
+  AgainBlock,
+  ChangeBlock,
+  CharacterProgress,
+  FindingsBlock,
+  LastEntryBlock,
+  ReasonsBlock,
+  VarietiesBlock,
+} from './TasteBlocks';
+import { tasteOpenedParams, tasteView, type TasteView } from './tasteView';
+
+/** A single column reads best no wider than this. */
+const NARROW_MAX = 620;
+
+const PAGE = { ...PAGES.taste, title: TASTE.screen.title };
 
 export function TasteScreen() {
-  return <PendingScreen heading="Вкус" meta={{ ...PAGES.taste, title: 'Ваш вкус' }} />;
+  const journal = useJournal();
+  const view = useMemo(() => (journal.ready ? tasteView(journal.value, catalog) : null), [journal]);
+
+  // Every focus is reported once, with what the journal held when that focus had read it.
+  const [focus, setFocus] = useState(0);
+  const reported = useRef(0);
+  useFocusEffect(useCallback(() => setFocus((n) => n + 1), []));
+  useEffect(() => {
+    if (!view || focus === 0 || reported.current === focus) return;
+    reported.current = focus;
+    track(EV.tasteOpened, tasteOpenedParams(view));
+  }, [view, focus]);
+
+  return (
+    <Screen page={PAGE} width="content">
+      <View {...HIDE_FROM_RECORDING} testID="taste">
+        {view === null ? null : view.summary.entries === 0 ? <Empty /> : <Filled view={view} />}
+      </View>
+    </Screen>
+  );
 }
+
+function Empty() {
+  return (
+    <View style={styles.empty}>
+      <Text variant="title">{TASTE.screen.title}</Text>
+      <Text variant="lead">{TASTE.screen.emptyLead}</Text>
+      <Button label={TASTE.screen.emptyButton} href="/journal/new" style={styles.start} />
+    </View>
+  );
+}
+
+function Filled({ view }: { view: TasteView }) {
+  const wide = useIsWide();
+  const { summary, progress } = view;
+  const outcome = view.character;
+  const main = outcome.result ? (
+    <>
+      <CharacterCard result={outcome.result} />
+      <ReasonsBlock result={outcome.result} />
+    </>
+  ) : (
+    <CharacterProgress outcome={outcome} />
+  );
+  const side = (
+    <>
+      {outcome.result ? <ChangeBlock result={outcome.result} /> : null}
+      <FindingsBlock summary={summary} />
+      {summary.lastNote ? <LastEntryBlock note={summary.lastNote} /> : null}
+      {summary.again.length > 0 ? <AgainBlock entries={summary.again} /> : null}
+      {summary.varieties.length > 0 ? <VarietiesBlock summary={summary} /> : null}
+    </>
+  );
+  return (
+    <View style={[styles.filled, !wide && styles.narrow]}>
+      <Text variant="title">{TASTE.screen.title}</Text>
+      <View style={styles.levels}>
+        <ProgressCard block={progress.experience} testID="level-experience" />
+        <ProgressCard block={progress.skill} note={progress.partial} testID="level-skill" />
+      </View>
+      {wide ? (
+        <View style={styles.columns}>
+          <View style={[styles.stack, styles.main]}>{main}</View>
+          <View style={[styles.stack, styles.side]}>{side}</View>
+        </View>
+      ) : (
+        <View style={styles.stack}>
+          {main}
+          {side}
+        </View>
+      )}
+      <View style={styles.actions}>
+        <Button label={TASTE.screen.tonightButton} href="/tonight" />
+        <Button label={TASTE.screen.journalButton} variant="secondary" href="/journal/new" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { maxWidth: NARROW_MAX, width: '100%', alignSelf: 'center', gap: SPACE.lg, paddingTop: SPACE.xl },
+  start: { alignSelf: 'flex-start', marginTop: SPACE.sm },
+  filled: { gap: SPACE.xl },
+  narrow: { maxWidth: NARROW_MAX, width: '100%', alignSelf: 'center' },
+  levels: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.lg },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.xl },
+  stack: { gap: SPACE.lg },
+  main: { flex: 1.45, minWidth: 0 },
+  side: { flex: 1, minWidth: 0 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+});

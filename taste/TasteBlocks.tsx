@@ -1,0 +1,173 @@
+import { Link } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ARCHETYPES, TASTE, catalog } from '../content/catalog';
+import { C, SPACE } from '../shell/theme';
+import type { JournalEntry } from '../store/types';
+import { Button, Card, Text } from '../ui';
+import type { CharacterOutcome, CharacterResult } from './character';
+import type { TasteSummary } from './findings';
+import { fmt } from './format';
+import { MOST_TALLY_ROWS, againDetails, colorLine, tallyCard, tallyCount } from './tasteView';
+
+function Block({
+  head,
+  children,
+  tone,
+  testID,
+}: {
+  head: string;
+  children: ReactNode;
+  tone?: 'wine' | 'gold';
+  testID?: string;
+}) {
+  return (
+    <Card tone={tone} padding="md" style={styles.block} testID={testID}>
+      <Text variant="lead" bold level={2} tone={tone === 'wine' ? 'wine' : 'ink'}>
+        {head}
+      </Text>
+      {children}
+    </Card>
+  );
+}
+
+/** Without a character: what is missing and the way to the journal. */
+export function CharacterProgress({ outcome }: { outcome: Extract<CharacterOutcome, { result: null }> }) {
+  return (
+    <Block head={ARCHETYPES.progress.head} tone="wine" testID="character-progress">
+      <Text tone="soft">{outcome.progress.text}</Text>
+      <Button label={`${ARCHETYPES.progress.button} ›`} variant="link" href="/journal" style={styles.link} />
+    </Block>
+  );
+}
+
+export function ReasonsBlock({ result }: { result: CharacterResult }) {
+  return (
+    <Block head={ARCHETYPES.screen.whyHead} testID="reasons">
+      {result.reasons.map((r) => (
+        <Text key={r} tone="soft">
+          {r}
+        </Text>
+      ))}
+    </Block>
+  );
+}
+
+export function ChangeBlock({ result }: { result: CharacterResult }) {
+  return (
+    <Block head={ARCHETYPES.screen.changeHead} tone="gold" testID="change">
+      <Text tone="soft">{result.change}</Text>
+    </Block>
+  );
+}
+
+export function FindingsBlock({ summary }: { summary: TasteSummary }) {
+  return (
+    <Block head={TASTE.screen.findingsHead} testID="findings">
+      {summary.message ? (
+        <>
+          <Text tone="soft">{summary.message}</Text>
+          {summary.messageKind === 'noData' ? (
+            <Button label={TASTE.screen.openJournal} variant="link" href="/journal" style={styles.link} />
+          ) : null}
+        </>
+      ) : (
+        summary.findings.map((f) => (
+          <View key={f.key + f.text} style={styles.finding}>
+            <Text>{f.text}</Text>
+            <Text variant="caption">{f.basis}</Text>
+          </View>
+        ))
+      )}
+    </Block>
+  );
+}
+
+export function LastEntryBlock({ note }: { note: string }) {
+  return (
+    <Block head={TASTE.screen.lastHead} testID="last-entry">
+      <Text tone="soft">{note}</Text>
+    </Block>
+  );
+}
+
+export function AgainBlock({ entries }: { entries: readonly JournalEntry[] }) {
+  return (
+    <Block head={TASTE.again.head} testID="again">
+      <Text variant="caption">{TASTE.again.hint}</Text>
+      <View>
+        {entries.map((e, i) => (
+          <AgainRow key={e.id} entry={e} first={i === 0} />
+        ))}
+      </View>
+    </Block>
+  );
+}
+
+/** One liked wine: its name and details on the left, its rating on the right; opens the entry. */
+export function AgainRow({ entry, first }: { entry: JournalEntry; first: boolean }) {
+  return (
+    <Link href={`/journal/${encodeURIComponent(entry.id)}`} asChild>
+      <Pressable role="link" style={({ pressed }) => [styles.row, !first && styles.rule, pressed && styles.pressed]}>
+        <View style={styles.rowText}>
+          <Text numberOfLines={1} bold>
+            {entry.name}
+          </Text>
+          <Text variant="caption" numberOfLines={1}>
+            {againDetails(entry, catalog)}
+          </Text>
+        </View>
+        <Text tone="wine" bold>
+          {fmt(entry.rating)}
+        </Text>
+      </Pressable>
+    </Link>
+  );
+}
+
+export function VarietiesBlock({ summary }: { summary: TasteSummary }) {
+  const line = colorLine(summary.colors, TASTE.screen);
+  return (
+    <Block head={summary.varietiesHead} testID="varieties">
+      <View>
+        {summary.varieties.slice(0, MOST_TALLY_ROWS).map((row, i) => {
+          const card = tallyCard(row, catalog);
+          const body = (pressed: boolean) => [styles.row, i > 0 && styles.rule, pressed && styles.pressed];
+          const content = (
+            <>
+              <Text numberOfLines={1} style={styles.rowText} tone={card ? 'wine' : 'ink'} bold={card !== null}>
+                {row.label}
+              </Text>
+              <Text variant="caption" tone="soft">
+                {tallyCount(row)}
+              </Text>
+            </>
+          );
+          return card ? (
+            <Link key={row.key} href={`/cheatsheet?card=${encodeURIComponent(card)}`} asChild>
+              <Pressable role="link" style={({ pressed }) => body(pressed)} testID={`tally-${row.key}`}>
+                {content}
+              </Pressable>
+            </Link>
+          ) : (
+            <View key={row.key} style={body(false)} testID={`tally-${row.key}`}>
+              {content}
+            </View>
+          );
+        })}
+      </View>
+      {line ? <Text variant="caption">{line}</Text> : null}
+    </Block>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACE.sm },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0, minHeight: 44 },
+  finding: { gap: SPACE.xxs, marginTop: SPACE.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.md, minHeight: 48 },
+  rule: { borderTopWidth: 1, borderTopColor: C.border },
+  rowText: { flex: 1, minWidth: 0 },
+  pressed: { opacity: 0.7 },
+});
