@@ -58,6 +58,7 @@ export function Button({
   const inactive = busy || disabled;
   // A link that cannot be followed now is announced as the disabled button it is.
   const link = href !== undefined && !inactive;
+  const look = [styles.base, styles[variant], stretch && styles.stretch, inactive && styles.inactive];
   const body = (
     <Pressable
       role={link ? 'link' : 'button'}
@@ -67,14 +68,10 @@ export function Button({
       disabled={inactive}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
-        styles.base,
-        styles[variant],
-        stretch && styles.stretch,
-        pressed && styles.pressed,
-        inactive && styles.inactive,
-        style,
-      ]}
+      style={
+        // A link hands its child's style to the anchor as one object: a function or a list would be lost.
+        link ? StyleSheet.flatten([look, style]) : ({ pressed }) => [look, pressed && styles.pressed, style]
+      }
     >
       {busy ? (
         <ActivityIndicator size="small" color={variant === 'primary' ? SHADE.onWine : C.wine} />

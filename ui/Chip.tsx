@@ -39,6 +39,7 @@ export function Chip({
       : kind === 'choice'
         ? { role: 'radio' as const, 'aria-checked': selected }
         : { role: 'link' as const };
+  const link = kind === 'link' && href !== undefined && !disabled;
   const chip = (
     <Pressable
       {...state}
@@ -47,14 +48,19 @@ export function Chip({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed, style]}
+      style={
+        // A link hands its child's style to the anchor as one object: a function or a list would be lost.
+        link
+          ? StyleSheet.flatten([styles.chip, selected && styles.selected, style])
+          : ({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed, style]
+      }
     >
       <Text variant="caption" tone={selected ? 'onWine' : 'ink'} bold={selected} style={styles.label}>
         {label}
       </Text>
     </Pressable>
   );
-  return kind === 'link' && href && !disabled ? (
+  return link ? (
     <Link href={href} asChild>
       {chip}
     </Link>
