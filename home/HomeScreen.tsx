@@ -1,6 +1,117 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { DEFAULT_DECK_SIZE, LESSONS, QUOTES, catalog, quoteDeck } from '../content/catalog';
+import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { PendingScreen } from '../ui/PendingScreen';
+import { C, CONTENT_MAX, SPACE } from '../shell/theme';
+import { useIsWide, useIsXWide } from '../shell/useLayout';
+import { useJournal, useNotes, useProgress } from '../store';
+import { character } from '../taste/character';
+import { EntryTiles } from './EntryTiles';
+import { HomeBanner, HomeStrip } from './HomeBanner';
+import { AboutLink, BlockHead, ContinueBlock, JournalBlock, NotesBlock, QuotesFrame } from './HomeBlocks';
+import {
+  RECENT_ENTRIES,
+  RECENT_NOTES,
+  blockRows,
+  hasStarted,
+  levelOneRead,
+  nextLesson,
+  tileOrder,
+  type BlockKey,
+} from './homeView';
+import { QuoteCarousel, type QuoteCarouselHandle } from './QuoteCarousel';
+import { SectionTiles } from './SectionTiles';
+
+// The pre-rendered page and the render that hydrates it need the same quotes; the shuffle comes on focus.
+const FIRST_DECK = QUOTES.slice(0, DEFAULT_DECK_SIZE);
 
 export function HomeScreen() {
-  return <PendingScreen heading="Ладовея" meta={PAGES.home} />;
+  const wide = useIsWide();
+  const xwide = useIsXWide();
+  const journal = useJournal();
+  const notes = useNotes();
+  const progress = useProgress();
+  const [deck, setDeck] = useState(FIRST_DECK);
+  const [current, setCurrent] = useState(0);
+  const carousel = useRef<QuoteCarouselHandle>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      setDeck(quoteDeck());
+      setCurrent(0);
+      carousel.current?.rewind();
+    }, []),
+  );
+
+  const entries = journal.ready ? journal.value : null;
+  const recent = entries ? entries.slice(0, RECENT_ENTRIES) : null;
+  const archetype = useMemo(
+    () => (entries ? (character(entries, catalog).result?.archetype ?? null) : null),
+    [entries],
+  );
+  const progressMap = progress.ready ? progress.value : {};
+  const next = nextLesson(LESSONS, progressMap);
+  const started = hasStarted(recent?.length ?? 0, progress.ready && levelOneRead(LESSONS, progressMap));
+  const recentNotes = notes.ready ? notes.value.slice(0, RECENT_NOTES) : null;
+
+  const blocks: Record<BlockKey, ReactNode> = {
+    continue: <ContinueBlock lesson={next} />,
+    quotes: (
+      <QuotesFrame>
+        <QuoteCarousel
+          ref={carousel}
+          deck={deck}
+          current={current}
+          onCurrent={setCurrent}
+          head={<BlockHead>Выдержки из уроков</BlockHead>}
+        />
+      </QuotesFrame>
+    ),
+    journal: <JournalBlock entries={recent && (wide ? recent : recent.slice(0, 1))} wide={wide} />,
+    notes: <NotesBlock notes={recentNotes && (wide ? recentNotes : recentNotes.slice(0, 1))} />,
+  };
+
+  return (
+    <View style={styles.root}>
+      <Seo title={PAGES.home.title} description={PAGES.home.description} />
+      <ScrollView style={styles.root} contentContainerStyle={styles.scroll}>
+        {wide ? <HomeBanner /> : <HomeStrip />}
+        <View style={[styles.column, wide && styles.columnWide]} testID="home">
+          <SectionTiles tiles={tileOrder(started)} wide={wide} xwide={xwide} />
+          <EntryTiles wide={wide} archetype={archetype} />
+          {blockRows(started, wide).map((row) => (
+            <View key={row.join('-')} style={[styles.row, wide && styles.rowWide]} testID="block-row">
+              {row.map((key, i) => (
+                <View key={key} style={wide ? (i === 0 ? styles.left : styles.right) : null}>
+                  {blocks[key]}
+                </View>
+              ))}
+            </View>
+          ))}
+          {wide ? null : <AboutLink />}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  scroll: { flexGrow: 1 },
+  column: {
+    width: '100%',
+    maxWidth: CONTENT_MAX,
+    alignSelf: 'center',
+    padding: SPACE.lg,
+    paddingBottom: SPACE.huge,
+    gap: SPACE.xl,
+  },
+  columnWide: { padding: SPACE.xxl, gap: SPACE.xxl },
+  row: { gap: SPACE.xl },
+  rowWide: { flexDirection: 'row', alignItems: 'flex-start' },
+  left: { flex: 1.45, minWidth: 0 },
+  right: { flex: 1, minWidth: 0 },
+});

@@ -34,6 +34,13 @@ export const SHADE = {
   /** The sign-in button's frame and fill over dark or coloured backgrounds. */
   onDarkBorder: 'rgba(255,246,238,0.75)',
   onDarkFill: 'rgba(38,18,22,0.35)',
+  /** Washes of ink over pictures and gradients that carry text, strongest where the text stands. */
+  washStrong: 'rgba(43,27,30,0.82)',
+  washMid: 'rgba(43,27,30,0.4)',
+  washLight: 'rgba(43,27,30,0.15)',
+  washClear: 'rgba(43,27,30,0)',
+  /** A faint fill on dark grounds: the icon's circle on a section tile. */
+  onDarkFaint: 'rgba(255,246,238,0.18)',
 } as const;
 
 export const SECTION_GRADIENTS = {

@@ -21,7 +21,6 @@ export function CharacterCard({ result }: { result: CharacterResult }) {
             source={ARCHETYPE_IMAGES[archetype.key]}
             resizeMode="cover"
             style={{ width, height: Math.round(width / PICTURE_RATIO) }}
-            aria-hidden
             testID="character-picture"
           />
         ) : null}

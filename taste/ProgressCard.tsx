@@ -16,7 +16,7 @@ export function ProgressCard({ block, note, testID }: Props) {
   const { level } = block;
   return (
     <Card style={styles.card} testID={testID}>
-      <Text variant="lead" bold level={2}>
+      <Text variant="lead" tone="ink" bold level={2}>
         {block.title}
       </Text>
       {level ? (

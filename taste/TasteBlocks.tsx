@@ -109,7 +109,7 @@ export function AgainBlock({ entries }: { entries: readonly JournalEntry[] }) {
 export function AgainRow({ entry, first }: { entry: JournalEntry; first: boolean }) {
   return (
     <Link href={`/journal/${encodeURIComponent(entry.id)}`} asChild>
-      <Pressable role="link" style={({ pressed }) => [styles.row, !first && styles.rule, pressed && styles.pressed]}>
+      <Pressable role="link" style={StyleSheet.flatten([styles.row, !first && styles.rule])}>
         <View style={styles.rowText}>
           <Text numberOfLines={1} bold>
             {entry.name}
@@ -133,7 +133,8 @@ export function VarietiesBlock({ summary }: { summary: TasteSummary }) {
       <View>
         {summary.varieties.slice(0, MOST_TALLY_ROWS).map((row, i) => {
           const card = tallyCard(row, catalog);
-          const body = (pressed: boolean) => [styles.row, i > 0 && styles.rule, pressed && styles.pressed];
+          // Links hand their child's style to the anchor whole, so it goes as one object.
+          const body = StyleSheet.flatten([styles.row, i > 0 && styles.rule]);
           const content = (
             <>
               <Text numberOfLines={1} style={styles.rowText} tone={card ? 'wine' : 'ink'} bold={card !== null}>
@@ -146,12 +147,12 @@ export function VarietiesBlock({ summary }: { summary: TasteSummary }) {
           );
           return card ? (
             <Link key={row.key} href={`/cheatsheet?card=${encodeURIComponent(card)}`} asChild>
-              <Pressable role="link" style={({ pressed }) => body(pressed)} testID={`tally-${row.key}`}>
+              <Pressable role="link" style={body} testID={`tally-${row.key}`}>
                 {content}
               </Pressable>
             </Link>
           ) : (
-            <View key={row.key} style={body(false)} testID={`tally-${row.key}`}>
+            <View key={row.key} style={body} testID={`tally-${row.key}`}>
               {content}
             </View>
           );
@@ -169,5 +170,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.md, minHeight: 48 },
   rule: { borderTopWidth: 1, borderTopColor: C.border },
   rowText: { flex: 1, minWidth: 0 },
-  pressed: { opacity: 0.7 },
 });

@@ -52,7 +52,7 @@ export function ResultCard({ food, rec, onCard }: Props) {
       </View>
       {rec.alternatives.length > 0 ? (
         <View style={styles.alternatives}>
-          <Text variant="lead" bold level={3}>
+          <Text variant="lead" tone="ink" bold level={3}>
             {TEXTS.alternatives}
           </Text>
           {rec.alternatives.map((v, i) => (
@@ -65,7 +65,8 @@ export function ResultCard({ food, rec, onCard }: Props) {
 }
 
 function Alternative({ variety, first, onPress }: { variety: Variety; first: boolean; onPress: () => void }) {
-  const body = (pressed: boolean) => [styles.row, !first && styles.rule, pressed && styles.pressed];
+  // Links hand their child's style to the anchor whole, so it goes as one object.
+  const body = StyleSheet.flatten([styles.row, !first && styles.rule]);
   const content = (
     <>
       <View style={styles.rowText}>
@@ -81,15 +82,10 @@ function Alternative({ variety, first, onPress }: { variety: Variety; first: boo
       </Text>
     </>
   );
-  if (!hasVarietyCard(variety.id)) return <View style={body(false)}>{content}</View>;
+  if (!hasVarietyCard(variety.id)) return <View style={body}>{content}</View>;
   return (
     <Link href={cardHref(variety.id)} asChild>
-      <Pressable
-        role="link"
-        onPress={onPress}
-        style={({ pressed }) => body(pressed)}
-        testID={`alternative-${variety.id}`}
-      >
+      <Pressable role="link" onPress={onPress} style={body} testID={`alternative-${variety.id}`}>
         {content}
       </Pressable>
     </Link>
@@ -105,5 +101,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.md, minHeight: 48 },
   rule: { borderTopWidth: 1, borderTopColor: C.border },
   rowText: { flex: 1, minWidth: 0, gap: SPACE.xxs },
-  pressed: { opacity: 0.7 },
 });
