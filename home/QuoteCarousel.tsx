@@ -39,26 +39,41 @@ export const QuoteCarousel = forwardRef<QuoteCarouselHandle, Props>(function Quo
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(INITIAL_WIDTH);
   const now = useRef(current);
+  // The page a press is scrolling to; presses during the animation step on from there, not from the counter.
+  const aim = useRef<number | null>(null);
   useEffect(() => {
     now.current = current;
   }, [current]);
 
-  useImperativeHandle(ref, () => ({ rewind: () => scroll.current?.scrollTo({ x: 0, animated: false }) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      rewind: () => {
+        aim.current = null;
+        scroll.current?.scrollTo({ x: 0, animated: false });
+      },
+    }),
+    [],
+  );
 
   // A new width moves the pages under the pager: stand on the current one again.
   useEffect(() => {
+    aim.current = null;
     scroll.current?.scrollTo({ x: now.current * width, animated: false });
   }, [width]);
 
   const step = (by: number) => {
-    const next = current + by;
+    const next = (aim.current ?? current) + by;
     if (next < 0 || next >= deck.length) return;
+    aim.current = next;
     scroll.current?.scrollTo({ x: next * width, animated: true });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = snappedPage(e.nativeEvent.contentOffset.x, width, current, deck.length);
-    if (page !== null) onCurrent(page);
+    if (page === null) return;
+    if (page === aim.current) aim.current = null;
+    onCurrent(page);
   };
 
   const first = current <= 0;

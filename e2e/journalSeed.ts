@@ -1,0 +1,50 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+interface StoreHandle {
+  addJournalEntry(entry: object): Promise<unknown>;
+}
+
+export interface SeedEntry {
+  name: string;
+  rating: number;
+  varietyId?: string;
+  customVariety?: string;
+  price?: string;
+  place?: string;
+  /** All six axes marked. */
+  full?: boolean;
+}
+
+/** A small journal of whites with one red, the newest last. */
+export const SOME_WINES: SeedEntry[] = [
+  { name: 'Шардоне из Крыма', rating: 4.5, varietyId: 'chardonnay', price: '1 200 ₽', place: 'Винотека', full: true },
+  { name: 'Рислинг Мозель', rating: 4, varietyId: 'riesling', price: '1500', full: true },
+  { name: 'Совиньон с дачи', rating: 3, varietyId: 'sauvignon-blanc', price: '900' },
+  { name: 'Шардоне Бургундия', rating: 5, varietyId: 'chardonnay', price: '3 000 руб', full: true },
+  { name: 'Домашнее красное', rating: 2.5, customVariety: 'Изабелла' },
+];
+
+/** Writes entries through the app's own store, one day apart, as the journal form would. */
+export async function seedJournal(page: Page, entries: SeedEntry[]): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => typeof (globalThis as { __ladoveyaStore?: unknown }).__ladoveyaStore))
+    .toBe('object');
+  await page.evaluate(async (list) => {
+    const store = (globalThis as unknown as { __ladoveyaStore: StoreHandle }).__ladoveyaStore;
+    const start = Date.parse('2026-03-02T18:00:00.000Z');
+    for (const [i, e] of list.entries()) {
+      const at = new Date(start + i * 86_400_000).toISOString();
+      const { full, ...fields } = e;
+      const axes = full ? { sweetness: 1, acidity: 4, tannin: 0, body: 3, alcohol: 3, finish: 3 } : {};
+      await store.addJournalEntry({ id: `seed-${i}`, createdAt: at, updatedAt: at, varietyId: null, axes, ...fields });
+    }
+  }, entries);
+}
+
+/** A full-page picture into the test's output, for looking at. */
+export async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
+}
