@@ -43,8 +43,15 @@ export async function seedJournal(page: Page, entries: SeedEntry[]): Promise<voi
   }, entries);
 }
 
-/** A full-page picture into the test's output, for looking at. */
+/** A picture of the whole screen into the test's output: the window is stretched to the screen's scrolling height. */
 export async function snap(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
+  const size = page.viewportSize();
+  const tallest = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('*')].map((e) => e.scrollHeight - e.clientHeight)),
+  );
+  if (size && tallest > 0) await page.setViewportSize({ width: size.width, height: size.height + tallest });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  if (size) await page.setViewportSize(size);
 }
