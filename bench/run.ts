@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { benchCardSearch } from './card-search';
 import { firstLoadJs } from './first-load';
+import { benchHomePaint } from './home-paint';
 import { benchStoreNode } from './store-node';
 import { benchStoreWeb } from './store-web';
 
@@ -15,6 +16,7 @@ async function main() {
   console.log('\n== content ==');
   spawnSync('npx tsx bench/content-size.ts', { shell: true, stdio: 'inherit' });
   for (const line of firstLoadJs()) console.log(line);
+  for (const line of await benchHomePaint(undefined, false)) console.log(line);
   spawnSync('npx tsx bench/taste.ts', { shell: true, stdio: 'inherit' });
   for (const line of await benchCardSearch()) console.log(line);
 

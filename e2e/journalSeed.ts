@@ -48,7 +48,7 @@ export async function snap(page: Page, info: TestInfo, name: string): Promise<vo
   await page.evaluate(() => document.fonts.ready);
   const size = page.viewportSize();
   const tallest = await page.evaluate(() =>
-    Math.max(...[...document.querySelectorAll('*')].map((e) => e.scrollHeight - e.clientHeight)),
+    Math.max(...Array.from(document.querySelectorAll('*')).map((e) => e.scrollHeight - e.clientHeight)),
   );
   if (size && tallest > 0) await page.setViewportSize({ width: size.width, height: size.height + tallest });
   await page.waitForTimeout(300);
