@@ -39,8 +39,16 @@ for (const width of [420, 1300]) {
     await expect(page.getByTestId('character-card')).toBeVisible();
     await snap(page, info, `taste-filled-${width}`);
 
-    await expect
-      .poll(() => events.filter((e) => e.name === 'taste_opened').map((e) => e.params))
-      .toContainEqual({ state: 'ready', archetype: 'wine-detective', group: 'white-round', entries: 5, findings: 3 });
+    // Every arrival counts: the filled journal, and the return from the card. (What the empty visit sent
+    // may be lost with the reload.)
+    const ready = () => events.filter((e) => e.name === 'taste_opened' && e.params.state === 'ready');
+    await expect.poll(() => ready().length).toBe(2);
+    expect(ready()[0].params).toEqual({
+      state: 'ready',
+      archetype: 'wine-detective',
+      group: 'white-round',
+      entries: 5,
+      findings: 3,
+    });
   });
 }
