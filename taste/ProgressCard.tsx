@@ -48,10 +48,17 @@ export function ProgressCard({ block, note, testID }: Props) {
 
 function Meter({ block }: { block: ProgressBlock }) {
   const percent = Math.round(block.fill * 100);
+  const gauge = {
+    role: 'progressbar' as const,
+    'aria-label': block.bar ?? undefined,
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': percent,
+  };
   return (
     <View style={styles.meter}>
       {block.segments !== null ? (
-        <View style={styles.cells} aria-hidden>
+        <View style={styles.cells} {...gauge}>
           {Array.from({ length: block.segments }, (_, i) => (
             <View
               key={i}
@@ -61,7 +68,7 @@ function Meter({ block }: { block: ProgressBlock }) {
           ))}
         </View>
       ) : (
-        <View style={styles.track} aria-hidden>
+        <View style={styles.track} {...gauge}>
           <View style={[styles.fill, { width: `${percent}%` }]} testID="bar-fill" />
         </View>
       )}
