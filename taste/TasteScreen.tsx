@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { EV, track } from '../analytics';
 import { TASTE, catalog } from '../content/catalog';
 import { PAGES } from '../shell/pages';
-import { SPACE } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { useJournal } from '../store';
 import { Button, Screen, Text } from '../ui';
@@ -102,7 +102,7 @@ function Filled({ view }: { view: TasteView }) {
       )}
       <View style={styles.actions}>
         <Button label={TASTE.screen.tonightButton} href="/tonight" />
-        <Button label={TASTE.screen.journalButton} variant="secondary" href="/journal/new" />
+        <Button label={TASTE.screen.journalButton} variant="secondary" href="/journal/new" style={styles.outlined} />
       </View>
     </View>
   );
@@ -119,4 +119,5 @@ const styles = StyleSheet.create({
   main: { flex: 1.45, minWidth: 0 },
   side: { flex: 1, minWidth: 0 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+  outlined: { borderWidth: 1, borderColor: C.border, backgroundColor: C.card },
 });
