@@ -8,9 +8,9 @@ import { Icon } from '../shell/Icon';
 import { C, RADIUS, SPACE } from '../shell/theme';
 import type { JournalEntry, Note } from '../store/types';
 import { Card, Text } from '../ui';
+import { StarRating } from '../ui/StarRating';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { journalHeading } from './homeView';
-import { Stars } from './Stars';
 
 const PHOTO = 60;
 
@@ -126,7 +126,7 @@ export function JournalBlock({ entries, wide }: { entries: readonly JournalEntry
                   <Text variant="caption" tone="soft" numberOfLines={1}>
                     {varietyLabel(e.varietyId, e.customVariety)}
                   </Text>
-                  <Stars rating={e.rating} size={13} />
+                  <StarRating value={e.rating} size={13} />
                 </View>
               </Row>
             ))}
