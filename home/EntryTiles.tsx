@@ -41,7 +41,7 @@ export function EntryTiles({ wide, archetype }: Props) {
             <Image
               source={ARCHETYPE_IMAGES[archetype.key]}
               resizeMode="cover"
-              style={StyleSheet.absoluteFill}
+              style={styles.fill}
               testID="character-picture"
             />
             <LinearGradient colors={FOOT} style={StyleSheet.absoluteFill} />
