@@ -66,7 +66,7 @@ export function HomeStrip() {
         </Text>
         <View style={styles.barEnd}>
           <Badge />
-          <SignInSlot />
+          <SignInSlot onDark />
         </View>
       </View>
     </View>
