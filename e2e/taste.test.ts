@@ -27,6 +27,12 @@ for (const width of [420, 1300]) {
     const reasons = page.getByTestId('reasons');
     await expect(reasons.getByRole('heading', { name: 'Почему такой характер' })).toBeVisible();
     await expect(reasons.getByText('В дневнике 5 вин с сортом из каталога.')).toBeVisible();
+    // The radar: five level rings, all marked wines and the liked ones; a screen reader hears the figures.
+    const picture = page.getByTestId('taste-picture');
+    await expect(
+      picture.getByRole('img', { name: /^Средние отметки по 3\sзаписям, от 0 до 5: сладость 1, кислотность 4,/ }),
+    ).toBeVisible();
+    await expect(picture.locator('svg polygon')).toHaveCount(7);
     if (width >= 900) {
       // Two columns: the character beside the findings.
       const main = await character.boundingBox();

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { FONTS } from '../shell/fonts';
 import { C, SPACE } from '../shell/theme';
 import type { JournalEntry } from '../store/types';
 import { Card } from '../ui/Card';
@@ -10,9 +11,12 @@ import { fmt } from './format';
 import { deviceZone, type ZoneOffset } from './localTime';
 import { monthLabel, pictureSummary, radarPoints, tastePicture, type MonthRating } from './picture';
 
-const SIZE = 280;
+// Wider than tall: the side labels («Кислотность», «Послевкусие») sit beside the rings.
+const WIDTH = 400;
+const HEIGHT = 280;
 const RADIUS = 92;
-const CENTER = SIZE / 2;
+const CX = WIDTH / 2;
+const CY = HEIGHT / 2;
 const LEVELS = [1, 2, 3, 4, 5];
 
 const toPoints = (pts: { x: number; y: number }[]) => pts.map((p) => `${p.x.toFixed(1)},${p.y.toFixed(1)}`).join(' ');
@@ -21,17 +25,17 @@ function Radar({ all, liked, labels }: { all: (number | null)[]; liked: (number 
   const spokes = radarPoints(
     labels.map(() => 5),
     RADIUS,
-    CENTER,
-    CENTER,
+    CX,
+    CY,
   );
   const tags = radarPoints(
     labels.map(() => 5),
     RADIUS + 22,
-    CENTER,
-    CENTER,
+    CX,
+    CY,
   );
   return (
-    <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+    <Svg width="100%" height={HEIGHT} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
       {LEVELS.map((level) => (
         <Polygon
           key={level}
@@ -39,8 +43,8 @@ function Radar({ all, liked, labels }: { all: (number | null)[]; liked: (number 
             radarPoints(
               labels.map(() => level),
               RADIUS,
-              CENTER,
-              CENTER,
+              CX,
+              CY,
             ),
           )}
           fill="none"
@@ -49,10 +53,10 @@ function Radar({ all, liked, labels }: { all: (number | null)[]; liked: (number 
         />
       ))}
       {spokes.map((p, i) => (
-        <Line key={labels[i]} x1={CENTER} y1={CENTER} x2={p.x} y2={p.y} stroke={C.border} strokeWidth={1} />
+        <Line key={labels[i]} x1={CX} y1={CY} x2={p.x} y2={p.y} stroke={C.border} strokeWidth={1} />
       ))}
       <Polygon
-        points={toPoints(radarPoints(all, RADIUS, CENTER, CENTER))}
+        points={toPoints(radarPoints(all, RADIUS, CX, CY))}
         fill={C.wine}
         fillOpacity={0.22}
         stroke={C.wine}
@@ -60,14 +64,14 @@ function Radar({ all, liked, labels }: { all: (number | null)[]; liked: (number 
       />
       {liked ? (
         <Polygon
-          points={toPoints(radarPoints(liked, RADIUS, CENTER, CENTER))}
+          points={toPoints(radarPoints(liked, RADIUS, CX, CY))}
           fill="none"
           stroke={C.good}
           strokeWidth={2.5}
           strokeDasharray="6 4"
         />
       ) : null}
-      {radarPoints(all, RADIUS, CENTER, CENTER).map((p, i) =>
+      {radarPoints(all, RADIUS, CX, CY).map((p, i) =>
         all[i] === null ? null : <Circle key={labels[i]} cx={p.x} cy={p.y} r={3} fill={C.wine} />,
       )}
       {tags.map((p, i) => (
@@ -76,8 +80,9 @@ function Radar({ all, liked, labels }: { all: (number | null)[]; liked: (number 
           x={p.x}
           y={p.y + 4}
           fontSize={12}
+          fontFamily={FONTS.sans}
           fill={C.inkSoft}
-          textAnchor={Math.abs(p.x - CENTER) < 4 ? 'middle' : p.x < CENTER ? 'end' : 'start'}
+          textAnchor={Math.abs(p.x - CX) < 4 ? 'middle' : p.x < CX ? 'end' : 'start'}
         >
           {labels[i]}
         </SvgText>
@@ -120,6 +125,7 @@ function Months({ months }: { months: MonthRating[] }) {
             x={x}
             y={CHART_HEIGHT - h + 12}
             fontSize={11}
+            fontFamily={FONTS.sans}
             fill={C.ink}
             textAnchor="middle"
           >
@@ -133,6 +139,7 @@ function Months({ months }: { months: MonthRating[] }) {
           x={BAR_GAP + i * (BAR_WIDTH + BAR_GAP) + BAR_WIDTH / 2}
           y={CHART_HEIGHT + 32}
           fontSize={11}
+          fontFamily={FONTS.sans}
           fill={C.muted}
           textAnchor="middle"
         >
@@ -154,13 +161,13 @@ export function TastePicture({ entries, zone = deviceZone }: { entries: readonly
   const labels = picture.axes.map((a) => a.label);
   return (
     <Card testID="taste-picture">
-      <Text variant="heading" level={2}>
+      <Text variant="lead" bold level={2} tone="ink">
         Вкус в картинке
       </Text>
       <View accessible role="img" aria-label={summary} style={styles.charts}>
         {picture.marked > 0 ? (
-          <View style={styles.block}>
-            <View aria-hidden>
+          <View style={[styles.block, styles.radar]}>
+            <View aria-hidden style={styles.full}>
               <Radar
                 all={picture.axes.map((a) => a.all)}
                 liked={picture.likedMarked > 0 ? picture.axes.map((a) => a.liked) : null}
@@ -195,6 +202,8 @@ export function TastePicture({ entries, zone = deviceZone }: { entries: readonly
 const styles = StyleSheet.create({
   charts: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.xl, marginTop: SPACE.md, justifyContent: 'center' },
   block: { alignItems: 'center', gap: SPACE.sm },
+  radar: { width: '100%', maxWidth: WIDTH },
+  full: { width: '100%' },
   legend: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
   swatch: { width: 14, height: 4, borderRadius: 2 },
   swatchAll: { backgroundColor: C.wine },

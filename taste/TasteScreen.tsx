@@ -8,9 +8,11 @@ import { PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { useJournal } from '../store';
+import type { JournalEntry } from '../store/types';
 import { Button, Screen, Text } from '../ui';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { CharacterCard } from './CharacterCard';
+import { TastePicture } from './TastePicture';
 import { ProgressCard } from './ProgressCard';
 import {
   AgainBlock,
@@ -45,7 +47,11 @@ export function TasteScreen() {
   return (
     <Screen page={PAGE} width="content">
       <View {...HIDE_FROM_RECORDING} testID="taste">
-        {view === null ? null : view.summary.entries === 0 ? <Empty /> : <Filled view={view} />}
+        {view === null ? null : view.summary.entries === 0 ? (
+          <Empty />
+        ) : (
+          <Filled view={view} entries={journal.value ?? []} />
+        )}
       </View>
     </Screen>
   );
@@ -61,7 +67,7 @@ function Empty() {
   );
 }
 
-function Filled({ view }: { view: TasteView }) {
+function Filled({ view, entries }: { view: TasteView; entries: readonly JournalEntry[] }) {
   const wide = useIsWide();
   const { summary, progress } = view;
   const outcome = view.character;
@@ -69,9 +75,13 @@ function Filled({ view }: { view: TasteView }) {
     <>
       <CharacterCard result={outcome.result} />
       <ReasonsBlock result={outcome.result} />
+      <TastePicture entries={entries} />
     </>
   ) : (
-    <CharacterProgress outcome={outcome} />
+    <>
+      <CharacterProgress outcome={outcome} />
+      <TastePicture entries={entries} />
+    </>
   );
   const side = (
     <>
