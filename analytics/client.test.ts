@@ -39,12 +39,12 @@ describe('holding events', () => {
   });
 });
 
-type Call = { url: string; body: any };
+type Call = { url: string; body: any; keepalive?: boolean };
 
 function fakeCollector(answer: (url: string) => Response | Promise<Response>) {
   const calls: Call[] = [];
   const fetch = (async (url: string, init: RequestInit) => {
-    calls.push({ url, body: JSON.parse(String(init.body)) });
+    calls.push({ url, body: JSON.parse(String(init.body)), keepalive: init.keepalive });
     return answer(url);
   }) as unknown as typeof globalThis.fetch;
   return { calls, fetch };
@@ -53,6 +53,17 @@ function fakeCollector(answer: (url: string) => Response | Promise<Response>) {
 const json = (v: unknown, status = 200) => new Response(JSON.stringify(v), { status });
 
 describe('collector client', () => {
+  it('sends every request so that it outlives a page being closed or reloaded', async () => {
+    const { calls, fetch } = fakeCollector((url) => json(url.endsWith('/activate') ? { deviceId: 'd' } : {}));
+    const b = createCollectorBackend({ url: 'https://c', key: 'k', platform: 'web', fetch, schedule: () => 0 });
+    b.send('x');
+    await b.flush();
+    expect(calls.map((c) => [c.url, c.keepalive])).toEqual([
+      ['https://c/activate', true],
+      ['https://c/events', true],
+    ]);
+  });
+
   it('without an address drops events and reports the id as unavailable', async () => {
     const { calls, fetch } = fakeCollector(() => json({}));
     const b = createCollectorBackend({ url: '', key: 'k', platform: 'web', fetch });

@@ -87,6 +87,8 @@ export function createCollectorBackend(
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
+      // A batch sent as the page goes away still reaches the collector.
+      keepalive: true,
     });
   }
 

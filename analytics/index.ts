@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { ANALYTICS_KEY, ANALYTICS_URL } from '../shell/config';
 import { kv } from '../store/kv';
@@ -14,6 +14,12 @@ export const backend = createCollectorBackend({
   // The collector knows two platforms; the app ships for Android and the web.
   platform: Platform.OS === 'web' ? 'web' : 'android',
   storage: kv,
+});
+
+// Events still waiting for their batch go out when the app or the page is left (on the web: hidden,
+// reloaded or closed), instead of being lost with it.
+AppState.addEventListener('change', (state) => {
+  if (state === 'background') void backend.flush();
 });
 
 const tracker = createTracker(backend);
