@@ -50,18 +50,20 @@ export function loggerOptions(level: string) {
 export async function buildApp(options: AppOptions): Promise<App> {
   const { config, storage } = options;
   const now = options.now ?? Date.now;
-  const key = await storage.db
-    .selectFrom('server_keys')
-    .select('value')
-    .where('name', '=', 'rate_limit')
-    .executeTakeFirstOrThrow();
+  const keys = await storage.db.selectFrom('server_keys').select(['name', 'value']).execute();
+  const key = (name: string) => {
+    const row = keys.find((k) => k.name === name);
+    if (!row) throw new Error(`server key ${name} is missing`);
+    return row.value;
+  };
   const ctx: Ctx = {
     config,
     storage,
     accounts: new Accounts(storage.db, storage.engine),
-    limiter: new RateLimiter(storage.db, key.value),
+    limiter: new RateLimiter(storage.db, key('rate_limit')),
     now,
     fetch: options.fetch ?? fetch,
+    syncEpoch: key('sync_epoch'),
   };
 
   const app = Fastify({

@@ -1,6 +1,7 @@
 // Settings come only from environment variables; see README for each one.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { getHeapStatistics } from 'node:v8';
 
 export interface RateLimitRule {
   /** Requests allowed per window. */
@@ -37,7 +38,29 @@ export interface Config {
   trustProxy: boolean | number | string[];
   logLevel: string;
   rateLimits: RateLimits;
+  /** Memory for the records of recently synced accounts, per process; 0 turns the cache off. */
+  syncCacheBytes: number;
+  load: LoadLimits;
 }
+
+/** When a process refuses work with 503 and Retry-After instead of letting it queue. */
+export interface LoadLimits {
+  /** Mean event-loop delay over the last half second; 0 for no check. */
+  maxEventLoopDelayMs: number;
+  /** V8 heap in use; 0 for no check. */
+  maxHeapUsedBytes: number;
+  /** What Retry-After says when the service refuses for load. */
+  retryAfterSeconds: number;
+  /** Syncs running at once in one process. */
+  syncConcurrency: number;
+  /** How long a sync may wait for its turn before it is refused. */
+  syncQueueMs: number;
+}
+
+const MB = 1024 * 1024;
+
+/** A heap check just under the process's own limit, so that load is refused before memory runs out. */
+export const defaultHeapLimitBytes = () => Math.round(getHeapStatistics().heap_size_limit * 0.85);
 
 const MINUTE = 60_000;
 
@@ -62,6 +85,14 @@ function parsePort(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 8787;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new ConfigError('PORT must be a port number');
+  return n;
+}
+
+function parseNumber(name: string, value: string | undefined, fallback: number, min = 0): number {
+  const v = optional(value);
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  if (!Number.isFinite(n) || n < min) throw new ConfigError(`${name} must be a number of at least ${min}`);
   return n;
 }
 
@@ -131,5 +162,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel: optional(env.LOG_LEVEL) ?? 'info',
     rateLimits: DEFAULT_RATE_LIMITS,
+    syncCacheBytes: parseNumber('SYNC_CACHE_MB', env.SYNC_CACHE_MB, 128) * MB,
+    load: {
+      maxEventLoopDelayMs: parseNumber('MAX_EVENT_LOOP_DELAY_MS', env.MAX_EVENT_LOOP_DELAY_MS, 200),
+      maxHeapUsedBytes:
+        optional(env.MAX_HEAP_USED_MB) === undefined
+          ? defaultHeapLimitBytes()
+          : parseNumber('MAX_HEAP_USED_MB', env.MAX_HEAP_USED_MB, 0) * MB,
+      retryAfterSeconds: Math.ceil(parseNumber('OVERLOAD_RETRY_AFTER_S', env.OVERLOAD_RETRY_AFTER_S, 5, 1)),
+      syncConcurrency: Math.floor(parseNumber('SYNC_CONCURRENCY', env.SYNC_CONCURRENCY, 8, 1)),
+      syncQueueMs: parseNumber('SYNC_QUEUE_MS', env.SYNC_QUEUE_MS, 2000, 1),
+    },
   };
 }

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type Generated, type Transaction } from 'kysely';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
 
@@ -14,6 +14,8 @@ export interface UsersTable {
   terms_version: string;
   privacy_version: string;
   consented_at: string;
+  /** Counts the syncs that changed the account's records; a sync cursor names one. */
+  revision: Generated<number>;
 }
 
 export interface IdentitiesTable {
@@ -62,6 +64,8 @@ export interface RecordsTable {
   id: string;
   updated_at: string;
   body: string;
+  /** The account revision that last wrote the row. */
+  seq: Generated<number>;
 }
 
 export interface RateLimitsTable {

@@ -14,6 +14,8 @@ export interface Ctx {
   limiter: RateLimiter;
   now: () => number;
   fetch: Fetch;
+  /** Part of every sync cursor (see sync.ts). */
+  syncEpoch: string;
 }
 
 export class ApiError extends Error {

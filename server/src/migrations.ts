@@ -114,6 +114,24 @@ const migrations: Record<string, Migration> = {
       await db.schema.createIndex('login_offers_created').on('login_offers').column('created_at').execute();
     },
   },
+  '003-sync-revisions': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .alterTable('users')
+        .addColumn('revision', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema
+        .alterTable('records')
+        .addColumn('seq', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema.createIndex('records_user_seq').on('records').columns(['user_id', 'seq']).execute();
+      // Part of every sync cursor: replacing it makes every device fall back to one full sync.
+      await db
+        .insertInto('server_keys')
+        .values({ name: 'sync_epoch', value: randomBytes(8).toString('hex') })
+        .execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

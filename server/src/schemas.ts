@@ -75,20 +75,41 @@ export const noteSchema = z.strictObject({
 
 const quizCount = z.number().int().min(0).max(1000);
 
-export const progressRecordSchema = z.strictObject({
-  id: z.string().regex(/^(0|[1-9]\d{0,5})$/, { message: 'expected a lesson number in decimal digits' }),
-  updatedAt: stamp.optional(),
-  readAt: stamp.optional(),
-  quizScore: quizCount.optional(),
-  quizTotal: quizCount.optional(),
-});
+export const progressRecordSchema = z
+  .strictObject({
+    id: z.string().regex(/^(0|[1-9]\d{0,5})$/, { message: 'expected a lesson number in decimal digits' }),
+    updatedAt: stamp.optional(),
+    readAt: stamp.optional(),
+    quizScore: quizCount.optional(),
+    quizTotal: quizCount.optional(),
+  })
+  .refine((r) => r.quizScore === undefined || r.quizTotal === undefined || r.quizScore <= r.quizTotal, {
+    message: 'a quiz score cannot be above its total',
+    path: ['quizScore'],
+  });
 
 export const MAX_RECORDS = 20_000;
+export const MAX_PROGRESS = 1000;
+
+/** The sync answer's cursor as a client sends it back; its content is the service's business. */
+export const cursorSchema = z.string().min(1).max(200);
 
 export const syncBody = z.strictObject({
   journal: z.array(journalEntrySchema).max(MAX_RECORDS),
   notes: z.array(noteSchema).max(MAX_RECORDS),
-  progress: z.array(progressRecordSchema).max(1000).optional(),
+  progress: z.array(progressRecordSchema).max(MAX_PROGRESS).optional(),
+  cursor: cursorSchema.optional(),
+});
+
+/**
+ * The upload's outline only. A record that is byte for byte a stored copy was checked when it was
+ * stored, so the sync checks records one by one and skips those (see sync.ts).
+ */
+export const syncEnvelope = z.strictObject({
+  journal: z.array(z.unknown()).max(MAX_RECORDS),
+  notes: z.array(z.unknown()).max(MAX_RECORDS),
+  progress: z.array(z.unknown()).max(MAX_PROGRESS).optional(),
+  cursor: cursorSchema.optional(),
 });
 
 const version = z.string().min(1).max(200);

@@ -1,86 +1,411 @@
-// A device's upload merged with the stored copy by the app's own rules; the stored copy is the
-// "service" side, so it wins ties. Only rows whose content changed are written.
-import { mergeProgress, mergeRecords, recordTime, type ProgressRecord } from '../../account/merge.ts';
-import type { z } from 'zod';
+// A device's upload merged with the stored copy by the app's own rules (account/merge.ts); the
+// stored copy is the "service" side, so it wins ties.
+//
+// The usual upload repeats what is stored, so the work follows what differs: a record that is byte
+// for byte its stored copy was checked when it was stored and cannot change the merge, so it is
+// neither checked again nor parsed; the merge sees only ids and stamps, and the answer is put
+// together from the stored texts. Changed rows are written in one statement, stamped with the
+// account's next revision; a cursor names a revision, and a sync that brings one answers only with
+// what the device lacks since then.
+import { sql } from 'kysely';
+import { mergeProgress, mergeRecords, type ProgressRecord } from '../../account/merge.ts';
 import type { Db, Engine, RecordsTable, Tx } from './db.ts';
-import type { syncBody } from './schemas.ts';
-
-// Checked uploads may lack `updatedAt`; the merge reads such a record by its `createdAt`.
-export type SyncUpload = z.output<typeof syncBody>;
-type UploadEntry = SyncUpload['journal'][number];
-type UploadNote = SyncUpload['notes'][number];
-
-export interface SyncAnswer {
-  journal: UploadEntry[];
-  notes: UploadNote[];
-  progress: ProgressRecord[];
-}
+import { ApiError, parseBody } from './http.ts';
+import { journalEntrySchema, noteSchema, progressRecordSchema, syncBody, syncEnvelope } from './schemas.ts';
 
 type Kind = RecordsTable['kind'];
 
-const WRITE_BATCH = 200;
-
-export async function syncAccount(
-  db: Db,
-  engine: Engine,
-  userId: string,
-  upload: SyncUpload,
-  nowIso: string,
-): Promise<SyncAnswer | null> {
-  return db.transaction().execute(async (tx) => {
-    // One sync per account at a time across all instances; SQLite already runs one transaction at a time.
-    let owner = tx.selectFrom('users').select('id').where('id', '=', userId);
-    if (engine === 'postgres') owner = owner.forUpdate();
-    if (!(await owner.executeTakeFirst())) return null;
-
-    const rows = await tx.selectFrom('records').select(['kind', 'id', 'body']).where('user_id', '=', userId).execute();
-    const stored: Record<Kind, Map<string, string>> = { journal: new Map(), note: new Map(), progress: new Map() };
-    const parsed = new Set<object>();
-    const parse = <T extends object>(kind: Kind) =>
-      rows
-        .filter((row) => row.kind === kind)
-        .map((row) => {
-          stored[kind].set(row.id, row.body);
-          const record = JSON.parse(row.body) as T;
-          parsed.add(record);
-          return record;
-        });
-
-    const journal = mergeRecords(upload.journal, parse<UploadEntry>('journal'));
-    const notes = mergeRecords(upload.notes, parse<UploadNote>('note'));
-    const progress = mergeProgress(upload.progress ?? [], parse<ProgressRecord>('progress'), nowIso);
-
-    const changed: RecordsTable[] = [];
-    const collect = (kind: Kind, list: readonly { id: string; updatedAt?: string; createdAt?: string }[]) => {
-      for (const record of list) {
-        // A stored copy that won is unchanged by definition; only other records are compared.
-        if (parsed.has(record)) continue;
-        const body = JSON.stringify(record);
-        if (stored[kind].get(record.id) !== body) {
-          changed.push({ user_id: userId, kind, id: record.id, updated_at: recordTime(record), body });
-        }
-      }
-    };
-    collect('journal', journal);
-    collect('note', notes);
-    collect('progress', progress);
-    await writeRecords(tx, changed);
-
-    return { journal, notes, progress };
-  });
+interface StoredRow {
+  kind: Kind;
+  id: string;
+  updated_at: string;
+  body: string;
+  seq: number;
+  /** The body parsed, once it was needed; kept with the cached rows. */
+  parsed?: unknown;
 }
 
-async function writeRecords(tx: Tx, rows: RecordsTable[]): Promise<void> {
-  for (let i = 0; i < rows.length; i += WRITE_BATCH) {
-    await tx
-      .insertInto('records')
-      .values(rows.slice(i, i + WRITE_BATCH))
-      .onConflict((oc) =>
-        oc.columns(['user_id', 'kind', 'id']).doUpdateSet((eb) => ({
-          updated_at: eb.ref('excluded.updated_at'),
-          body: eb.ref('excluded.body'),
-        })),
-      )
-      .execute();
+/**
+ * True when both values have the same JSON text: same keys in the same order, same values.
+ * Cheaper than writing the upload out again to compare texts.
+ */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
   }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (let i = 0; i < ka.length; i++) {
+    const k = ka[i];
+    if (k !== kb[i] || !sameJson((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
+}
+
+/** The stored copy of `raw` when `raw` is that copy exactly. */
+function storedCopy(rows: Map<string, StoredRow>, raw: Record<string, unknown>): StoredRow | undefined {
+  const row = typeof raw.id === 'string' ? rows.get(raw.id) : undefined;
+  if (!row) return undefined;
+  return sameJson(raw, parsed(row)) ? row : undefined;
+}
+
+/** A journal entry or note as the merge sees it: its id and stamps, and its JSON text. */
+interface Item {
+  id: string;
+  updatedAt?: string;
+  createdAt?: string;
+  json: string;
+  /** Set when this is the stored copy. */
+  row?: StoredRow;
+}
+
+interface Stored extends Record<Kind, Map<string, StoredRow>> {
+  /** The full answer's lists while nothing changes, kept with the cached rows. */
+  snapshot?: string;
+}
+
+/** Rough memory of a cached row beyond its text; the text is counted twice, once more for it parsed. */
+const ROW_OVERHEAD_BYTES = 200;
+
+/**
+ * The stored rows of recently synced accounts, each as of one revision. A sync reads the account's
+ * revision under its lock anyway, and every write of records raises it, so an entry is used only
+ * while it is exactly what storage holds; another instance's write simply makes it miss. Entries are
+ * put only after their transaction committed, least recently used ones go first.
+ */
+export class RecordCache {
+  private readonly entries = new Map<string, { revision: number; stored: Stored; bytes: number }>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(userId: string, revision: number): Stored | undefined {
+    const entry = this.entries.get(userId);
+    if (!entry) return undefined;
+    this.entries.delete(userId);
+    if (entry.revision !== revision) {
+      this.bytes -= entry.bytes;
+      return undefined;
+    }
+    this.entries.set(userId, entry);
+    return entry.stored;
+  }
+
+  put(userId: string, revision: number, stored: Stored): void {
+    this.drop(userId);
+    let bytes = 0;
+    for (const rows of [stored.journal, stored.note, stored.progress]) {
+      for (const row of rows.values()) bytes += row.body.length * 4 + ROW_OVERHEAD_BYTES;
+    }
+    bytes += (stored.snapshot?.length ?? 0) * 2;
+    if (bytes > this.maxBytes) return;
+    this.entries.set(userId, { revision, stored, bytes });
+    this.bytes += bytes;
+    for (const [id, entry] of this.entries) {
+      if (this.bytes <= this.maxBytes) break;
+      this.entries.delete(id);
+      this.bytes -= entry.bytes;
+    }
+  }
+
+  drop(userId: string): void {
+    const entry = this.entries.get(userId);
+    if (!entry) return;
+    this.entries.delete(userId);
+    this.bytes -= entry.bytes;
+  }
+}
+
+/** Incremental uploads this small read only their own rows and the rows changed since the cursor. */
+const TARGETED_READ_LIMIT = 500;
+
+const CURSOR_FORM = /^[A-Za-z0-9_-]{1,200}$/;
+
+export function encodeCursor(epoch: string, userId: string, revision: number): string {
+  return Buffer.from(`${epoch}.${userId}.${revision}`).toString('base64url');
+}
+
+/** The revision a cursor names, or null when it belongs to another account or another history. */
+export function readCursor(cursor: string, epoch: string, userId: string): number | null {
+  if (!CURSOR_FORM.test(cursor)) return null;
+  const parts = Buffer.from(cursor, 'base64url').toString('utf8').split('.');
+  if (parts.length !== 3 || parts[0] !== epoch || parts[1] !== userId || !/^\d{1,15}$/.test(parts[2])) return null;
+  return Number(parts[2]);
+}
+
+export const fullSyncRequired = () =>
+  new ApiError(409, 'full_sync_required', 'This cursor cannot be used; sync again without it, sending every record');
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const stampOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** Progress is combined field by field, so its text is rebuilt in one field order to compare by content. */
+function progressJson(r: ProgressRecord): string {
+  const out: ProgressRecord = { id: r.id };
+  if (r.readAt !== undefined) out.readAt = r.readAt;
+  if (r.quizScore !== undefined) out.quizScore = r.quizScore;
+  if (r.quizTotal !== undefined) out.quizTotal = r.quizTotal;
+  if (r.updatedAt !== undefined) out.updatedAt = r.updatedAt;
+  return JSON.stringify(out);
+}
+
+interface Checked {
+  journal: Item[];
+  notes: Item[];
+  progress: ProgressRecord[];
+  /** Every uploaded record is its stored copy, byte for byte: the merge cannot change anything. */
+  unchanged: boolean;
+}
+
+/**
+ * Checks the records that differ from their stored copies. Any fault makes the whole upload fail
+ * with every issue named, exactly as a check of the whole body would.
+ */
+function checkUpload(body: Upload, stored: Stored, wholeBody: unknown): Checked {
+  let faulty = false;
+  let unchanged = true;
+  const items = (list: unknown[], kind: Kind, schema: typeof journalEntrySchema | typeof noteSchema): Item[] => {
+    const out: Item[] = [];
+    for (const raw of list) {
+      if (!isObject(raw) || typeof raw.id !== 'string') {
+        faulty = true;
+        continue;
+      }
+      const same = storedCopy(stored[kind], raw);
+      if (!same) {
+        unchanged = false;
+        if (!schema.safeParse(raw).success) {
+          faulty = true;
+          continue;
+        }
+      }
+      const json = same ? same.body : JSON.stringify(raw);
+      out.push({ id: raw.id, updatedAt: stampOf(raw.updatedAt), createdAt: stampOf(raw.createdAt), json });
+    }
+    return out;
+  };
+  const journal = items(body.journal, 'journal', journalEntrySchema);
+  const notes = items(body.notes, 'note', noteSchema);
+  const progress: ProgressRecord[] = [];
+  for (const raw of body.progress ?? []) {
+    if (!isObject(raw) || !storedCopy(stored.progress, raw)) {
+      unchanged = false;
+      if (!progressRecordSchema.safeParse(raw).success) {
+        faulty = true;
+        continue;
+      }
+    }
+    progress.push(raw as ProgressRecord);
+  }
+  if (faulty) {
+    parseBody(syncBody, wholeBody);
+    throw new ApiError(400, 'invalid_body', 'The request body does not have the expected shape');
+  }
+  return { journal, notes, progress, unchanged };
+}
+
+type Upload = { journal: unknown[]; notes: unknown[]; progress?: unknown[] };
+
+const uploadSize = (body: Upload) => body.journal.length + body.notes.length + (body.progress?.length ?? 0);
+
+/** Every row of the account, or with `since` only the rows changed after it and those the upload names. */
+async function readRows(tx: Tx, userId: string, since: number | null, body: Upload): Promise<StoredRow[]> {
+  const query = tx
+    .selectFrom('records')
+    .select(['kind', 'id', 'updated_at', 'body', 'seq'])
+    .where('user_id', '=', userId);
+  if (since === null) return query.execute();
+  const ids = new Set<string>();
+  for (const list of [body.journal, body.notes, body.progress ?? []]) {
+    for (const raw of list) if (isObject(raw) && typeof raw.id === 'string') ids.add(raw.id);
+  }
+  return query
+    .where((eb) => (ids.size ? eb.or([eb('seq', '>', since), eb('id', 'in', [...ids])]) : eb('seq', '>', since)))
+    .execute();
+}
+
+/** Writes the changed rows in one statement, whatever their number; both engines unpack a JSON list. */
+async function writeRows(tx: Tx, engine: Engine, userId: string, revision: number, rows: string[][]): Promise<void> {
+  const list = JSON.stringify(rows);
+  const elements =
+    engine === 'postgres' ? sql`json_array_elements(${list}::json) as e(value)` : sql`json_each(${list})`;
+  await sql`
+    insert into records (user_id, kind, id, updated_at, body, seq)
+    select cast(${userId} as text), value ->> 0, value ->> 1, value ->> 2, value ->> 3, cast(${revision} as integer)
+    from ${elements}
+    where true
+    on conflict (user_id, kind, id) do update
+      set updated_at = excluded.updated_at, body = excluded.body, seq = excluded.seq
+  `.execute(tx);
+}
+
+export interface SyncContext {
+  db: Db;
+  engine: Engine;
+  /** Changes when the stored history is replaced, so that older cursors stop working. */
+  epoch: string;
+  cache?: RecordCache;
+}
+
+/** Merges an upload into the account; answers with the JSON text to send, or null for no such account. */
+interface Merged {
+  journal: Item[];
+  notes: Item[];
+  progress: { record: ProgressRecord; json: string; row?: StoredRow }[];
+}
+
+const storedItems = (rows: Map<string, StoredRow>): Item[] =>
+  [...rows.values()].map((row) => ({ id: row.id, updatedAt: row.updated_at, json: row.body, row }));
+
+const parsed = (row: StoredRow) => (row.parsed ??= JSON.parse(row.body));
+
+const storedProgress = (stored: Stored) => [...stored.progress.values()].map((row) => parsed(row) as ProgressRecord);
+
+function merge(checked: Checked, stored: Stored, nowIso: string): Merged {
+  return {
+    journal: mergeRecords(checked.journal, storedItems(stored.journal)),
+    notes: mergeRecords(checked.notes, storedItems(stored.note)),
+    progress: mergeProgress(checked.progress, storedProgress(stored), nowIso).map((record) => ({
+      record,
+      json: progressJson(record),
+      row: stored.progress.get(record.id),
+    })),
+  };
+}
+
+/** The rows the merge changed, as [kind, id, updated_at, body]. */
+function changedRows(merged: Merged, stored: Stored): string[][] {
+  const changed: string[][] = [];
+  for (const [kind, list] of [
+    ['journal', merged.journal],
+    ['note', merged.notes],
+  ] as const) {
+    for (const item of list) {
+      if (item.row || stored[kind].get(item.id)?.body === item.json) continue;
+      changed.push([kind, item.id, item.updatedAt || item.createdAt || '', item.json]);
+    }
+  }
+  // Progress is compared by content: older rows may hold the same fields in another order.
+  for (const p of merged.progress) {
+    if (p.row && progressJson(parsed(p.row) as ProgressRecord) === p.json) continue;
+    changed.push(['progress', p.record.id, p.record.updatedAt || '', p.json]);
+  }
+  return changed;
+}
+
+/** Only what the device lacks: changes it has not seen since `since`, and stored copies that beat its upload. */
+function lacking(merged: Merged, checked: Checked, since: number): Merged {
+  const pick = (list: Item[], uploaded: Item[]) => {
+    const ids = new Set(uploaded.map((x) => x.id));
+    const texts = new Set(uploaded.map((x) => x.json));
+    return list.filter((x) => x.row && (x.row.seq > since || ids.has(x.id)) && !texts.has(x.json));
+  };
+  const sentProgress = new Map(checked.progress.map((r) => [r.id, progressJson(r)]));
+  return {
+    journal: pick(merged.journal, checked.journal),
+    notes: pick(merged.notes, checked.notes),
+    progress: merged.progress.filter((p) =>
+      sentProgress.has(p.record.id) ? sentProgress.get(p.record.id) !== p.json : (p.row?.seq ?? 0) > since,
+    ),
+  };
+}
+
+/** The answer without its cursor: `{"journal":[…],"notes":[…],"progress":[…],` */
+function listsText(lists: Merged): string {
+  const texts = (list: { json: string }[]) => list.map((x) => x.json).join(',');
+  return `{"journal":[${texts(lists.journal)}],"notes":[${texts(lists.notes)}],"progress":[${texts(lists.progress)}],`;
+}
+
+/** Merges an upload into the account; answers with the JSON text to send, or null for no such account. */
+export async function syncAccount(
+  ctx: SyncContext,
+  userId: string,
+  body: unknown,
+  nowIso: string,
+): Promise<string | null> {
+  const outline = syncEnvelope.safeParse(body);
+  if (!outline.success) {
+    parseBody(syncBody, body);
+    throw new ApiError(400, 'invalid_body', 'The request body does not have the expected shape');
+  }
+  const upload = outline.data;
+  const since = upload.cursor === undefined ? null : readCursor(upload.cursor, ctx.epoch, userId);
+  if (upload.cursor !== undefined && since === null) throw fullSyncRequired();
+
+  const cursorText = (rev: number) => `"cursor":${JSON.stringify(encodeCursor(ctx.epoch, userId, rev))}}`;
+
+  // The usual full sync changes nothing. With the account's rows cached at its current revision it
+  // needs no lock and no transaction: one read of the revision makes the answer a consistent one.
+  if (since === null && ctx.cache) {
+    const account = await ctx.db.selectFrom('users').select('revision').where('id', '=', userId).executeTakeFirst();
+    if (!account) {
+      ctx.cache.drop(userId);
+      return null;
+    }
+    const revision = Number(account.revision);
+    const stored = ctx.cache.get(userId, revision);
+    if (stored?.snapshot !== undefined && checkUpload(upload, stored, body).unchanged) {
+      return stored.snapshot + cursorText(revision);
+    }
+  }
+
+  let cacheAfter: { revision: number; stored: Stored } | undefined;
+  const answer = await ctx.db.transaction().execute(async (tx) => {
+    // One sync per account at a time across all instances; SQLite already runs one transaction at a time.
+    let owner = tx.selectFrom('users').select('revision').where('id', '=', userId);
+    if (ctx.engine === 'postgres') owner = owner.forUpdate();
+    const account = await owner.executeTakeFirst();
+    if (!account) return null;
+    const revision = Number(account.revision);
+    if (since !== null && since > revision) throw fullSyncRequired();
+
+    let stored = ctx.cache?.get(userId, revision);
+    const cached = stored !== undefined;
+    const whole = cached || since === null || uploadSize(upload) > TARGETED_READ_LIMIT;
+    if (!stored) {
+      stored = { journal: new Map(), note: new Map(), progress: new Map() };
+      for (const row of await readRows(tx, userId, whole ? null : since, upload)) stored[row.kind].set(row.id, row);
+    }
+    const checked = checkUpload(upload, stored, body);
+
+    if (checked.unchanged && since === null) {
+      // The usual full sync: the answer is the stored lists, the same until the revision moves.
+      if (stored.snapshot === undefined || !cached) {
+        stored.snapshot ??= listsText(merge({ journal: [], notes: [], progress: [], unchanged: true }, stored, nowIso));
+        cacheAfter = { revision, stored };
+      }
+      return stored.snapshot + cursorText(revision);
+    }
+
+    const merged = merge(checked, stored, nowIso);
+    const changed = changedRows(merged, stored);
+    const next = changed.length ? revision + 1 : revision;
+    if (changed.length) {
+      await writeRows(tx, ctx.engine, userId, next, changed);
+      await tx.updateTable('users').set({ revision: next }).where('id', '=', userId).execute();
+    }
+    if (whole) {
+      const after: Stored = {
+        journal: new Map(stored.journal),
+        note: new Map(stored.note),
+        progress: new Map(stored.progress),
+      };
+      for (const [kind, id, updated_at, body] of changed) {
+        after[kind as Kind].set(id, { kind: kind as Kind, id, updated_at, body, seq: next });
+      }
+      cacheAfter = { revision: next, stored: changed.length ? after : stored };
+    }
+    return listsText(since === null ? merged : lacking(merged, checked, since)) + cursorText(next);
+  });
+  if (answer === null) ctx.cache?.drop(userId);
+  else if (cacheAfter) ctx.cache?.put(userId, cacheAfter.revision, cacheAfter.stored);
+  return answer;
 }

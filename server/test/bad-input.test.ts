@@ -71,6 +71,8 @@ const cases: Case[] = [
   { name: 'lesson id with a leading zero', body: withProgress({ id: '03' }) },
   { name: 'fractional quiz score', body: withProgress({ id: '3', quizScore: 1.5, quizTotal: 4 }) },
   { name: 'negative quiz total', body: withProgress({ id: '3', quizTotal: -4 }) },
+  { name: 'negative quiz score', body: withProgress({ id: '3', quizScore: -1, quizTotal: 4 }) },
+  { name: 'quiz score above its total', body: withProgress({ id: '3', quizScore: 5, quizTotal: 4 }) },
   { name: 'unknown top-level field', body: { journal: [], notes: [], extra: true } },
   { name: 'journal not a list', body: { journal: {}, notes: [] } },
   { name: 'notes missing', body: { journal: [] } },

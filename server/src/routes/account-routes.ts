@@ -1,8 +1,8 @@
 // Sign-in, the account itself and sync: the documents the app speaks.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
-import { dropPhotos, emptyBody, loginStartBody, pollBody, syncBody } from '../schemas.ts';
-import { syncAccount } from '../sync.ts';
+import { dropPhotos, emptyBody, loginStartBody, pollBody } from '../schemas.ts';
+import { RecordCache, syncAccount } from '../sync.ts';
 
 export const SYNC_BODY_LIMIT = 5 * 1024 * 1024;
 
@@ -44,18 +44,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     return { ok: true };
   });
 
-  app.post('/api/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (request) => {
+  const sync = {
+    db: ctx.storage.db,
+    engine: ctx.storage.engine,
+    epoch: ctx.syncEpoch,
+    cache: new RecordCache(ctx.config.syncCacheBytes),
+  };
+  app.post('/api/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (request, reply) => {
     const { userId } = await requireUser(ctx, request);
     dropPhotos(request.body);
-    const upload = parseBody(syncBody, request.body);
-    const answer = await syncAccount(
-      ctx.storage.db,
-      ctx.storage.engine,
-      userId,
-      upload,
-      new Date(ctx.now()).toISOString(),
-    );
+    const answer = await syncAccount(sync, userId, request.body, new Date(ctx.now()).toISOString());
     if (!answer) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
-    return answer;
+    // Already JSON: put together from the stored texts, so it is not serialized again.
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 }
