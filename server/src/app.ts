@@ -1,11 +1,13 @@
 // The HTTP service: every route, CORS, JSON errors and a logger that cannot leak secrets.
 import cors from '@fastify/cors';
+import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { sql } from 'kysely';
 import { Accounts } from './accounts.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db.ts';
-import { ApiError, sendError, type Ctx } from './http.ts';
+import { Gate } from './gate.ts';
+import { ApiError, overloaded, sendError, type Ctx } from './http.ts';
 import type { Fetch } from './messengers.ts';
 import { RateLimiter } from './rate-limit.ts';
 import { accountRoutes } from './routes/account-routes.ts';
@@ -26,6 +28,7 @@ export interface AppOptions {
 export type App = FastifyInstance & { ctx: Ctx };
 
 const BODY_LIMIT = 64 * 1024;
+const HEALTH_PATH = '/api/health';
 
 // Fastify's own messages for these can quote the body back; ours never do.
 const FRAMEWORK_ERRORS: Record<string, [number, string, string]> = {
@@ -64,6 +67,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     now,
     fetch: options.fetch ?? fetch,
     syncEpoch: key('sync_epoch'),
+    syncGate: new Gate(config.load.syncConcurrency, config.load.syncQueueMs),
   };
 
   const app = Fastify({
@@ -81,6 +85,16 @@ export async function buildApp(options: AppOptions): Promise<App> {
     methods: ['POST', 'GET'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
+  });
+
+  // Refuses every request at once while the process is swamped; health answers regardless, to say so.
+  await app.register(underPressure, {
+    maxEventLoopDelay: config.load.maxEventLoopDelayMs,
+    maxHeapUsedBytes: config.load.maxHeapUsedBytes,
+    sampleInterval: 500,
+    retryAfter: config.load.retryAfterSeconds,
+    pressureHandler: (request) =>
+      request.routeOptions.url === HEALTH_PATH ? undefined : Promise.reject(overloaded(config.load.retryAfterSeconds)),
   });
 
   app.addHook('onSend', async (request, reply) => {
@@ -115,9 +129,20 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, new ApiError(404, 'not_found', 'No such endpoint')));
 
-  app.get('/api/health', async () => {
+  app.get(HEALTH_PATH, async (_request, reply) => {
     await sql`select 1`.execute(storage.db);
-    return { ok: true };
+    const usage = app.memoryUsage();
+    const busy = app.isUnderPressure();
+    const load = {
+      underPressure: busy,
+      eventLoopDelayMs: Math.round(usage.eventLoopDelay),
+      heapUsedBytes: usage.heapUsed,
+      syncsRunning: ctx.syncGate.load.running,
+      syncsWaiting: ctx.syncGate.load.waiting,
+    };
+    // A balancer that sees 503 sends the traffic elsewhere until the process recovers.
+    if (busy) reply.code(503).header('retry-after', String(config.load.retryAfterSeconds));
+    return { ok: !busy, load };
   });
 
   accountRoutes(app, ctx);

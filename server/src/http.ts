@@ -4,6 +4,7 @@ import type { ZodType } from 'zod';
 import type { Accounts } from './accounts.ts';
 import type { Config, RateLimitRule } from './config.ts';
 import type { Storage } from './db.ts';
+import type { Gate } from './gate.ts';
 import type { Fetch } from './messengers.ts';
 import type { RateLimiter } from './rate-limit.ts';
 
@@ -16,6 +17,8 @@ export interface Ctx {
   fetch: Fetch;
   /** Part of every sync cursor (see sync.ts). */
   syncEpoch: string;
+  /** Bounds how many syncs run at once and how long one waits for its turn. */
+  syncGate: Gate;
 }
 
 export class ApiError extends Error {
@@ -69,6 +72,32 @@ export async function enforceLimit(ctx: Ctx, purpose: string, subject: string, r
         'retry-after': String(verdict.retryAfter),
       },
     );
+  }
+}
+
+/** 503 for load: the client tries again later and changes nothing meanwhile. */
+export const overloaded = (retryAfterSeconds: number) =>
+  new ApiError(
+    503,
+    'overloaded',
+    'The service is busy, try again later',
+    { retryAfter: retryAfterSeconds },
+    { 'retry-after': String(retryAfterSeconds) },
+  );
+
+/** Runs `work` once the gate admits it; refuses with 503 when no turn comes in time. */
+export async function admitted<T>(ctx: Ctx, reply: FastifyReply, work: () => Promise<T>): Promise<T> {
+  const turn = ctx.syncGate.enter();
+  // A client that gave up frees its place in the queue.
+  const gone = () => turn.cancel();
+  reply.raw.once('close', gone);
+  const ok = await turn.admitted;
+  reply.raw.off('close', gone);
+  if (!ok) throw overloaded(ctx.config.load.retryAfterSeconds);
+  try {
+    return await work();
+  } finally {
+    ctx.syncGate.leave();
   }
 }
 

@@ -1,6 +1,6 @@
 // Sign-in, the account itself and sync: the documents the app speaks.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
+import { admitted, ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
 import { dropPhotos, emptyBody, loginStartBody, pollBody } from '../schemas.ts';
 import { RecordCache, syncAccount } from '../sync.ts';
 
@@ -50,12 +50,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     epoch: ctx.syncEpoch,
     cache: new RecordCache(ctx.config.syncCacheBytes),
   };
-  app.post('/api/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (request, reply) => {
-    const { userId } = await requireUser(ctx, request);
-    dropPhotos(request.body);
-    const answer = await syncAccount(sync, userId, request.body, new Date(ctx.now()).toISOString());
-    if (!answer) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
-    // Already JSON: put together from the stored texts, so it is not serialized again.
-    return reply.type('application/json; charset=utf-8').send(answer);
-  });
+  app.post('/api/sync', { bodyLimit: SYNC_BODY_LIMIT }, (request, reply) =>
+    admitted(ctx, reply, async () => {
+      const { userId } = await requireUser(ctx, request);
+      dropPhotos(request.body);
+      const answer = await syncAccount(sync, userId, request.body, new Date(ctx.now()).toISOString());
+      if (!answer) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
+      // Already JSON: put together from the stored texts, so it is not serialized again.
+      return reply.type('application/json; charset=utf-8').send(answer);
+    }),
+  );
 }
