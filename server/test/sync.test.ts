@@ -87,6 +87,57 @@ describe(`sync (${engineName()})`, () => {
     ]);
   });
 
+  it('by cursor answers only what changed since, including stored copies that beat the upload', async () => {
+    const t10 = '2026-11-01T10:00:00.000Z';
+    const t11 = '2026-11-01T11:00:00.000Z';
+    const a = await s.login(++telegramId);
+    const b = await s.login(telegramId);
+    const first = await sync(a.token, { journal: [entry('a1', t10), entry('a2', t10)], notes: [] });
+    assert.equal(first.body.journal.length, 2);
+
+    const quiet = await s.post('/api/sync', { journal: [], notes: [], cursor: first.body.cursor }, a.token);
+    assert.deepEqual(quiet.body, { journal: [], notes: [], progress: [], cursor: first.body.cursor });
+
+    await sync(b.token, { journal: [entry('b1', t11), entry('a2', t11, { note: 'с телефона' })], notes: [] });
+    const stale = entry('a1', t10, { note: 'не та же правка' });
+    const next = await s.post('/api/sync', { journal: [stale], notes: [], cursor: first.body.cursor }, a.token);
+    assert.equal(next.status, 200);
+    assert.deepEqual(
+      next.body.journal.map((e: JournalEntry) => [e.id, e.note]),
+      [
+        ['a2', 'с телефона'],
+        ['b1', undefined],
+        ['a1', undefined],
+      ],
+      "the other device's changes, and the stored a1 that wins the tie",
+    );
+    assert.notEqual(next.body.cursor, first.body.cursor);
+  });
+
+  it('refuses a cursor it did not give this account with 409, changing nothing', async () => {
+    const at = '2026-11-01T10:00:00.000Z';
+    const mine = await s.login(++telegramId);
+    const other = await s.login(++telegramId);
+    const { body } = await sync(mine.token, { journal: [entry('m', at)], notes: [] });
+    const foreign = (await sync(other.token, { journal: [], notes: [] })).body.cursor;
+    const forged = (text: string) => Buffer.from(text).toString('base64url');
+    const [epoch, userId] = Buffer.from(body.cursor, 'base64url').toString().split('.');
+    const cursors = [
+      ['another account', foreign],
+      ['a revision not reached yet', forged(`${epoch}.${userId}.99`)],
+      ['another history', forged(`0000000000000000.${userId}.1`)],
+      ['not a cursor', 'кто-то'],
+      ['a cursor of the wrong form', forged(`${epoch}.${userId}.1.2`)],
+    ];
+    for (const [name, cursor] of cursors) {
+      const before = await s.dump();
+      const answer = await s.post('/api/sync', { journal: [entry('x', at)], notes: [], cursor }, mine.token);
+      assert.equal(answer.status, 409, name);
+      assert.equal(answer.body.error, 'full_sync_required', name);
+      assert.deepEqual(await s.dump(), before, name);
+    }
+  });
+
   it('loses nothing when syncs of one account run at once', async () => {
     const { token } = await s.login(++telegramId);
     const stamp = (i: number) => new Date(Date.parse('2026-11-01T10:00:00.000Z') + i * 1000).toISOString();
@@ -113,11 +164,26 @@ describe(`sync (${engineName()})`, () => {
 
   it('converges for devices that edit, delete and re-edit and sync in random order', async () => {
     await fc.assert(
-      fc.asyncProperty(scenario, (sc) => runScenario(s, ++telegramId, sc)),
+      fc.asyncProperty(scenario, async (sc) => {
+        await runScenario(s, ++telegramId, sc, 'full');
+      }),
       {
         numRuns: 100,
         endOnFailure: false,
       },
+    );
+  });
+
+  it('ends in the same state whether devices sync in full or by cursor', async () => {
+    await fc.assert(
+      fc.asyncProperty(scenario, async (sc) => {
+        const start = s.clock.ms;
+        const full = await runScenario(s, ++telegramId, sc, 'full');
+        s.clock.ms = start;
+        const incremental = await runScenario(s, ++telegramId, sc, 'incremental');
+        assert.deepEqual(incremental, full);
+      }),
+      { numRuns: 60, endOnFailure: false },
     );
   });
 });
@@ -138,7 +204,7 @@ type Command =
   | { op: 'deleteNote'; d: number; pick: number; tick: number }
   | { op: 'openLesson'; d: number; lesson: number; tick: number }
   | { op: 'finishQuiz'; d: number; lesson: number; score: number; tick: number }
-  | { op: 'sync'; d: number; sendPhotos: boolean; tick: number };
+  | { op: 'sync'; d: number; sendPhotos: boolean; full: boolean; tick: number };
 
 interface Scenario {
   devices: number;
@@ -206,7 +272,17 @@ const command: fc.Arbitrary<Command> = fc.oneof(
       tick,
     }),
   },
-  { weight: 4, arbitrary: fc.record({ op: fc.constant('sync' as const), d: device, sendPhotos: fc.boolean(), tick }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      op: fc.constant('sync' as const),
+      d: device,
+      sendPhotos: fc.boolean(),
+      // A device that lost its cursor, or an older app, syncs in full now and then.
+      full: fc.nat(5).map((n) => n === 0),
+      tick,
+    }),
+  },
 );
 
 const scenario: fc.Arbitrary<Scenario> = fc.record({
@@ -219,6 +295,17 @@ interface Device {
   journal: JournalEntry[];
   notes: Note[];
   progress: ProgressMap;
+  /** The last answer's cursor; only devices that sync by cursor keep one. */
+  cursor?: string;
+  /** Records changed here since the last sync, as `kind:id`. */
+  dirty: Set<string>;
+}
+
+type Mode = 'full' | 'incremental';
+
+interface Outcome {
+  service: { journal: JournalEntry[]; notes: Note[]; progress: ProgressRecord[] };
+  devices: { journal: JournalEntry[]; notes: Note[]; progress: ProgressMap }[];
 }
 
 type Version = { time: string; content: string };
@@ -235,11 +322,15 @@ function canon(value: unknown): string {
   return JSON.stringify(value);
 }
 
-async function runScenario(s: Service, telegramId: number, sc: Scenario): Promise<void> {
+/**
+ * Plays a history of edits and syncs on several devices of one account. In `incremental` mode a
+ * device that holds a cursor sends it with only the records it changed since its last sync.
+ */
+async function runScenario(s: Service, telegramId: number, sc: Scenario, mode: Mode): Promise<Outcome> {
   const devices: Device[] = [];
   for (let i = 0; i < sc.devices; i++) {
     const { token } = await s.login(telegramId);
-    devices.push({ token, journal: [], notes: [], progress: {} });
+    devices.push({ token, journal: [], notes: [], progress: {}, dirty: new Set() });
   }
   /** Every version ever made of each record, photo left out. */
   const versions = new Map<string, Version[]>();
@@ -254,20 +345,33 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
 
   const live = <T extends { deletedAt?: string }>(list: T[]) => list.filter((r) => !r.deletedAt);
 
-  async function sync(dev: Device, sendPhotos: boolean) {
-    const progress = progressToRecords(dev.progress);
+  async function sync(dev: Device, sendPhotos: boolean, full: boolean) {
+    const allProgress = progressToRecords(dev.progress);
+    const cursor = mode === 'incremental' && !full ? dev.cursor : undefined;
+    const changed = <T extends { id: string }>(kind: string, list: T[]) =>
+      cursor === undefined ? list : list.filter((r) => dev.dirty.has(`${kind}:${r.id}`));
+    const journal = changed('journal', dev.journal);
+    const progress = changed('progress', allProgress);
     for (const r of progress) uploaded.set(r.id, [...(uploaded.get(r.id) ?? []), r]);
     const res = await s.post(
       '/api/sync',
-      { journal: sendPhotos ? dev.journal : stripPhotos(dev.journal), notes: dev.notes, progress },
+      {
+        journal: sendPhotos ? journal : stripPhotos(journal),
+        notes: changed('note', dev.notes),
+        progress,
+        ...(cursor === undefined ? {} : { cursor }),
+      },
       dev.token,
     );
     assert.equal(res.status, 200, JSON.stringify(res.body));
+    assert.equal(typeof res.body.cursor, 'string');
+    if (mode === 'incremental') dev.cursor = res.body.cursor;
+    dev.dirty.clear();
     const moment = s.clock.iso();
     const mergedJournal = mergeRecords(dev.journal, res.body.journal as JournalEntry[]);
     dev.journal = keepLocalPhotos(mergedJournal, dev.journal);
     dev.notes = mergeRecords(dev.notes, res.body.notes as Note[]);
-    dev.progress = recordsToProgress(mergeProgress(progress, res.body.progress ?? [], moment));
+    dev.progress = recordsToProgress(mergeProgress(allProgress, res.body.progress ?? [], moment));
     const photos = await s.storage.db.selectFrom('records').select('id').where('body', 'like', '%"photo"%').execute();
     assert.deepEqual(photos, [], 'a photo reached the service');
   }
@@ -284,6 +388,7 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
         });
         if (c.photo) e.photo = PHOTO;
         dev.journal = [e, ...dev.journal];
+        dev.dirty.add(`journal:${e.id}`);
         remember('journal', e);
         break;
       }
@@ -294,6 +399,7 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
         if (c.note) edited.note = c.note;
         else delete edited.note;
         dev.journal = dev.journal.map((e) => (e.id === target.id ? edited : e));
+        dev.dirty.add(`journal:${target.id}`);
         remember('journal', edited);
         break;
       }
@@ -303,6 +409,7 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
         const { photo: _photo, ...rest } = target;
         const tomb: JournalEntry = { ...rest, deletedAt: now, updatedAt: now };
         dev.journal = dev.journal.map((e) => (e.id === target.id ? tomb : e));
+        dev.dirty.add(`journal:${target.id}`);
         remember('journal', tomb);
         break;
       }
@@ -316,6 +423,7 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
           pinned: false,
         };
         dev.notes = [n, ...dev.notes];
+        dev.dirty.add(`note:${n.id}`);
         remember('note', n);
         break;
       }
@@ -324,6 +432,7 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
         if (!target) break;
         const edited: Note = { ...target, title: c.title || target.title, pinned: c.pin, updatedAt: now };
         dev.notes = dev.notes.map((n) => (n.id === target.id ? edited : n));
+        dev.dirty.add(`note:${target.id}`);
         remember('note', edited);
         break;
       }
@@ -332,11 +441,13 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
         if (!target) break;
         const tomb: Note = { ...target, deletedAt: now, updatedAt: now };
         dev.notes = dev.notes.map((n) => (n.id === target.id ? tomb : n));
+        dev.dirty.add(`note:${target.id}`);
         remember('note', tomb);
         break;
       }
       case 'openLesson':
         dev.progress = { ...dev.progress, [c.lesson]: { ...dev.progress[c.lesson], readAt: now, updatedAt: now } };
+        dev.dirty.add(`progress:${c.lesson}`);
         break;
       case 'finishQuiz': {
         const total = quizTotal(c.lesson);
@@ -344,10 +455,11 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
           ...dev.progress,
           [c.lesson]: { ...dev.progress[c.lesson], quizScore: c.score % (total + 1), quizTotal: total, updatedAt: now },
         };
+        dev.dirty.add(`progress:${c.lesson}`);
         break;
       }
       case 'sync':
-        await sync(dev, c.sendPhotos);
+        await sync(dev, c.sendPhotos, c.full);
         break;
     }
   }
@@ -356,15 +468,13 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
   for (let round = 0; round < 2; round++) {
     for (const dev of devices) {
       s.clock.advance(1);
-      await sync(dev, false);
+      await sync(dev, false, false);
     }
   }
   const probe = await s.login(telegramId);
-  const service = (await s.post('/api/sync', { journal: [], notes: [], progress: [] }, probe.token)).body as {
-    journal: JournalEntry[];
-    notes: Note[];
-    progress: ProgressRecord[];
-  };
+  const { cursor: _cursor, ...service } = (
+    await s.post('/api/sync', { journal: [], notes: [], progress: [] }, probe.token)
+  ).body as Outcome['service'] & { cursor: string };
 
   for (const dev of devices) {
     assert.deepEqual(stripPhotos(dev.journal), service.journal, 'journal differs between a device and the service');
@@ -407,4 +517,8 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario): Promis
   for (const dev of devices) {
     for (const e of dev.journal) if (e.deletedAt) assert.equal(e.photo, undefined);
   }
+  return {
+    service,
+    devices: devices.map(({ journal, notes, progress }) => ({ journal, notes, progress })),
+  };
 }
