@@ -67,7 +67,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     now,
     fetch: options.fetch ?? fetch,
     syncEpoch: key('sync_epoch'),
-    syncGate: new Gate(config.load.syncConcurrency, config.load.syncQueueMs),
+    syncGate: new Gate(config.load.syncConcurrency, config.load.syncQueueMs, config.load.syncQueueLength),
   };
 
   const app = Fastify({

@@ -55,6 +55,8 @@ export interface LoadLimits {
   syncConcurrency: number;
   /** How long a sync may wait for its turn before it is refused. */
   syncQueueMs: number;
+  /** Syncs that may wait at once; one more is refused straight away. */
+  syncQueueLength: number;
 }
 
 const MB = 1024 * 1024;
@@ -172,6 +174,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       retryAfterSeconds: Math.ceil(parseNumber('OVERLOAD_RETRY_AFTER_S', env.OVERLOAD_RETRY_AFTER_S, 5, 1)),
       syncConcurrency: Math.floor(parseNumber('SYNC_CONCURRENCY', env.SYNC_CONCURRENCY, 8, 1)),
       syncQueueMs: parseNumber('SYNC_QUEUE_MS', env.SYNC_QUEUE_MS, 2000, 1),
+      syncQueueLength: Math.floor(parseNumber('SYNC_QUEUE_LENGTH', env.SYNC_QUEUE_LENGTH, 64)),
     },
   };
 }

@@ -1,5 +1,6 @@
 // Admission for expensive requests: at most `limit` run at once in this process, the rest wait in
-// arrival order, and one that cannot start within `maxWaitMs` is turned away. Waiting stays bounded
+// arrival order, and one that cannot start within `maxWaitMs`, or finds `maxWaiting` ahead of it,
+// is turned away. Waiting stays bounded
 // whatever the bottleneck is (the event loop, the connection pool, one account's lock), which the
 // event-loop check alone cannot promise.
 
@@ -15,6 +16,7 @@ export class Gate {
   constructor(
     private readonly limit: number,
     private readonly maxWaitMs: number,
+    private readonly maxWaiting = Infinity,
   ) {}
 
   /** Waits for a place; false when none came in time or the wait was cancelled. */
@@ -23,6 +25,7 @@ export class Gate {
       this.running++;
       return { admitted: Promise.resolve(true), cancel: () => {} };
     }
+    if (this.queue.length >= this.maxWaiting) return { admitted: Promise.resolve(false), cancel: () => {} };
     let waiter: Waiter | undefined;
     const admitted = new Promise<boolean>((resolve) => {
       const w: Waiter = {

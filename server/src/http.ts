@@ -85,8 +85,12 @@ export const overloaded = (retryAfterSeconds: number) =>
     { 'retry-after': String(retryAfterSeconds) },
   );
 
-/** Runs `work` once the gate admits it; refuses with 503 when no turn comes in time. */
-export async function admitted<T>(ctx: Ctx, reply: FastifyReply, work: () => Promise<T>): Promise<T> {
+/**
+ * Waits for the gate to admit the request, as it arrives and before its body is read, so that a
+ * refusal costs next to nothing; the turn is given back when the response is done or the client
+ * goes. Refuses with 503 when no turn comes in time.
+ */
+export async function admit(ctx: Ctx, reply: FastifyReply): Promise<void> {
   const turn = ctx.syncGate.enter();
   // A client that gave up frees its place in the queue.
   const gone = () => turn.cancel();
@@ -94,11 +98,8 @@ export async function admitted<T>(ctx: Ctx, reply: FastifyReply, work: () => Pro
   const ok = await turn.admitted;
   reply.raw.off('close', gone);
   if (!ok) throw overloaded(ctx.config.load.retryAfterSeconds);
-  try {
-    return await work();
-  } finally {
-    ctx.syncGate.leave();
-  }
+  if (reply.raw.closed) ctx.syncGate.leave();
+  else reply.raw.once('close', () => ctx.syncGate.leave());
 }
 
 export function sendError(reply: FastifyReply, err: ApiError) {

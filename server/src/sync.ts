@@ -23,6 +23,8 @@ interface StoredRow {
   seq: number;
   /** The body parsed, once it was needed; kept with the cached rows. */
   parsed?: unknown;
+  /** The body as UTF-8, once it was sent; kept with the cached rows. */
+  bytes?: Buffer;
 }
 
 /**
@@ -66,11 +68,16 @@ interface Item {
 }
 
 interface Stored extends Record<Kind, Map<string, StoredRow>> {
-  /** The full answer's lists while nothing changes, kept with the cached rows. */
-  snapshot?: string;
+  /** The full answer's lists while nothing changes, kept with the cached rows as UTF-8, ready to send. */
+  snapshot?: Buffer;
+  /** The last full upload that changed nothing at this revision, byte for byte. */
+  unchangedUpload?: Buffer;
 }
 
-/** Rough memory of a cached row beyond its text; the text is counted twice, once more for it parsed. */
+/**
+ * Rough memory of a cached row beyond its text; the text is counted five times: twice as a
+ * string, twice for it parsed and once as UTF-8.
+ */
 const ROW_OVERHEAD_BYTES = 200;
 
 /**
@@ -101,9 +108,9 @@ export class RecordCache {
     this.drop(userId);
     let bytes = 0;
     for (const rows of [stored.journal, stored.note, stored.progress]) {
-      for (const row of rows.values()) bytes += row.body.length * 4 + ROW_OVERHEAD_BYTES;
+      for (const row of rows.values()) bytes += row.body.length * 5 + ROW_OVERHEAD_BYTES;
     }
-    bytes += (stored.snapshot?.length ?? 0) * 2;
+    bytes += (stored.snapshot?.length ?? 0) + (stored.unchangedUpload?.length ?? 0);
     if (bytes > this.maxBytes) return;
     this.entries.set(userId, { revision, stored, bytes });
     this.bytes += bytes;
@@ -255,7 +262,6 @@ export interface SyncContext {
   cache?: RecordCache;
 }
 
-/** Merges an upload into the account; answers with the JSON text to send, or null for no such account. */
 interface Merged {
   journal: Item[];
   notes: Item[];
@@ -318,19 +324,77 @@ function lacking(merged: Merged, checked: Checked, since: number): Merged {
   };
 }
 
-/** The answer without its cursor: `{"journal":[…],"notes":[…],"progress":[…],` */
-function listsText(lists: Merged): string {
-  const texts = (list: { json: string }[]) => list.map((x) => x.json).join(',');
-  return `{"journal":[${texts(lists.journal)}],"notes":[${texts(lists.notes)}],"progress":[${texts(lists.progress)}],`;
+const rowBytes = (row: StoredRow) => (row.bytes ??= Buffer.from(row.body));
+
+const PUNCTUATION = {
+  journal: Buffer.from('{"journal":['),
+  notes: Buffer.from('],"notes":['),
+  progress: Buffer.from('],"progress":['),
+  end: Buffer.from('],'),
+  comma: Buffer.from(','),
+};
+
+/**
+ * The answer without its cursor, `{"journal":[…],"notes":[…],"progress":[…],`, as UTF-8 put
+ * together from the stored rows' own bytes wherever the stored copy is what is sent.
+ */
+function listsBytes(lists: Merged): Buffer {
+  const parts: Buffer[] = [];
+  const add = (list: { json: string; row?: StoredRow }[]) => {
+    list.forEach((x, i) => {
+      if (i) parts.push(PUNCTUATION.comma);
+      parts.push(x.row && x.row.body === x.json ? rowBytes(x.row) : Buffer.from(x.json));
+    });
+  };
+  parts.push(PUNCTUATION.journal);
+  add(lists.journal);
+  parts.push(PUNCTUATION.notes);
+  add(lists.notes);
+  parts.push(PUNCTUATION.progress);
+  add(lists.progress);
+  parts.push(PUNCTUATION.end);
+  return Buffer.concat(parts);
 }
 
-/** Merges an upload into the account; answers with the JSON text to send, or null for no such account. */
+export interface SyncInput {
+  /** The body as it came. */
+  raw: Buffer;
+  /** The body parsed, photos dropped; throws for a body that is not JSON. */
+  parse(): unknown;
+}
+
+/** Merges an upload into the account; answers with the JSON to send, or null for no such account. */
 export async function syncAccount(
   ctx: SyncContext,
   userId: string,
-  body: unknown,
+  input: SyncInput,
   nowIso: string,
-): Promise<string | null> {
+): Promise<Buffer | null> {
+  const cursorText = (rev: number) => `"cursor":${JSON.stringify(encodeCursor(ctx.epoch, userId, rev))}}`;
+  const withCursor = (lists: Buffer, rev: number) => Buffer.concat([lists, Buffer.from(cursorText(rev))]);
+  /** Notes that these bytes changed nothing at this revision; a photo-laden upload is not worth its memory. */
+  const keepUpload = (stored: Stored) => {
+    if (stored.snapshot && input.raw.length <= 2 * stored.snapshot.length)
+      stored.unchangedUpload = Buffer.from(input.raw);
+  };
+
+  // The usual full sync changes nothing. With the account's rows cached at its current revision it
+  // needs no lock and no transaction: one read of the revision makes the answer a consistent one,
+  // and the very bytes of an upload that changed nothing at this revision need not even be read.
+  let early: { revision: number; stored: Stored | undefined } | undefined;
+  if (ctx.cache) {
+    const account = await ctx.db.selectFrom('users').select('revision').where('id', '=', userId).executeTakeFirst();
+    if (!account) {
+      ctx.cache.drop(userId);
+      return null;
+    }
+    const revision = Number(account.revision);
+    const stored = ctx.cache.get(userId, revision);
+    if (stored?.snapshot && stored.unchangedUpload?.equals(input.raw)) return withCursor(stored.snapshot, revision);
+    early = { revision, stored };
+  }
+
+  const body = input.parse();
   const outline = syncEnvelope.safeParse(body);
   if (!outline.success) {
     parseBody(syncBody, body);
@@ -340,21 +404,12 @@ export async function syncAccount(
   const since = upload.cursor === undefined ? null : readCursor(upload.cursor, ctx.epoch, userId);
   if (upload.cursor !== undefined && since === null) throw fullSyncRequired();
 
-  const cursorText = (rev: number) => `"cursor":${JSON.stringify(encodeCursor(ctx.epoch, userId, rev))}}`;
-
-  // The usual full sync changes nothing. With the account's rows cached at its current revision it
-  // needs no lock and no transaction: one read of the revision makes the answer a consistent one.
-  if (since === null && ctx.cache) {
-    const account = await ctx.db.selectFrom('users').select('revision').where('id', '=', userId).executeTakeFirst();
-    if (!account) {
-      ctx.cache.drop(userId);
-      return null;
-    }
-    const revision = Number(account.revision);
-    const stored = ctx.cache.get(userId, revision);
-    if (stored?.snapshot !== undefined && checkUpload(upload, stored, body).unchanged) {
-      return stored.snapshot + cursorText(revision);
-    }
+  const known = early?.stored;
+  const knownCheck = known && checkUpload(upload, known, body);
+  if (since === null && known?.snapshot && knownCheck?.unchanged) {
+    keepUpload(known);
+    ctx.cache?.put(userId, early!.revision, known);
+    return withCursor(known.snapshot, early!.revision);
   }
 
   let cacheAfter: { revision: number; stored: Stored } | undefined;
@@ -374,15 +429,15 @@ export async function syncAccount(
       stored = { journal: new Map(), note: new Map(), progress: new Map() };
       for (const row of await readRows(tx, userId, whole ? null : since, upload)) stored[row.kind].set(row.id, row);
     }
-    const checked = checkUpload(upload, stored, body);
+    // Checked already when the rows are the same ones, of the same revision.
+    const checked = stored === known && knownCheck ? knownCheck : checkUpload(upload, stored, body);
 
     if (checked.unchanged && since === null) {
       // The usual full sync: the answer is the stored lists, the same until the revision moves.
-      if (stored.snapshot === undefined || !cached) {
-        stored.snapshot ??= listsText(merge({ journal: [], notes: [], progress: [], unchanged: true }, stored, nowIso));
-        cacheAfter = { revision, stored };
-      }
-      return stored.snapshot + cursorText(revision);
+      stored.snapshot ??= listsBytes(merge({ journal: [], notes: [], progress: [], unchanged: true }, stored, nowIso));
+      keepUpload(stored);
+      cacheAfter = { revision, stored };
+      return withCursor(stored.snapshot, revision);
     }
 
     const merged = merge(checked, stored, nowIso);
@@ -403,7 +458,10 @@ export async function syncAccount(
       }
       cacheAfter = { revision: next, stored: changed.length ? after : stored };
     }
-    return listsText(since === null ? merged : lacking(merged, checked, since)) + cursorText(next);
+    const lists = listsBytes(since === null ? merged : lacking(merged, checked, since));
+    // A full answer is the new revision's stored lists: the next sync that changes nothing reuses it.
+    if (since === null && cacheAfter) cacheAfter.stored.snapshot = lists;
+    return withCursor(lists, next);
   });
   if (answer === null) ctx.cache?.drop(userId);
   else if (cacheAfter) ctx.cache?.put(userId, cacheAfter.revision, cacheAfter.stored);

@@ -79,6 +79,7 @@ const cases: Case[] = [
   { name: 'a list instead of an object', body: [] },
   { name: 'null body', body: null, raw: { text: 'null', type: 'application/json' } },
   { name: 'invalid JSON', body: null, raw: { text: '{"journal": [', type: 'application/json' } },
+  { name: 'empty body', body: null, raw: { text: '', type: 'application/json' } },
   {
     name: 'prototype poisoning',
     body: null,
@@ -144,6 +145,14 @@ describe(`bad input (${engineName()})`, () => {
       assert.deepEqual(await stored(), before);
     });
   }
+
+  it('refuses a sync without a body, changing nothing', async () => {
+    const before = await stored();
+    const answer = await s.request('POST', '/api/sync', undefined, { authorization: `Bearer ${token}` });
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.error, 'invalid_json');
+    assert.deepEqual(await stored(), before);
+  });
 
   it('names the offending field without echoing its value', async () => {
     const answer = await s.post('/api/sync', withEntry({ rating: 'секретное значение' }), token);

@@ -1,6 +1,6 @@
 // Sign-in, the account itself and sync: the documents the app speaks.
-import type { FastifyInstance } from 'fastify';
-import { admitted, ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { admit, ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
 import { dropPhotos, emptyBody, loginStartBody, pollBody } from '../schemas.ts';
 import { RecordCache, syncAccount } from '../sync.ts';
 
@@ -50,14 +50,38 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     epoch: ctx.syncEpoch,
     cache: new RecordCache(ctx.config.syncCacheBytes),
   };
-  app.post('/api/sync', { bodyLimit: SYNC_BODY_LIMIT }, (request, reply) =>
-    admitted(ctx, reply, async () => {
-      const { userId } = await requireUser(ctx, request);
-      dropPhotos(request.body);
-      const answer = await syncAccount(sync, userId, request.body, new Date(ctx.now()).toISOString());
-      if (!answer) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
-      // Already JSON: put together from the stored texts, so it is not serialized again.
-      return reply.type('application/json; charset=utf-8').send(answer);
-    }),
-  );
+  // The body arrives as bytes and is parsed only when it differs from the last one that changed nothing.
+  const json = app.getDefaultJsonParser('error', 'error');
+  const parse = (request: FastifyRequest, raw: Buffer) => {
+    let failure: Error | null = null;
+    let body: unknown;
+    json(request, raw.toString('utf8'), (err, value) => {
+      failure = err;
+      body = value;
+    });
+    if (failure) throw failure;
+    dropPhotos(body);
+    return body;
+  };
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: SYNC_BODY_LIMIT }, (_r, raw, done) =>
+      done(null, raw),
+    );
+    scope.post(
+      '/api/sync',
+      { bodyLimit: SYNC_BODY_LIMIT, onRequest: (_request, reply) => admit(ctx, reply) },
+      async (request, reply) => {
+        const { userId } = await requireUser(ctx, request);
+        const raw = request.body;
+        if (!Buffer.isBuffer(raw))
+          throw new ApiError(400, 'invalid_json', 'The request body is empty; send a JSON object');
+        const input = { raw, parse: () => parse(request, raw) };
+        const answer = await syncAccount(sync, userId, input, new Date(ctx.now()).toISOString());
+        if (!answer) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
+        // Already JSON: put together from the stored texts, so it is not serialized again.
+        return reply.type('application/json; charset=utf-8').send(answer);
+      },
+    );
+  });
 }
