@@ -460,7 +460,12 @@ export async function syncAccount(
     }
     const lists = listsBytes(since === null ? merged : lacking(merged, checked, since));
     // A full answer is the new revision's stored lists: the next sync that changes nothing reuses it.
-    if (since === null && cacheAfter) cacheAfter.stored.snapshot = lists;
+    // One that changed nothing, though it differs from the stored copies (a device's stale edits),
+    // gives the same answer when it comes again.
+    if (since === null && cacheAfter) {
+      cacheAfter.stored.snapshot = lists;
+      if (!changed.length) keepUpload(cacheAfter.stored);
+    }
     return withCursor(lists, next);
   });
   if (answer === null) ctx.cache?.drop(userId);

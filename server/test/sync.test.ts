@@ -12,6 +12,7 @@ import {
   type ProgressRecord,
 } from '../../account/merge.ts';
 import type { AxisKey, JournalEntry, Note, ProgressMap } from '../../store/types.ts';
+import { buildApp } from '../src/app.ts';
 import { engineName, startService, type Service } from './helpers.ts';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ';
@@ -135,6 +136,38 @@ describe(`sync (${engineName()})`, () => {
       assert.equal(answer.status, 409, name);
       assert.equal(answer.body.error, 'full_sync_required', name);
       assert.deepEqual(await s.dump(), before, name);
+    }
+  });
+
+  it('never answers from a cache that another instance has made stale', async () => {
+    const other = await buildApp({ config: s.config, storage: s.storage, now: s.clock.now });
+    try {
+      const { token } = await s.login(++telegramId);
+      const viaOther = async (body: object) => {
+        const res = await other.inject({
+          method: 'POST',
+          url: '/api/sync',
+          headers: { authorization: `Bearer ${token}` },
+          payload: body,
+        });
+        assert.equal(res.statusCode, 200);
+      };
+      const t10 = '2026-11-01T10:00:00.000Z';
+      const t11 = '2026-11-01T11:00:00.000Z';
+      const t12 = '2026-11-01T12:00:00.000Z';
+      const same = { journal: [entry('a', t11)], notes: [] };
+      const stale = { journal: [entry('a', t10, { note: 'старая правка' })], notes: [] };
+      for (const upload of [same, same, stale, stale]) assert.equal((await sync(token, upload)).status, 200);
+
+      await viaOther({ journal: [entry('a', t12, { note: 'с другого сервера' })], notes: [] });
+      for (const upload of [stale, same]) {
+        const answer = await sync(token, upload);
+        assert.deepEqual(answer.body.journal, [entry('a', t12, { note: 'с другого сервера' })]);
+      }
+      await viaOther({ journal: [], notes: [], progress: [{ id: '1', readAt: t12, updatedAt: t12 }] });
+      assert.deepEqual((await sync(token, same)).body.progress, [{ id: '1', readAt: t12, updatedAt: t12 }]);
+    } finally {
+      await other.close();
     }
   });
 
