@@ -1,19 +1,28 @@
-// Sync throughput for a realistic account (500 journal entries, 200 notes, 28 lessons),
-// on SQLite and on a temporary PostgreSQL. Prints requests per second and p99 latency.
-//   npm run bench            BENCH_SECONDS=20 BENCH_CONNECTIONS=20 npm run bench
+// Sync under load for a realistic account (500 journal entries, 200 notes, 28 lessons), on SQLite
+// and on a temporary PostgreSQL with one and with several service processes. The service runs in
+// its own processes, so the load generator does not share its event loop and its CPU is measured
+// alone. Prints syncs/s, p50/p99/max latency, refused and failed requests, and the CPU one sync
+// costs next to one JSON.parse + JSON.stringify of its upload.
+//   npm run bench            BENCH_SECONDS=20 BENCH_PROCESSES=8 BENCH_ONLY=postgres npm run bench
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
-import { buildApp } from '../src/app.ts';
-import { DEFAULT_RATE_LIMITS, loadConfig, type RateLimits } from '../src/config.ts';
-import { openStorage, type Storage } from '../src/db.ts';
+import { openStorage, type StorageOptions } from '../src/db.ts';
 import { startPostgres } from '../scripts/postgres.ts';
+import type { FromService, ToService } from './serve.ts';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 8);
+const SEVERAL = Number(process.env.BENCH_PROCESSES ?? 4);
+/** `sqlite` or `postgres` to measure one of them only. */
+const ONLY = process.env.BENCH_ONLY;
+const ACCOUNTS = 200;
+/** Enough for every benchmark account to stay cached. */
+const CACHE_MB = Number(process.env.BENCH_CACHE_MB ?? 512);
 
 const VARIETIES = ['pinot-noir', 'riesling', 'merlot', 'sauvignon-blanc', 'tempranillo', 'chardonnay', null];
 const NAMES = [
@@ -58,69 +67,341 @@ function account() {
   return { journal, notes, progress };
 }
 
-async function measure(label: string, storage: Storage) {
-  const config = loadConfig({ LOG_LEVEL: 'silent' });
-  const generous = { limit: 1e9, windowMs: 60_000 };
-  config.rateLimits = Object.fromEntries(
-    Object.keys(DEFAULT_RATE_LIMITS).map((k) => [k, generous]),
-  ) as unknown as RateLimits;
-  const app = await buildApp({ config, storage });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/sync`;
-  try {
-    const accounts = app.ctx.accounts;
-    const code = await accounts.startLogin({ consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' }, Date.now());
-    const offer = await accounts.offer('telegram', '1', code, Date.now());
-    if (offer.kind !== 'offer') throw new Error('the code was not offered');
-    await accounts.confirm('telegram', '1', offer.nonce, Date.now());
-    const ready = await accounts.poll(code, Date.now());
-    if (ready.status !== 'ready') throw new Error('could not sign in');
-    const headers = { 'content-type': 'application/json', authorization: `Bearer ${ready.token}` };
-    const body = JSON.stringify(account());
-    const seeded = await fetch(url, { method: 'POST', headers, body });
-    if (!seeded.ok) throw new Error(`seeding sync answered ${seeded.status}`);
+const EDITED = '@edited@';
 
-    // The load runs in worker threads so that it does not share the service's event loop.
-    const result = await autocannon({
-      url,
-      method: 'POST',
-      headers,
-      body,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      workers: 2,
+/** The upload with one entry edited at a stamp newer than every earlier one: a sync that writes a row. */
+function editor(): (n: number) => string {
+  const upload = account();
+  upload.journal[1].updatedAt = EDITED;
+  const [before, after] = JSON.stringify(upload).split(EDITED);
+  const base = Date.parse('2026-06-01T00:00:00.000Z');
+  return (n) => before + new Date(base + n).toISOString() + after;
+}
+const edited = editor();
+
+/** Only the edited entry, as an app that syncs by cursor sends it. */
+function editorAlone(): (n: number, cursor: string) => string {
+  const entry = account().journal[1];
+  const base = Date.parse('2026-06-01T00:00:00.000Z');
+  return (n, cursor) =>
+    JSON.stringify({ journal: [{ ...entry, updatedAt: new Date(base + n).toISOString() }], notes: [], cursor });
+}
+const editedAlone = editorAlone();
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
     });
-    const failed = result.non2xx + result.errors + result.timeouts;
-    console.log(
-      `${label.padEnd(11)} ${result.requests.average.toFixed(0).padStart(6)} sync/s   p99 ${String(result.latency.p99).padStart(4)} ms` +
-        `   (${(body.length / 1024).toFixed(0)} KB upload, ${CONNECTIONS} connections, ${SECONDS} s${failed ? `, ${failed} FAILED` : ''})`,
-    );
+  });
+}
+
+/** Accounts with a session each, made directly in storage (which also runs the migrations). */
+async function makeAccounts(options: StorageOptions, count: number): Promise<string[]> {
+  const storage = await openStorage(options);
+  try {
+    const { Accounts } = await import('../src/accounts.ts');
+    const accounts = new Accounts(storage.db, storage.engine);
+    const tokens: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const now = Date.now();
+      const code = await accounts.startLogin({ consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' }, now);
+      const offer = await accounts.offer('telegram', String(i + 1), code, now);
+      if (offer.kind !== 'offer') throw new Error('the code was not offered');
+      await accounts.confirm('telegram', String(i + 1), offer.nonce, now);
+      const ready = await accounts.poll(code, now);
+      if (ready.status !== 'ready') throw new Error('could not sign in');
+      tokens.push(ready.token);
+    }
+    return tokens;
   } finally {
-    await app.close();
+    await storage.close();
+  }
+}
+
+interface Service {
+  url: string;
+  /** CPU microseconds used by every service process so far. */
+  cpu(): Promise<number>;
+  /** CPU microseconds of one JSON.parse + JSON.stringify of `body` in a service process. */
+  yardstick(body: string): Promise<number>;
+  stop(): Promise<void>;
+}
+
+async function startService(env: Record<string, string>, processes: number): Promise<Service> {
+  const port = await freePort();
+  const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'serve.ts');
+  const child: ChildProcess = fork(script, [], {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...env, PORT: String(port), BENCH_PROCESSES: String(processes) },
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  let asked = 0;
+  const waiting = new Map<number, (micros: number) => void>();
+  await new Promise<void>((resolve, reject) => {
+    child.on('message', (message: FromService) => {
+      if (message.kind === 'ready') resolve();
+      if (message.kind === 'failed') reject(new Error(message.message));
+      if (message.kind === 'cpu') waiting.get(message.id)?.(message.micros);
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+  });
+  const ask = (message: (id: number) => ToService) =>
+    new Promise<number>((resolve) => {
+      const id = ++asked;
+      waiting.set(id, resolve);
+      child.send(message(id));
+    });
+  return {
+    url: `http://127.0.0.1:${port}/api/sync`,
+    cpu: () => ask((id) => ({ kind: 'cpu', id })),
+    yardstick: (body) => ask((id) => ({ kind: 'yardstick', id, body })),
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', () => resolve());
+        child.send({ kind: 'stop' } satisfies ToService);
+      }),
+  };
+}
+
+/** Seeds an account with the upload; answers with the answer's cursor. */
+async function syncOnce(url: string, token: string, body: string): Promise<string> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body,
+  });
+  if (!res.ok) throw new Error(`seeding sync answered ${res.status}`);
+  return ((await res.json()) as { cursor: string }).cursor;
+}
+
+type Upload = 'same' | 'edit' | 'cursor';
+
+interface Load {
+  name: string;
+  connections: number;
+  /** How many of the accounts the requests go round. */
+  accounts: number;
+  seconds: number;
+  /**
+   * `same`: the full upload unchanged, as an app syncs when nothing happened; `edit`: the full
+   * upload with one entry edited; `cursor`: only that edited entry, with the last answer's cursor.
+   */
+  upload: Upload;
+}
+
+interface Figures {
+  syncsPerSecond: number;
+  /** Latency of served syncs. */
+  p50: number;
+  p99: number;
+  max: number;
+  refused: number;
+  refusedWithoutRetryAfter: number;
+  /** The longest a refusal took to come. */
+  refusedMax: number;
+  failed: number;
+  cpuPerSync: number;
+  /** One JSON.parse + JSON.stringify of the full upload, measured in the service right after the load. */
+  yardstick: number;
+  /** V8 heap in use in one service process right after the load, in MB; NaN when health does not say. */
+  heapMb: number;
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] : NaN;
+
+let editions = 0;
+
+interface Connection {
+  account: number;
+  sentAt: number;
+}
+
+async function run(service: Service, accounts: Account[], body: string, load: Load): Promise<Figures> {
+  let next = 0;
+  let refused = 0;
+  let refusedWithoutRetryAfter = 0;
+  const served: number[] = [];
+  const refusals: number[] = [];
+  const cpuBefore = await service.cpu();
+  const result = await autocannon({
+    url: service.url,
+    connections: load.connections,
+    duration: load.seconds,
+    timeout: 10,
+    requests: [
+      {
+        method: 'POST',
+        body,
+        setupRequest: (request, context) => {
+          const at = next++ % load.accounts;
+          Object.assign(context, { account: at, sentAt: performance.now() } satisfies Connection);
+          const { token, cursor } = accounts[at];
+          const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` };
+          if (load.upload === 'same') return { ...request, headers };
+          const n = ++editions;
+          return { ...request, headers, body: load.upload === 'edit' ? edited(n) : editedAlone(n, cursor) };
+        },
+        onResponse: (status, answer, context, headers) => {
+          const { account: at, sentAt } = context as unknown as Connection;
+          const took = performance.now() - sentAt;
+          if (status === 200) {
+            served.push(took);
+            if (load.upload === 'cursor') accounts[at].cursor = (JSON.parse(answer) as { cursor: string }).cursor;
+          }
+          if (status !== 503 && status !== 429) return;
+          refused++;
+          refusals.push(took);
+          if (!headers?.['retry-after']) refusedWithoutRetryAfter++;
+        },
+      },
+    ],
+  });
+  const cpuAfter = await service.cpu();
+  const yardstick = (await service.yardstick(body)) / 1000;
+  // The yardstick holds the event loop for a while; the load check would refuse the next load's
+  // first requests for it.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const health = (await (await fetch(service.url.replace(/sync$/, 'health'))).json()) as {
+    load?: { heapUsedBytes: number };
+  };
+  served.sort((x, y) => x - y);
+  return {
+    syncsPerSecond: served.length / load.seconds,
+    p50: percentile(served, 50),
+    p99: percentile(served, 99),
+    max: served.at(-1) ?? NaN,
+    refused,
+    refusedWithoutRetryAfter,
+    refusedMax: Math.max(0, ...refusals),
+    failed: result.non2xx - refused + result.errors + result.timeouts,
+    cpuPerSync: served.length ? (cpuAfter - cpuBefore) / 1000 / served.length : NaN,
+    yardstick,
+    heapMb: (health.load?.heapUsedBytes ?? NaN) / 1024 / 1024,
+  };
+}
+
+const LOADS: Load[] = [
+  { name: 'one at a time', connections: 1, accounts: 1, seconds: Math.min(SECONDS, 4), upload: 'same' },
+  { name: 'one at a time, edit', connections: 1, accounts: 1, seconds: Math.min(SECONDS, 4), upload: 'edit' },
+  { name: 'one at a time, cursor', connections: 1, accounts: 1, seconds: Math.min(SECONDS, 4), upload: 'cursor' },
+  { name: '10 on one account', connections: 10, accounts: 1, seconds: SECONDS, upload: 'same' },
+  { name: `200 on ${ACCOUNTS} accounts`, connections: 200, accounts: ACCOUNTS, seconds: SECONDS, upload: 'same' },
+  { name: `200 on ${ACCOUNTS}, edit`, connections: 200, accounts: ACCOUNTS, seconds: SECONDS, upload: 'edit' },
+  { name: `200 on ${ACCOUNTS}, cursor`, connections: 200, accounts: ACCOUNTS, seconds: SECONDS, upload: 'cursor' },
+  { name: '200 on one account', connections: 200, accounts: 1, seconds: SECONDS, upload: 'same' },
+];
+
+const cell = (text: string, width: number) => text.padStart(width);
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '—');
+
+interface Account {
+  token: string;
+  cursor: string;
+}
+
+async function measure(
+  label: string,
+  storage: StorageOptions,
+  env: Record<string, string>,
+  processes: number,
+  body: string,
+) {
+  const tokens = await makeAccounts(storage, ACCOUNTS);
+  const service = await startService({ SYNC_CACHE_MB: String(CACHE_MB), ...env }, processes);
+  try {
+    const accounts: Account[] = [];
+    for (const token of tokens) accounts.push({ token, cursor: await syncOnce(service.url, token, body) });
+    for (const load of LOADS) {
+      const f = await run(service, accounts, body, load);
+      const refused = f.refused
+        ? `${f.refused}${f.refusedWithoutRetryAfter ? ` (${f.refusedWithoutRetryAfter} without Retry-After)` : ''}`
+        : '0';
+      console.log(
+        [
+          label.padEnd(24),
+          load.name.padEnd(24),
+          cell(f.syncsPerSecond.toFixed(0), 7),
+          cell(ms(f.p50), 8),
+          cell(ms(f.p99), 8),
+          cell(ms(f.max), 8),
+          cell(refused, 8),
+          cell(f.refused ? ms(f.refusedMax) : '—', 8),
+          cell(String(f.failed), 7),
+          cell(`${f.cpuPerSync.toFixed(2)} ms`, 10),
+          cell(`${f.yardstick.toFixed(2)} ms`, 9),
+          cell(`${(f.cpuPerSync / f.yardstick).toFixed(1)}×`, 7),
+          cell(Number.isFinite(f.heapMb) ? `${f.heapMb.toFixed(0)} MB` : '—', 8),
+        ].join(' '),
+      );
+    }
+  } finally {
+    await service.stop();
   }
 }
 
 async function main() {
+  const body = JSON.stringify(account());
   console.log(
-    `Sync of an account with 500 entries, 200 notes and 28 lessons (node ${process.version}, ${os.cpus().length} cores)`,
+    `Sync of an account with 500 entries, 200 notes and 28 lessons, a ${(body.length / 1024).toFixed(0)} KB upload ` +
+      `(node ${process.version}, ${os.cpus().length} cores, ${SECONDS} s per load, SYNC_CACHE_MB=${CACHE_MB}).`,
+  );
+  console.log(
+    'Uploads: the full lists unchanged; "edit": the full lists with one entry edited; "cursor": only that entry, ' +
+      "with the last answer's cursor. Latency of served syncs; refused: 503 or 429, all with Retry-After unless " +
+      'noted, and the longest a refusal took; failed: other statuses, errors and requests that timed out after ' +
+      "10 s. CPU/sync is the service processes' CPU time per served sync; JSON is one JSON.parse + " +
+      'JSON.stringify of the full upload in the service right after the load, and the ratio compares the two; ' +
+      'heap: V8 heap in use in one service process after the load.',
+  );
+  console.log(
+    [
+      'storage, processes'.padEnd(24),
+      'connections'.padEnd(24),
+      cell('sync/s', 7),
+      cell('p50', 8),
+      cell('p99', 8),
+      cell('max', 8),
+      cell('refused', 8),
+      cell('in', 8),
+      cell('failed', 7),
+      cell('CPU/sync', 10),
+      cell('JSON', 9),
+      cell('ratio', 7),
+      cell('heap', 8),
+    ].join(' '),
   );
 
+  if (ONLY !== 'postgres') await sqlite(body);
+  if (ONLY !== 'sqlite') await postgres(body);
+}
+
+async function sqlite(body: string) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ladoveya-bench-'));
   try {
-    const sqlite = await openStorage({ dataDir: dir });
-    await measure('SQLite', sqlite).finally(() => sqlite.close());
+    await measure('SQLite, 1 process', { dataDir: dir }, { DATA_DIR: dir }, 1, body);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
 
+async function postgres(body: string) {
   const server = await startPostgres();
   try {
-    const admin = new pg.Client({ connectionString: server.adminUrl });
-    await admin.connect();
-    await admin.query('create database bench');
-    await admin.end();
-    const postgres = await openStorage({ databaseUrl: server.adminUrl.replace(/\/postgres$/, '/bench'), dataDir: '' });
-    await measure('PostgreSQL', postgres).finally(() => postgres.close());
+    for (const processes of [1, SEVERAL]) {
+      const name = `bench_${processes}`;
+      const admin = new pg.Client({ connectionString: server.adminUrl });
+      await admin.connect();
+      await admin.query(`create database ${name}`);
+      await admin.end();
+      const databaseUrl = server.adminUrl.replace(/\/postgres$/, `/${name}`);
+      const label = `PostgreSQL, ${processes} process${processes > 1 ? 'es' : ''}`;
+      await measure(label, { databaseUrl, dataDir: '' }, { DATABASE_URL: databaseUrl }, processes, body);
+    }
   } finally {
     server.stop();
   }
