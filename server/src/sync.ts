@@ -307,6 +307,21 @@ function changedRows(merged: Merged, stored: Stored): string[][] {
   return changed;
 }
 
+/** The rows changed after `since` and the rows of the records uploaded. */
+function concerned(stored: Stored, since: number, checked: Checked): Stored {
+  const pick = (rows: Map<string, StoredRow>, uploaded: { id: string }[]) => {
+    const ids = new Set(uploaded.map((r) => r.id));
+    const out = new Map<string, StoredRow>();
+    for (const [id, row] of rows) if (row.seq > since || ids.has(id)) out.set(id, row);
+    return out;
+  };
+  return {
+    journal: pick(stored.journal, checked.journal),
+    note: pick(stored.note, checked.notes),
+    progress: pick(stored.progress, checked.progress),
+  };
+}
+
 /** Only what the device lacks: changes it has not seen since `since`, and stored copies that beat its upload. */
 function lacking(merged: Merged, checked: Checked, since: number): Merged {
   const pick = (list: Item[], uploaded: Item[]) => {
@@ -440,8 +455,10 @@ export async function syncAccount(
       return withCursor(stored.snapshot, revision);
     }
 
-    const merged = merge(checked, stored, nowIso);
-    const changed = changedRows(merged, stored);
+    // By cursor, the merge needs only the rows changed since and those the upload names.
+    const view = since === null ? stored : concerned(stored, since, checked);
+    const merged = merge(checked, view, nowIso);
+    const changed = changedRows(merged, view);
     const next = changed.length ? revision + 1 : revision;
     if (changed.length) {
       await writeRows(tx, ctx.engine, userId, next, changed);

@@ -12,7 +12,7 @@ import {
   type ProgressRecord,
 } from '../../account/merge.ts';
 import type { AxisKey, JournalEntry, Note, ProgressMap } from '../../store/types.ts';
-import { buildApp } from '../src/app.ts';
+import { buildApp, type App } from '../src/app.ts';
 import { engineName, startService, type Service } from './helpers.ts';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ';
@@ -208,16 +208,26 @@ describe(`sync (${engineName()})`, () => {
   });
 
   it('ends in the same state whether devices sync in full or by cursor', async () => {
-    await fc.assert(
-      fc.asyncProperty(scenario, async (sc) => {
-        const start = s.clock.ms;
-        const full = await runScenario(s, ++telegramId, sc, 'full');
-        s.clock.ms = start;
-        const incremental = await runScenario(s, ++telegramId, sc, 'incremental');
-        assert.deepEqual(incremental, full);
-      }),
-      { numRuns: 60, endOnFailure: false },
-    );
+    // A second instance on the same storage, without a cache, takes some of the syncs.
+    const uncached = await buildApp({
+      config: { ...s.config, syncCacheBytes: 0 },
+      storage: s.storage,
+      now: s.clock.now,
+    });
+    try {
+      await fc.assert(
+        fc.asyncProperty(scenario, async (sc) => {
+          const start = s.clock.ms;
+          const full = await runScenario(s, ++telegramId, sc, 'full', uncached);
+          s.clock.ms = start;
+          const incremental = await runScenario(s, ++telegramId, sc, 'incremental', uncached);
+          assert.deepEqual(incremental, full);
+        }),
+        { numRuns: 60, endOnFailure: false },
+      );
+    } finally {
+      await uncached.close();
+    }
   });
 });
 
@@ -237,7 +247,7 @@ type Command =
   | { op: 'deleteNote'; d: number; pick: number; tick: number }
   | { op: 'openLesson'; d: number; lesson: number; tick: number }
   | { op: 'finishQuiz'; d: number; lesson: number; score: number; tick: number }
-  | { op: 'sync'; d: number; sendPhotos: boolean; full: boolean; tick: number };
+  | { op: 'sync'; d: number; sendPhotos: boolean; full: boolean; other: boolean; tick: number };
 
 interface Scenario {
   devices: number;
@@ -313,6 +323,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
       sendPhotos: fc.boolean(),
       // A device that lost its cursor, or an older app, syncs in full now and then.
       full: fc.nat(5).map((n) => n === 0),
+      other: fc.boolean(),
       tick,
     }),
   },
@@ -359,7 +370,7 @@ function canon(value: unknown): string {
  * Plays a history of edits and syncs on several devices of one account. In `incremental` mode a
  * device that holds a cursor sends it with only the records it changed since its last sync.
  */
-async function runScenario(s: Service, telegramId: number, sc: Scenario, mode: Mode): Promise<Outcome> {
+async function runScenario(s: Service, telegramId: number, sc: Scenario, mode: Mode, other?: App): Promise<Outcome> {
   const devices: Device[] = [];
   for (let i = 0; i < sc.devices; i++) {
     const { token } = await s.login(telegramId);
@@ -378,7 +389,17 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario, mode: M
 
   const live = <T extends { deletedAt?: string }>(list: T[]) => list.filter((r) => !r.deletedAt);
 
-  async function sync(dev: Device, sendPhotos: boolean, full: boolean) {
+  const viaOther = async (body: object, token: string) => {
+    const res = await other!.inject({
+      method: 'POST',
+      url: '/api/sync',
+      headers: { authorization: `Bearer ${token}` },
+      payload: body,
+    });
+    return { status: res.statusCode, body: res.json() };
+  };
+
+  async function sync(dev: Device, sendPhotos: boolean, full: boolean, elsewhere = false) {
     const allProgress = progressToRecords(dev.progress);
     const cursor = mode === 'incremental' && !full ? dev.cursor : undefined;
     const changed = <T extends { id: string }>(kind: string, list: T[]) =>
@@ -386,16 +407,13 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario, mode: M
     const journal = changed('journal', dev.journal);
     const progress = changed('progress', allProgress);
     for (const r of progress) uploaded.set(r.id, [...(uploaded.get(r.id) ?? []), r]);
-    const res = await s.post(
-      '/api/sync',
-      {
-        journal: sendPhotos ? journal : stripPhotos(journal),
-        notes: changed('note', dev.notes),
-        progress,
-        ...(cursor === undefined ? {} : { cursor }),
-      },
-      dev.token,
-    );
+    const upload = {
+      journal: sendPhotos ? journal : stripPhotos(journal),
+      notes: changed('note', dev.notes),
+      progress,
+      ...(cursor === undefined ? {} : { cursor }),
+    };
+    const res = elsewhere && other ? await viaOther(upload, dev.token) : await s.post('/api/sync', upload, dev.token);
     assert.equal(res.status, 200, JSON.stringify(res.body));
     assert.equal(typeof res.body.cursor, 'string');
     if (mode === 'incremental') dev.cursor = res.body.cursor;
@@ -492,7 +510,7 @@ async function runScenario(s: Service, telegramId: number, sc: Scenario, mode: M
         break;
       }
       case 'sync':
-        await sync(dev, c.sendPhotos, c.full);
+        await sync(dev, c.sendPhotos, c.full, c.other);
         break;
     }
   }
