@@ -174,7 +174,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       retryAfterSeconds: Math.ceil(parseNumber('OVERLOAD_RETRY_AFTER_S', env.OVERLOAD_RETRY_AFTER_S, 5, 1)),
       syncConcurrency: Math.floor(parseNumber('SYNC_CONCURRENCY', env.SYNC_CONCURRENCY, 8, 1)),
       syncQueueMs: parseNumber('SYNC_QUEUE_MS', env.SYNC_QUEUE_MS, 2000, 1),
-      syncQueueLength: Math.floor(parseNumber('SYNC_QUEUE_LENGTH', env.SYNC_QUEUE_LENGTH, 64)),
+      syncQueueLength: Math.floor(parseNumber('SYNC_QUEUE_LENGTH', env.SYNC_QUEUE_LENGTH, 500)),
     },
   };
 }

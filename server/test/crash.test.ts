@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import pg from 'pg';
+import { Accounts } from '../src/accounts.ts';
+import { openStorage, type Storage } from '../src/db.ts';
+import { engineName } from './helpers.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const AT = '2026-11-01T09:00:00.000Z';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const upload = (n: number) => ({
+  journal: Array.from({ length: n }, (_, i) => ({
+    id: `e${i}`,
+    createdAt: AT,
+    updatedAt: AT,
+    name: `Вино № ${i}`,
+    rating: 4,
+    axes: { acidity: 5 },
+    varietyId: 'riesling',
+    note: 'Свежее, с цитрусом и мелом.',
+  })),
+  notes: [],
+  progress: [],
+});
+
+describe(`a service killed in the middle of a sync (${engineName()})`, () => {
+  let env: Record<string, string>;
+  let storage: Storage;
+  let dir: string;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ladoveya-crash-'));
+    const adminUrl = process.env.TEST_PG_ADMIN_URL;
+    if (adminUrl) {
+      const name = `crash_${process.pid}`;
+      const admin = new pg.Client({ connectionString: adminUrl });
+      await admin.connect();
+      await admin.query(`create database ${name}`);
+      await admin.end();
+      const url = new URL(adminUrl);
+      url.pathname = `/${name}`;
+      env = { DATABASE_URL: url.toString() };
+      storage = await openStorage({ databaseUrl: env.DATABASE_URL, dataDir: '' });
+    } else {
+      env = { DATA_DIR: dir };
+      storage = await openStorage({ dataDir: dir });
+    }
+  });
+  after(async () => {
+    await storage.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('never leaves part of a sync behind', async () => {
+    const accounts = new Accounts(storage.db, storage.engine);
+    const body = JSON.stringify(upload(6000));
+    const outcomes: string[] = [];
+    for (const [round, delay] of [5, 30, 60, 100, 150, 250, 400].entries()) {
+      const now = Date.now();
+      const code = await accounts.startLogin({ consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' }, now);
+      const offer = await accounts.offer('telegram', String(round + 1), code, now);
+      assert.equal(offer.kind, 'offer');
+      if (offer.kind !== 'offer') return;
+      await accounts.confirm('telegram', String(round + 1), offer.nonce, now);
+      const ready = await accounts.poll(code, now);
+      assert.equal(ready.status, 'ready');
+      if (ready.status !== 'ready') return;
+
+      const port = await freePort();
+      const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+        cwd: serverDir,
+        env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'silent' },
+        stdio: 'ignore',
+      });
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      const base = `http://127.0.0.1:${port}`;
+      for (let tries = 0; ; tries++) {
+        const up = await fetch(`${base}/api/health`).then(
+          (r) => r.ok,
+          () => false,
+        );
+        if (up) break;
+        assert.ok(tries < 200, 'the service did not start');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const sent = fetch(`${base}/api/sync`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${ready.token}` },
+        body,
+      }).then(
+        (r) => r.status,
+        () => 'cut',
+      );
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      child.kill('SIGKILL');
+      await exited;
+      const status = await sent;
+
+      const rows = await storage.db
+        .selectFrom('records')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', ready.userId)
+        .executeTakeFirstOrThrow();
+      const user = await storage.db
+        .selectFrom('users')
+        .select('revision')
+        .where('id', '=', ready.userId)
+        .executeTakeFirstOrThrow();
+      const n = Number(rows.n);
+      assert.ok(n === 0 || n === 6000, `${n} of 6000 entries were left after a kill at ${delay} ms`);
+      assert.equal(Number(user.revision), n ? 1 : 0, 'the revision moves with the rows');
+      if (status === 200) assert.equal(n, 6000, 'an answered sync is kept');
+      outcomes.push(`${delay} ms: ${n ? 'all' : 'none'} (${status})`);
+    }
+    assert.ok(outcomes.length === 7, outcomes.join('; '));
+  });
+});
