@@ -69,8 +69,12 @@ describe(`a service killed in the middle of a sync (${engineName()})`, () => {
   it('never leaves part of a sync behind', async () => {
     const accounts = new Accounts(storage.db, storage.engine);
     const body = JSON.stringify(upload(6000));
-    const outcomes: string[] = [];
-    for (const [round, delay] of [5, 30, 60, 100, 150, 250, 400].entries()) {
+    // The first round times a whole sync in a freshly started service; the others kill it at points
+    // spread over that time.
+    let whole = 0;
+    const shares = [Infinity, 0.3, 0.45, 0.6, 0.7, 0.8, 0.9, 1];
+    for (const [round, share] of shares.entries()) {
+      const delay = share === Infinity ? 0 : Math.round(whole * share);
       const now = Date.now();
       const code = await accounts.startLogin({ consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' }, now);
       const offer = await accounts.offer('telegram', String(round + 1), code, now);
@@ -106,7 +110,13 @@ describe(`a service killed in the middle of a sync (${engineName()})`, () => {
         (r) => r.status,
         () => 'cut',
       );
-      await new Promise((resolve) => setTimeout(resolve, delay));
+      const startedAt = performance.now();
+      if (share === Infinity) {
+        assert.equal(await sent, 200);
+        whole = performance.now() - startedAt;
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      }
       child.kill('SIGKILL');
       await exited;
       const status = await sent;
@@ -125,8 +135,6 @@ describe(`a service killed in the middle of a sync (${engineName()})`, () => {
       assert.ok(n === 0 || n === 6000, `${n} of 6000 entries were left after a kill at ${delay} ms`);
       assert.equal(Number(user.revision), n ? 1 : 0, 'the revision moves with the rows');
       if (status === 200) assert.equal(n, 6000, 'an answered sync is kept');
-      outcomes.push(`${delay} ms: ${n ? 'all' : 'none'} (${status})`);
     }
-    assert.ok(outcomes.length === 7, outcomes.join('; '));
   });
 });

@@ -48,7 +48,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     db: ctx.storage.db,
     engine: ctx.storage.engine,
     epoch: ctx.syncEpoch,
-    cache: new RecordCache(ctx.config.syncCacheBytes),
+    cache: ctx.config.syncCacheBytes > 0 ? new RecordCache(ctx.config.syncCacheBytes) : undefined,
   };
   // The body arrives as bytes and is parsed only when it differs from the last one that changed nothing.
   const json = app.getDefaultJsonParser('error', 'error');
