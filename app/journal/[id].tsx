@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { EditEntryScreen } from '../../journal/EditEntryScreen';
+import { useIdParam } from '../../shell/useIdParam';
 
 export default function Route() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EditEntryScreen id={String(id ?? '')} />;
+  return <EditEntryScreen id={useIdParam()} />;
 }

@@ -1,13 +1,11 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { LESSONS } from '../../content/catalog';
 import { LessonScreen } from '../../lessons/LessonScreen';
+import { useIdParam } from '../../shell/useIdParam';
 
 export function generateStaticParams(): { id: string }[] {
   return LESSONS.map((l) => ({ id: String(l.id) }));
 }
 
 export default function Route() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <LessonScreen id={String(id ?? '')} />;
+  return <LessonScreen id={useIdParam()} />;
 }

@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { EditNoteScreen } from '../../notes/EditNoteScreen';
+import { useIdParam } from '../../shell/useIdParam';
 
 export default function Route() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <EditNoteScreen id={String(id ?? '')} />;
+  return <EditNoteScreen id={useIdParam()} />;
 }
