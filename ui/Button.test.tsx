@@ -1,4 +1,5 @@
-import { ariaOf, navigations, press, render, screen } from './testing';
+import { C } from '../shell/theme';
+import { ariaOf, backgroundOf, navigations, press, render, screen } from './testing';
 import { Button } from './Button';
 import { Text } from './Text';
 
@@ -52,6 +53,14 @@ describe('Button', () => {
     press(link);
     expect(seen).toEqual(['pressed']);
     expect(navigations()).toEqual([{ kind: 'navigate', href: '/notes/abc' }]);
+  });
+
+  it.each([
+    ['a button', undefined],
+    ['a link', '/download'],
+  ])('as %s keeps its filled look', (_, path) => {
+    render(<Button label="Скачать" href={path} onPress={() => undefined} />);
+    expect(backgroundOf(screen.getByRole(path ? 'link' : 'button'))).toBe(C.wine);
   });
 
   it('a busy link is no link and goes nowhere', () => {

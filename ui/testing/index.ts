@@ -1,10 +1,19 @@
 // Component tests run under the Android preset with the native testing library…
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 export { act, render, screen, waitFor, within };
 
+/** A press with the event React Native hands to handlers, which a handler may `preventDefault()`. */
 export function press(element: unknown): void {
-  fireEvent.press(element as never);
+  const event = {
+    nativeEvent: {},
+    defaultPrevented: false,
+    preventDefault() {
+      event.defaultPrevented = true;
+    },
+  };
+  fireEvent.press(element as never, event);
 }
 
 export async function longPress(element: unknown): Promise<void> {
@@ -28,3 +37,20 @@ export function ariaOf(element: unknown, name: string): string | undefined {
 export { breakTestStorage, seedDoc, storedDoc } from '../../store/testing';
 export { analyticsReleases, trackedEvents, trackedNames } from './recordingAnalytics';
 export { navigations, showRoute, type Navigation } from './router';
+
+/** The background colour an element is drawn with, as #RRGGBB. */
+export function backgroundOf(element: unknown): string | undefined {
+  const style = StyleSheet.flatten((element as { props?: { style?: unknown } }).props?.style as never) as
+    { backgroundColor?: string } | undefined;
+  return style?.backgroundColor?.toUpperCase();
+}
+
+/** Whether a link is marked as the page being shown. */
+export function isCurrent(element: unknown): boolean {
+  const state = (element as { props?: { accessibilityState?: { selected?: boolean } } }).props?.accessibilityState;
+  return state?.selected === true;
+}
+
+/** What a text input holds. */
+export const inputValue = (element: unknown): string | undefined =>
+  (element as { props?: { value?: string } }).props?.value;

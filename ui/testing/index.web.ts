@@ -32,3 +32,21 @@ export function ariaOf(element: unknown, name: string): string | undefined {
 export { breakTestStorage, seedDoc, storedDoc } from '../../store/testing';
 export { analyticsReleases, trackedEvents, trackedNames } from './recordingAnalytics';
 export { navigations, showRoute, type Navigation } from './router';
+
+/** The background colour an element is drawn with, as #RRGGBB. */
+export function backgroundOf(element: unknown): string | undefined {
+  const rgb = getComputedStyle(element as HTMLElement).backgroundColor.match(/\d+/g);
+  if (!rgb || rgb.length < 3) return undefined;
+  return `#${rgb
+    .slice(0, 3)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`.toUpperCase();
+}
+
+/** Whether a link is marked as the page being shown. */
+export function isCurrent(element: unknown): boolean {
+  return (element as HTMLElement).getAttribute('aria-current') === 'page';
+}
+
+/** What a text input holds. */
+export const inputValue = (element: unknown): string | undefined => (element as HTMLInputElement).value;

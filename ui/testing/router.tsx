@@ -53,22 +53,39 @@ interface LinkProps {
   onPress?: (e: PressEvent) => void;
 }
 
+/** How expo-router's Slot merges a link's props into its child: child handlers first, styles spread. */
+function mergeIntoChild(slot: Record<string, unknown>, child: Record<string, unknown>): Record<string, unknown> {
+  const merged: Record<string, unknown> = { ...child };
+  for (const name of Object.keys(child)) {
+    const mine = slot[name];
+    const theirs = child[name];
+    if (/^on[A-Z]/.test(name) && typeof mine === 'function' && typeof theirs === 'function') {
+      merged[name] = (...args: unknown[]) => {
+        const result = theirs(...args);
+        mine(...args);
+        return result;
+      };
+    } else if (/^on[A-Z]/.test(name) && mine) merged[name] = mine;
+    else if (name === 'style') merged.style = { ...(mine as object), ...(theirs as object) };
+  }
+  return { ...slot, ...merged };
+}
+
 function Link({ href, asChild, push, replace, children, onPress, ...rest }: LinkProps) {
   const path = hrefText(href);
-  // As expo-router's: the child's own handler runs first and may keep the link from being followed.
-  const follow = (childPress?: (e: PressEvent) => void) => (e: PressEvent) => {
-    childPress?.(e);
+  const follow = (e: PressEvent) => {
     onPress?.(e);
     if (e?.defaultPrevented) return;
     go(push ? 'push' : replace ? 'replace' : 'navigate', path);
   };
   if (asChild) {
-    const child = Children.only(children) as ReactElement<{ onPress?: (e: PressEvent) => void }>;
+    const child = Children.only(children) as ReactElement<Record<string, unknown>>;
     if (!isValidElement(child)) return null;
-    return cloneElement(child, { ...rest, href: path, role: 'link', onPress: follow(child.props.onPress) } as object);
+    if (Array.isArray(child.props.style)) throw new Error('Link: a list of styles on a child of <Slot> is lost');
+    return cloneElement(child, mergeIntoChild({ ...rest, href: path, role: 'link', onPress: follow }, child.props));
   }
   return (
-    <Text {...rest} role="link" {...({ href: path } as object)} onPress={follow()}>
+    <Text {...rest} role="link" {...({ href: path } as object)} onPress={follow}>
       {children}
     </Text>
   );
