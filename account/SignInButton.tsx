@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet } from 'react-native';
 
 import { SYNC_ENABLED } from '../shell/config';
+import { href } from '../shell/href';
 import { C, SHADE, SPACE, TYPE } from '../shell/theme';
 import { getAccount, useSession } from '../store';
 import { Text } from '../ui';
@@ -40,9 +41,8 @@ export function SignInButton({ onDark = false, sync = SYNC_ENABLED }: { onDark?:
   const signedIn = useSignedIn();
   if (!sync || signedIn === null) return null;
   return (
-    <Link href="/account" push asChild>
+    <Link href={href.account()} push asChild>
       <Pressable
-        role="button"
         accessibilityLabel={signedIn ? 'Аккаунт' : 'Войти в аккаунт'}
         accessibilityHint={signedIn ? undefined : SIGN_IN_REASON}
         // Link spreads its props into the child's, which loses a style list: it gets one object.

@@ -50,10 +50,10 @@ test.describe('frame', () => {
     const nav = page.getByRole('navigation');
     await expect(nav.getByText('Ладовея', { exact: true })).toBeVisible();
     await expect(nav.getByText('18+')).toBeVisible();
-    await expect(nav.getByRole('tab')).toHaveCount(5);
+    await expect(nav.getByRole('link')).toHaveCount(7);
     await expect(nav.getByText('О проекте')).toBeVisible();
 
-    await nav.getByRole('tab', { name: 'Заметки' }).click();
+    await nav.getByRole('link', { name: 'Заметки' }).click();
     await expect(page).toHaveURL(/\/notes$/);
 
     await page.setViewportSize({ width: 800, height: 800 });
@@ -62,9 +62,9 @@ test.describe('frame', () => {
     await expect(page.getByRole('heading', { name: 'Заметки' }).first()).toBeVisible();
 
     await page.setViewportSize({ width: 1000, height: 800 });
-    await expect(page.getByRole('navigation').getByRole('tab', { name: 'Заметки' })).toHaveAttribute(
-      'aria-selected',
-      'true',
+    await expect(page.getByRole('navigation').getByRole('link', { name: 'Заметки' })).toHaveAttribute(
+      'aria-current',
+      'page',
     );
     await expect(page).toHaveURL(/\/notes$/);
 

@@ -1,12 +1,5 @@
-import { ariaOf, press, render, screen } from '../ui/testing';
-
+import { ariaOf, isCurrent, navigations, press, render, screen } from '../ui/testing';
 import { TopNav } from './TopNav';
-
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('../ui/testing/router').routerMock,
-  useRouter: () => ({ push: mockPush }),
-}));
 
 async function setup(index: number, prevent = false) {
   const routes = ['index', 'lessons', 'cheatsheet', 'journal', 'notes', 'hidden'].map((name) => ({
@@ -18,38 +11,52 @@ async function setup(index: number, prevent = false) {
     navigate: jest.fn(),
   };
   render(<TopNav state={{ index, routes }} navigation={navigation} />);
-  // The sign-in button at the right end appears once the stored session has been read.
+  // The sign-in link at the right end appears once the stored session has been read.
   await screen.findByLabelText('Войти в аккаунт');
   return navigation;
 }
 
 describe('TopNav', () => {
-  beforeEach(() => mockPush.mockClear());
-
-  it('shows the brand, the five tabs in order (skipping other routes), «О проекте» and «Войти»', async () => {
+  it('shows the brand, the five tabs in order (skipping other routes), «О проекте» and «Войти», each a link to its page', async () => {
     await setup(0);
     expect(screen.getByText('Ладовея')).toBeTruthy();
     expect(screen.getByText('18+')).toBeTruthy();
-    expect(
-      screen
-        .getAllByRole('tab')
-        .map((t) => (t as any).props?.accessibilityLabel ?? (t as any).getAttribute?.('aria-label')),
-    ).toEqual(['Главная', 'Уроки', 'Шпаргалка', 'Дневник', 'Заметки']);
+    const names = ['На главную', 'Главная', 'Уроки', 'Шпаргалка', 'Дневник', 'Заметки', 'О проекте', 'Войти в аккаунт'];
+    const links = screen.getAllByRole('link');
+    expect(links).toEqual(names.map((name) => screen.getByRole('link', { name })));
+    expect(links.map((l) => ariaOf(l, 'href'))).toEqual([
+      '/',
+      '/',
+      '/lessons',
+      '/cheatsheet',
+      '/journal',
+      '/notes',
+      '/about',
+      '/account',
+    ]);
     press(screen.getByText('О проекте'));
-    expect(mockPush).toHaveBeenCalledWith('/about');
     press(screen.getByLabelText('На главную'));
-    expect(mockPush).toHaveBeenCalledWith('/');
-    expect(ariaOf(screen.getByLabelText('Войти в аккаунт'), 'href')).toBe('/account');
+    expect(navigations()).toEqual([
+      { kind: 'push', href: '/about' },
+      { kind: 'push', href: '/' },
+    ]);
+  });
+
+  it('marks only the focused tab as the page being shown', async () => {
+    await setup(3);
+    expect(screen.getAllByRole('link').map(isCurrent)).toEqual([false, false, false, false, true, false, false, false]);
   });
 
   it.each([
     ['switches to another tab', 0, 'Заметки', false, true],
     ['does nothing on the focused tab', 4, 'Заметки', false, false],
     ['respects a cancelled tab press', 0, 'Уроки', true, false],
-  ])('%s', async (_, index, label, prevent, navigates) => {
+  ])('%s', async (_, index, tab, prevent, navigates) => {
     const nav = await setup(index, prevent);
-    press(screen.getByLabelText(label));
+    press(screen.getByLabelText(tab));
     expect(nav.emit).toHaveBeenCalledWith(expect.objectContaining({ type: 'tabPress', canPreventDefault: true }));
     expect(nav.navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);
+    // The tab frame switches tabs; the link itself is not followed on top of it.
+    expect(navigations()).toEqual([]);
   });
 });

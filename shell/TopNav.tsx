@@ -1,12 +1,13 @@
-import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Link } from 'expo-router';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { SignInSlot } from './SignInSlot';
-import { Icon } from './Icon';
-import { linkTo } from './linkTo';
-import { tabByName } from './tabs';
+import { currentProps } from '../ui/current';
 import { FONTS } from './fonts';
-import { C, CONTENT_MAX } from './theme';
+import { href, opensElsewhere } from './href';
+import { Icon } from './Icon';
+import { SignInSlot } from './SignInSlot';
+import { tabByName } from './tabs';
+import { C, CONTENT_MAX, RADIUS, TYPE } from './theme';
 
 interface NavRoute {
   key: string;
@@ -22,54 +23,58 @@ export interface TopNavProps {
   };
 }
 
+/** The wide windows' top bar: every item a link, so it opens in a new tab and crawlers follow it. */
 export function TopNav({ state, navigation }: TopNavProps) {
-  const router = useRouter();
   const focusedKey = state.routes[state.index]?.key;
 
   return (
     <View style={styles.bar} role="navigation">
       <View style={styles.row}>
-        <Pressable {...linkTo('/', () => router.push('/'))} accessibilityLabel="На главную" style={styles.brand}>
-          <Text style={styles.brandText}>Ладовея</Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>18+</Text>
-          </View>
-        </Pressable>
+        <Link href={href.home()} push asChild>
+          <Pressable accessibilityLabel="На главную" style={styles.brand}>
+            <Text style={styles.brandText}>Ладовея</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>18+</Text>
+            </View>
+          </Pressable>
+        </Link>
 
         {state.routes.map((route) => {
           const tab = tabByName(route.name);
           if (!tab) return null;
           const focused = route.key === focusedKey;
           const color = focused ? C.wine : C.muted;
-          const onPress = () => {
+          const onPress = (e?: GestureResponderEvent) => {
+            // A ctrl-click or the like is the browser's: it opens the link's address elsewhere.
+            if (opensElsewhere(e)) return;
+            // The tab frame switches tabs itself, so that a listener may still cancel the press.
+            e?.preventDefault?.();
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
           };
           return (
-            <Pressable
-              key={route.key}
-              role="tab"
-              aria-selected={focused}
-              accessibilityLabel={tab.label}
-              onPress={onPress}
-              style={styles.item}
-              testID={`topnav-${route.name}`}
-            >
-              <Icon name={tab.icon} size={18} color={color} />
-              <Text style={[styles.itemText, { color }, focused && styles.itemTextFocused]}>{tab.label}</Text>
-              {focused ? <View style={styles.underline} /> : null}
-            </Pressable>
+            <Link key={route.key} href={tab.path} asChild>
+              <Pressable
+                {...currentProps(focused)}
+                accessibilityLabel={tab.label}
+                onPress={onPress}
+                style={styles.item}
+                testID={`topnav-${route.name}`}
+              >
+                <Icon name={tab.icon} size={18} color={color} />
+                <Text style={[styles.itemText, { color }, focused && styles.itemTextFocused]}>{tab.label}</Text>
+                {focused ? <View style={styles.underline} /> : null}
+              </Pressable>
+            </Link>
           );
         })}
 
-        <Pressable
-          {...linkTo('/about', () => router.push('/about'))}
-          style={[styles.item, styles.about]}
-          testID="topnav-about"
-        >
-          <Icon name="about" size={17} color={C.muted} />
-          <Text style={[styles.itemText, { color: C.muted }]}>О проекте</Text>
-        </Pressable>
+        <Link href={href.about()} push asChild>
+          <Pressable style={StyleSheet.flatten([styles.item, styles.about])} testID="topnav-about">
+            <Icon name="about" size={17} color={C.muted} />
+            <Text style={[styles.itemText, { color: C.muted }]}>О проекте</Text>
+          </Pressable>
+        </Link>
         <View style={styles.slot}>
           <SignInSlot />
         </View>
@@ -90,12 +95,12 @@ const styles = StyleSheet.create({
     minHeight: 60,
   },
   brand: { flexDirection: 'row', alignItems: 'center', marginRight: 22, paddingVertical: 8 },
-  brandText: { fontFamily: FONTS.serif, fontSize: 19, color: C.wine },
+  brandText: { fontFamily: FONTS.serif, ...TYPE.brand, color: C.wine },
   badge: {
     marginLeft: 7,
     borderWidth: 1.5,
     borderColor: C.wine,
-    borderRadius: 999,
+    borderRadius: RADIUS.round,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
@@ -108,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 19,
     position: 'relative',
   },
-  itemText: { fontSize: 14.5 },
+  itemText: TYPE.nav,
   itemTextFocused: { fontWeight: '700' },
   underline: { position: 'absolute', left: 11, right: 11, bottom: 0, height: 2, backgroundColor: C.wine },
   about: { marginLeft: 'auto' },

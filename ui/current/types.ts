@@ -1,0 +1,2 @@
+/** Accessibility props that mark the item for the page being shown, in a bar of links. */
+export type CurrentProps = (isCurrent: boolean) => Record<string, unknown>;
