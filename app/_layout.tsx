@@ -1,3 +1,5 @@
 import { RootLayout } from '../shell/RootLayout';
 
+export { ErrorBoundary } from '../shell/ErrorBoundary';
+
 export default RootLayout;
