@@ -1,7 +1,8 @@
 import { act, press, render, screen } from '../ui/testing';
 import { Text } from 'react-native';
 
-import { AgeGate } from './AgeGate';
+import { AgeGate, GATE_SAVE_FAILED } from './AgeGate';
+import * as dialogs from './dialogs';
 
 const mockStore = { confirmed: false, fail: false };
 jest.mock('../store', () => ({
@@ -56,12 +57,15 @@ describe('AgeGate', () => {
     expect(mockEvents).toEqual(['release']);
   });
 
-  it('keeps asking when the answer cannot be stored', async () => {
+  it('keeps asking, and says why, when the answer cannot be stored', async () => {
+    const told = jest.spyOn(dialogs, 'notify').mockImplementation(() => undefined);
     mockStore.fail = true;
     await mount();
     press(screen.getByText('Да, мне есть 18'));
     await act(async () => undefined);
     expect(screen.getByText('Да, мне есть 18')).toBeTruthy();
     expect(mockEvents).toEqual([]);
+    expect(told).toHaveBeenCalledWith(GATE_SAVE_FAILED.title, GATE_SAVE_FAILED.message);
+    told.mockRestore();
   });
 });

@@ -4,12 +4,15 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { EV, holdAnalytics, releaseAnalytics, track } from '../analytics';
 import { confirmAge, isAgeConfirmed } from '../store';
 import { answerNo, answerYes, startGate, type GateDeps, type GatePhase } from './ageGateLogic';
+import { notify } from './dialogs';
 import { GatePanel } from './GatePanel';
 import { gateHost } from './gateHost';
 import { C } from './theme';
 
 // Where the frame exists before the answer, nothing it tracks may leave until the user answers.
 if (gateHost.frameUnderGate) holdAnalytics();
+
+export const GATE_SAVE_FAILED = { title: 'Ответ не сохранился', message: 'Попробуйте ответить ещё раз.' };
 
 /** The gate's own threshold; not one of the shared breakpoints. */
 export const GATE_CARD_WIDTH = 700;
@@ -47,6 +50,8 @@ export function AgeGate({ children }: { children: ReactNode }) {
     if (busy) return;
     setBusy(true);
     void answerYes(deps).then((p) => {
+      // Still asking means the answer could not be stored: say so, so the press does not seem lost.
+      if (p === 'ask') notify(GATE_SAVE_FAILED.title, GATE_SAVE_FAILED.message);
       if (!alive.current) return;
       setBusy(false);
       setPhase(p);

@@ -17,14 +17,15 @@ export function resetTestStorage(): void {
   testSecure.data.clear();
 }
 
-/** Makes the test text store fail its reads, its writes or both, until the next test. */
-export function breakTestStorage(fail: { reads?: boolean; writes?: boolean }): void {
+/** Makes the test text store fail its reads, its writes or both, until the next test or until mended. */
+export function breakTestStorage(fail: { reads?: boolean; writes?: boolean }): { mend(): void } {
   const refuse = () => Promise.reject(new Error('storage unavailable'));
   if (fail.reads) testKv.getItem = refuse;
   if (fail.writes) {
     testKv.setItem = refuse;
     testKv.removeItem = refuse;
   }
+  return { mend: () => Object.assign(testKv, healthy.kv) };
 }
 
 /** Puts a document in place as if an earlier run of the app had written it. */

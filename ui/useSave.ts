@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { notify } from '../shell/dialogs';
+
+export interface SaveFailure {
+  title: string;
+  message: string;
+}
+
+/** What the user reads when a save did not go through; whatever they typed is still on the screen. */
+export const SAVE_FAILED: SaveFailure = {
+  title: 'Не сохранилось',
+  message: 'Попробуйте ещё раз — всё, что вы ввели, осталось на месте.',
+};
+
+export type SaveResult<R> = { ok: true; value: R } | { ok: false };
+
+export interface Save<A extends unknown[], R> {
+  /** Runs the save unless one is under way; on failure tells the user and answers `{ ok: false }`. */
+  run: (...args: A) => Promise<SaveResult<R>>;
+  busy: boolean;
+  /** The last save failed; cleared when the next one succeeds. */
+  failed: boolean;
+}
+
+/** One way to save user data: busy while it runs, one run at a time, a failure said out loud. */
+export function useSave<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  failure: SaveFailure = SAVE_FAILED,
+): Save<A, R> {
+  const [state, setState] = useState<'idle' | 'busy' | 'failed'>('idle');
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async (...args: A): Promise<SaveResult<R>> => {
+      if (running.current) return { ok: false };
+      running.current = true;
+      setState('busy');
+      try {
+        const value = await action(...args);
+        if (mounted.current) setState('idle');
+        return { ok: true, value };
+      } catch {
+        if (mounted.current) setState('failed');
+        notify(failure.title, failure.message);
+        return { ok: false };
+      } finally {
+        running.current = false;
+      }
+    },
+    [action, failure],
+  );
+
+  return { run, busy: state === 'busy', failed: state === 'failed' };
+}
