@@ -76,6 +76,8 @@ function Link({ href, asChild, push, replace, children, onPress, ...rest }: Link
   const follow = (e: PressEvent) => {
     onPress?.(e);
     if (e?.defaultPrevented) return;
+    // As the real link does on the web: the app navigates, so the browser must not follow the anchor too.
+    e?.preventDefault?.();
     go(push ? 'push' : replace ? 'replace' : 'navigate', path);
   };
   if (asChild) {
