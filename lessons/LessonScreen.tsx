@@ -1,6 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 
 import { LESSONS } from '../content/catalog';
+import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { NotFound } from '../ui/NotFound';
 import { LessonView } from './LessonView';
@@ -23,8 +24,8 @@ export function LessonScreen({ id }: { id: string }) {
       {/* Opened from a link there is nothing to step back to: go to the list instead. */}
       <LessonView
         lesson={lesson}
-        lessonHref={(next) => `/lesson/${next}`}
-        onBack={() => (router.canGoBack() ? router.back() : router.replace('/lessons'))}
+        lessonHref={href.lesson}
+        onBack={() => (router.canGoBack() ? router.back() : router.replace(href.lessons()))}
       />
     </>
   );

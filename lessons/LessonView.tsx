@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { EV, track } from '../analytics';
 import { LESSONS, quizFor } from '../content/catalog';
 import type { Lesson, Quiz } from '../content/types';
+import { href } from '../shell/href';
 import { C } from '../shell/theme';
 import { updateProgress } from '../store';
 import type { LessonProgress } from '../store/types';
@@ -114,7 +115,7 @@ export function LessonView({
       score={stage.score}
       total={total}
       passed={passed(stage.score, quiz)}
-      cardHref={{ pathname: '/cheatsheet', params: { card: lesson.cards[0] ?? '' } }}
+      cardHref={href.card(lesson.cards[0] ?? '')}
       nextHref={after ? lessonHref(after.id) : undefined}
       onRetry={begin}
       onReread={() => {

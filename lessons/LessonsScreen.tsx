@@ -1,11 +1,13 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LESSONS, quizFor } from '../content/catalog';
+import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, WIDE } from '../shell/theme';
+import { useIdParam } from '../shell/useIdParam';
 import { useIsWide } from '../shell/useLayout';
 import { useProgress } from '../store';
 import type { ProgressMap } from '../store/types';
@@ -15,14 +17,11 @@ import { findLesson } from './LessonScreen';
 import { LessonView } from './LessonView';
 import { buildSections, firstUnread, levelHeading, sectionHeading } from './sections';
 
-/** On a wide window a lesson opens beside the list, its number in the address. */
-export const readerHref = (id: number): Href => ({ pathname: '/lessons', params: { lesson: String(id) } });
-const routeHref = (id: number): Href => `/lesson/${id}`;
 const NO_PROGRESS: ProgressMap = {};
 
 export function LessonsScreen() {
   const wide = useIsWide();
-  const { lesson: asked } = useLocalSearchParams<{ lesson?: string }>();
+  const asked = useIdParam('lesson');
   const stored = useProgress();
   const progress = stored.value ?? NO_PROGRESS;
   // Until the user picks a lesson, the wide list shows the first one left to read when the list
@@ -36,7 +35,7 @@ export function LessonsScreen() {
     if (first !== undefined) setOwnPick(first);
   }
 
-  const chosen = findLesson(typeof asked === 'string' ? asked : '');
+  const chosen = findLesson(asked);
   const selected = chosen?.id ?? ownPick;
 
   const router = useRouter();
@@ -44,7 +43,7 @@ export function LessonsScreen() {
     // A wide window's address opened on a phone, or the window narrowed while reading: the list has
     // no reader there, so the lesson opens on its own page. The window itself is asked, since a
     // hydrating page still draws the pre-rendered width.
-    if (chosen && Dimensions.get('window').width < WIDE) router.replace(routeHref(chosen.id));
+    if (chosen && Dimensions.get('window').width < WIDE) router.replace(href.lesson(chosen.id));
   }, [chosen, wide, router]);
   const lesson = wide ? LESSONS.find((l) => l.id === selected) : undefined;
 
@@ -72,7 +71,7 @@ export function LessonsScreen() {
                 quiz={quizFor(l)}
                 progress={progress[String(l.id)]}
                 highlighted={wide && l.id === selected}
-                href={wide ? readerHref(l.id) : routeHref(l.id)}
+                href={wide ? href.lessonBeside(l.id) : href.lesson(l.id)}
               />
             ))}
           </View>
@@ -89,7 +88,12 @@ export function LessonsScreen() {
           <View style={styles.side}>{list}</View>
           <View style={styles.fill} testID="lesson-reader">
             {lesson ? (
-              <LessonView key={lesson.id} lesson={lesson} lessonHref={readerHref} markRead={chosen !== undefined} />
+              <LessonView
+                key={lesson.id}
+                lesson={lesson}
+                lessonHref={href.lessonBeside}
+                markRead={chosen !== undefined}
+              />
             ) : null}
           </View>
         </View>

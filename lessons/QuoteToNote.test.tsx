@@ -1,9 +1,18 @@
 import type { Lesson } from '../content/types';
 import type { Note } from '../store/types';
-import { act, breakTestStorage, press, render, screen, seedDoc, storedDoc, trackedEvents } from '../ui/testing';
+import {
+  act,
+  ariaOf,
+  breakTestStorage,
+  navigations,
+  press,
+  render,
+  screen,
+  seedDoc,
+  storedDoc,
+  trackedEvents,
+} from '../ui/testing';
 import { QuoteToNote } from './QuoteToNote';
-
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const lesson = { id: 2, slug: 'how-to-taste', title: 'Как дегустировать' } as Lesson;
 const flush = () => act(async () => undefined);
@@ -56,7 +65,10 @@ describe('QuoteToNote', () => {
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
     press(screen.getByText('В заметки'));
     await flush();
-    expect(screen.getByText('Открыть заметку')).toBeTruthy();
+    const open = screen.getByRole('link', { name: 'Открыть заметку' });
+    expect(ariaOf(open, 'href')).toBe('/notes/old');
+    press(open);
+    expect(navigations()).toEqual([{ kind: 'push', href: '/notes/old' }]);
     expect(notes().map((n) => n.id)).toEqual(['old']);
     expect(trackedEvents()).toEqual([]);
   });

@@ -1,10 +1,11 @@
-import { useRouter } from 'expo-router';
+import { Link } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
 import type { Lesson } from '../content/types';
+import { href } from '../shell/href';
 import { C, SHADE } from '../shell/theme';
 import { addNoteFromPassage } from '../store';
 import { focus } from '../ui/focus';
@@ -31,7 +32,6 @@ export function QuoteToNote({
   quote: PendingQuote | null;
   onClear: () => void;
 }) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState<string | null>(null);
   const [noteId, setNoteId] = useState<string | null>(null);
@@ -138,15 +138,11 @@ export function QuoteToNote({
                 <IdeaIcon color={C.good} />
                 <Text style={styles.savedText}>В заметках</Text>
               </View>
-              <Pressable
-                ref={openLink}
-                role="link"
-                onPress={() => router.push(`/notes/${noteId}`)}
-                style={styles.action}
-                {...tracked}
-              >
-                <Text style={styles.link}>Открыть заметку</Text>
-              </Pressable>
+              <Link href={href.note(noteId)} push asChild>
+                <Pressable ref={openLink} style={styles.action} {...tracked}>
+                  <Text style={styles.link}>Открыть заметку</Text>
+                </Pressable>
+              </Link>
             </>
           ) : (
             <>

@@ -4,6 +4,7 @@ describe('paths', () => {
   it.each([
     [href.home(), '/'],
     [href.lesson(9), '/lesson/9'],
+    [href.lessonBeside(9), '/lessons?lesson=9'],
     [href.card('sauvignon-blanc'), '/cheatsheet?card=sauvignon-blanc'],
     [href.card(''), '/cheatsheet'],
     [href.journalEntry('m7zq1k2p-4fj9xa'), '/journal/m7zq1k2p-4fj9xa'],

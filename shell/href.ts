@@ -13,6 +13,8 @@ export const href = {
   home: () => '/',
   lessons: () => '/lessons',
   lesson: (id: number | string) => `/lesson/${seg(id)}`,
+  /** A wide window's list with this lesson open beside it. */
+  lessonBeside: (id: number | string) => withQuery('/lessons', { lesson: String(id) }),
   cheatsheet: () => '/cheatsheet',
   /** The cheatsheet with this card unfolded. */
   card: (id: string) => withQuery('/cheatsheet', { card: id }),
