@@ -1,5 +1,6 @@
 // The cheatsheet's state steps and derivations; the screen only draws what these return.
 import type { FullVariety, GroupCard } from '../content/types';
+import { href } from '../shell/href';
 
 /** This grid never goes past three columns, even where other screens show four. */
 export const MAX_COLUMNS = 3;
@@ -55,11 +56,7 @@ export function cardWidth(columns: number): `${number}%` {
 export const notePromptText = (found: boolean): string => (found ? TEXTS.promptWhenFound : TEXTS.promptWhenEmpty);
 
 /** The new-note route with the source, and the search text as title when there is one. */
-export function notePromptPath(search: string): string {
-  const title = search.trim();
-  const query = title ? `source=cheatsheet&title=${encodeURIComponent(title)}` : 'source=cheatsheet';
-  return `/notes/new?${query}`;
-}
+export const notePromptPath = (search: string): string => href.noteNew({ source: 'cheatsheet', title: search });
 
 export const notePromptParams = (search: string) => ({ fromSearch: isSearching(search) });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { confirmAction } from '../shell/dialogs';
+import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C } from '../shell/theme';
@@ -39,7 +40,7 @@ export function EditNoteScreen({ id }: { id: string }) {
 
 function EditForm({ note }: { note: Note }) {
   const router = useRouter();
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/notes'));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.notes()));
   return (
     <>
       <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />

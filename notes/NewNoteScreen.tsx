@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { EV, track } from '../analytics';
+import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { newNoteId, saveNote } from '../store';
@@ -17,7 +18,7 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
   const initial = useMemo(() => newNoteInitial(title), [title]);
   // One id for this screen's note: a second press after a slow save updates it instead of adding another.
   const [id] = useState(newNoteId);
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/notes'));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.notes()));
 
   return (
     <>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
+import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
@@ -31,7 +32,7 @@ const FAB_ROOM = 96;
 /** A single list reads best no wider than a form. */
 const LIST_MAX = WIDTH.form;
 
-const hrefOf = (note: Note) => `/notes/${encodeURIComponent(note.id)}`;
+const hrefOf = (note: Note) => href.note(note.id);
 
 export function NotesScreen() {
   const wide = useIsWide();
@@ -71,7 +72,7 @@ export function NotesScreen() {
         </View>
       ) : null}
       <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <Link href="/notes/new" asChild>
+        <Link href={href.noteNew()} asChild>
           <Pressable role="link" style={styles.fab} testID="new-note">
             <Text variant="body" tone="onWine" bold>
               {NEW_NOTE}

@@ -1,8 +1,6 @@
-import { useLocalSearchParams } from 'expo-router';
-
 import { CheatsheetScreen } from '../../cheatsheet/CheatsheetScreen';
+import { useIdParam } from '../../shell/useIdParam';
 
 export default function Route() {
-  const { card } = useLocalSearchParams<{ card?: string | string[] }>();
-  return <CheatsheetScreen card={Array.isArray(card) ? card[0] : card} />;
+  return <CheatsheetScreen card={useIdParam('card') || undefined} />;
 }
