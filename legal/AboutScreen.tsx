@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SYNC_ENABLED } from '../shell/config';
+import { href } from '../shell/href';
 import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
 import { FONTS } from '../shell/fonts';
@@ -29,9 +30,9 @@ function ContactCard({ contact }: { contact: Contact }) {
  * A link that looks like a button; the trailing arrow is left out of its spoken name.
  * Link merges its props into the child's by spreading, which loses a style list: hand it one object.
  */
-function LinkButton({ href, label, primary }: { href: '/account' | '/download'; label: string; primary?: boolean }) {
+function LinkButton({ to, label, primary }: { to: string; label: string; primary?: boolean }) {
   return (
-    <Link href={href} push asChild>
+    <Link href={to} push asChild>
       <Pressable
         accessibilityLabel={label}
         style={StyleSheet.flatten([styles.button, primary && styles.buttonPrimary])}
@@ -42,9 +43,9 @@ function LinkButton({ href, label, primary }: { href: '/account' | '/download'; 
   );
 }
 
-function TextLink({ href, label }: { href: '/terms' | '/privacy'; label: string }) {
+function TextLink({ to, label }: { to: string; label: string }) {
   return (
-    <Link href={href} push asChild>
+    <Link href={to} push asChild>
       <Pressable accessibilityLabel={label} style={styles.textLink}>
         <Text style={styles.textLinkText}>{`${label}\u00A0›`}</Text>
       </Pressable>
@@ -87,17 +88,17 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
               Аккаунт
             </Text>
             <Text style={styles.paragraph}>{ABOUT_TEXT.account}</Text>
-            <LinkButton href="/account" label="Войти или управлять аккаунтом" />
+            <LinkButton to={href.account()} label="Войти или управлять аккаунтом" />
           </>
         ) : null}
 
         <View style={styles.download}>
-          <LinkButton href="/download" label="Скачать приложение для Android" primary />
+          <LinkButton to={href.download()} label="Скачать приложение для Android" primary />
         </View>
 
         <View style={styles.legal}>
-          <TextLink href="/terms" label="Пользовательское соглашение" />
-          <TextLink href="/privacy" label="Политика конфиденциальности" />
+          <TextLink to={href.terms()} label="Пользовательское соглашение" />
+          <TextLink to={href.privacy()} label="Политика конфиденциальности" />
         </View>
 
         <Text style={styles.closing}>{ABOUT_TEXT.closing}</Text>

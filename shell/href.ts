@@ -34,6 +34,8 @@ export const href = {
   privacy: () => '/privacy',
   consent: () => '/consent',
   account: () => '/account',
+  /** Backup and spreadsheet files of the user's own data. */
+  data: () => '/data',
 } as const;
 
 /**

@@ -1,6 +1,7 @@
 import { Link } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { C } from '../shell/theme';
 import { typeset } from './typeset';
@@ -8,8 +9,8 @@ import { typeset } from './typeset';
 export const NOT_FOUND_TITLE = 'Такой страницы нет';
 
 const WAYS = [
-  { href: '/', label: 'Главная' },
-  { href: '/lessons', label: 'Уроки' },
+  { href: href.home(), label: 'Главная' },
+  { href: href.lessons(), label: 'Уроки' },
 ] as const;
 
 /** A page for an address that names nothing: what happened, and the ways on. Never indexed. */
