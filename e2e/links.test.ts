@@ -40,14 +40,46 @@ test.describe('top bar', () => {
     await expect(page).toHaveURL(/\/lessons$/);
   });
 
-  test('the pre-rendered page already carries the links, for crawlers that run no scripts', async ({ browser }) => {
+  test('the pre-rendered page already carries its links, for crawlers that run no scripts', async ({ browser }) => {
     const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     await page.goto('/lessons');
-    const hrefs = await page
-      .locator('[role="navigation"] a[href]')
-      .evaluateAll((as) => as.map((a) => a.getAttribute('href')));
-    expect(hrefs).toEqual(expect.arrayContaining(['/lessons', '/cheatsheet', '/journal', '/notes', '/about']));
+    // The page is pre-rendered without a window size: it carries the narrow frame's tab bar.
+    const hrefs = await page.locator('a[href]').evaluateAll((as) => as.map((a) => a.getAttribute('href')));
+    expect(hrefs).toEqual(
+      expect.arrayContaining(['/', '/lessons', '/cheatsheet', '/journal', '/notes', '/lesson/1', '/lesson/28']),
+    );
     await context.close();
+  });
+});
+
+test.describe('lessons', () => {
+  test('each row is a link to its lesson, and the quiz result links to the lesson’s card', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 860 });
+    await page.goto('/lessons');
+    await passGate(page);
+    await expect(page.getByTestId('lesson-row-9')).toHaveAttribute('href', '/lesson/9');
+
+    await page.goto('/lesson/9');
+    await page.getByRole('button', { name: /^Пройти тест/ }).click();
+    const next = page.getByRole('button', { name: /^(Дальше|Результат)$/ });
+    while (!(await page.getByTestId('quiz-score').isVisible())) {
+      await page.getByTestId('option').first().click();
+      await next.click();
+    }
+    const toCards = page.getByRole('link', { name: 'Открыть Шпаргалку' });
+    await expect(toCards).toHaveAttribute('href', '/cheatsheet?card=sauvignon-blanc');
+    const toNext = page.getByRole('link', { name: 'Следующий урок' });
+    await expect(toNext).toHaveAttribute('href', '/lesson/10');
+    for (const link of [toCards, toNext]) expect(await link.evaluate((el) => el.tagName)).toBe('A');
+
+    // A wide window reads the lesson beside the list, and a ctrl-click still opens that in a new tab.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/lessons');
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId('lesson-row-4').click({ modifiers: ['Control'] });
+    const url = new URL((await opened).url());
+    expect(url.pathname + url.search).toBe('/lessons?lesson=4');
+    await expect(page).toHaveURL(/\/lessons$/);
   });
 });
