@@ -19,18 +19,27 @@ export interface Save<A extends unknown[], R> {
   /** Runs the save unless one is under way; on failure tells the user and answers `{ ok: false }`. */
   run: (...args: A) => Promise<SaveResult<R>>;
   busy: boolean;
-  /** The last save failed; cleared when the next one succeeds. */
+  /** The last save failed; stays so while it is tried again, cleared when one succeeds. */
   failed: boolean;
 }
 
-/** One way to save user data: busy while it runs, one run at a time, a failure said out loud. */
+/**
+ * One way to save user data: busy while it runs, one run at a time, a failure said out loud.
+ * `run` keeps its identity across renders, so an effect may depend on it.
+ */
 export function useSave<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
   failure: SaveFailure = SAVE_FAILED,
 ): Save<A, R> {
-  const [state, setState] = useState<'idle' | 'busy' | 'failed'>('idle');
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  const latest = useRef({ action, failure });
+
+  useEffect(() => {
+    latest.current = { action, failure };
+  }, [action, failure]);
 
   useEffect(() => {
     mounted.current = true;
@@ -39,25 +48,24 @@ export function useSave<A extends unknown[], R>(
     };
   }, []);
 
-  const run = useCallback(
-    async (...args: A): Promise<SaveResult<R>> => {
-      if (running.current) return { ok: false };
-      running.current = true;
-      setState('busy');
-      try {
-        const value = await action(...args);
-        if (mounted.current) setState('idle');
-        return { ok: true, value };
-      } catch {
-        if (mounted.current) setState('failed');
-        notify(failure.title, failure.message);
-        return { ok: false };
-      } finally {
-        running.current = false;
-      }
-    },
-    [action, failure],
-  );
+  const run = useCallback(async (...args: A): Promise<SaveResult<R>> => {
+    if (running.current) return { ok: false };
+    running.current = true;
+    setBusy(true);
+    const { action: act, failure: said } = latest.current;
+    try {
+      const value = await act(...args);
+      if (mounted.current) setFailed(false);
+      return { ok: true, value };
+    } catch {
+      if (mounted.current) setFailed(true);
+      notify(said.title, said.message);
+      return { ok: false };
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
 
-  return { run, busy: state === 'busy', failed: state === 'failed' };
+  return { run, busy, failed };
 }
