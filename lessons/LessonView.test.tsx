@@ -1,7 +1,8 @@
 import type { Lesson, Quiz } from '../content/types';
 import type { ProgressMap } from '../store/types';
-import { act, navigations, press, render, screen, storedDoc, trackedEvents } from '../ui/testing';
-import { LessonView } from './LessonView';
+import * as dialogs from '../shell/dialogs';
+import { act, breakTestStorage, navigations, press, render, screen, storedDoc, trackedEvents } from '../ui/testing';
+import { LessonView, READ_FAILED, SCORE_FAILED } from './LessonView';
 
 const progress = () => storedDoc<ProgressMap>('progress')?.['9'];
 const lastFollowed = () => navigations().at(-1)?.href;
@@ -62,6 +63,7 @@ describe('LessonView', () => {
 
   it('keeps the first answer: a second tap changes neither the verdict nor the score', async () => {
     render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await act(async () => undefined);
     press(screen.getByText('Пройти тест · 5 вопросов'));
     press(screen.getByText('Неверный А1'));
     expect(screen.getByText('Не совсем')).toBeTruthy();
@@ -105,8 +107,9 @@ describe('LessonView', () => {
     expect(progress()).toEqual(expect.objectContaining({ readAt: expect.stringMatching(/Z$/) }));
   });
 
-  it('marks the right option ✓ and a wrong pick ✗, not by colour alone', () => {
+  it('marks the right option ✓ and a wrong pick ✗, not by colour alone', async () => {
     render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await act(async () => undefined);
     press(screen.getByText('Пройти тест · 5 вопросов'));
     press(screen.getByText('Неверный А1'));
     expect(screen.getByLabelText('Верный 1 — верный ответ')).toBeTruthy();
@@ -143,5 +146,30 @@ describe('LessonView', () => {
     render(<LessonView lesson={{ ...lesson, id: 10 }} lessonHref={hrefOf} />);
     await answer([true, true, true, true, true]);
     expect(screen.queryByText('Следующий урок')).toBeNull();
+  });
+
+  it('says when the lesson cannot be marked read', async () => {
+    const told = jest.spyOn(dialogs, 'notify').mockImplementation(() => undefined);
+    breakTestStorage({ writes: true });
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await act(async () => undefined);
+    expect(told).toHaveBeenCalledWith(READ_FAILED.title, READ_FAILED.message);
+    told.mockRestore();
+  });
+
+  it('offers to save a result that was not kept, and keeps it on the next press', async () => {
+    const told = jest.spyOn(dialogs, 'notify').mockImplementation(() => undefined);
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await act(async () => undefined);
+    const storage = breakTestStorage({ writes: true });
+    await answer([true, true, true, true, false]);
+    expect(told).toHaveBeenCalledWith(SCORE_FAILED.title, SCORE_FAILED.message);
+    expect(progress()?.quizScore).toBeUndefined();
+
+    storage.mend();
+    await act(async () => press(screen.getByRole('button', { name: 'Сохранить результат' })));
+    expect(progress()).toMatchObject({ quizScore: 4, quizTotal: 5 });
+    expect(screen.queryByRole('button', { name: 'Сохранить результат' })).toBeNull();
+    told.mockRestore();
   });
 });

@@ -7,8 +7,8 @@ import { LESSONS, quizFor } from '../content/catalog';
 import type { Lesson, Quiz } from '../content/types';
 import { href } from '../shell/href';
 import { C } from '../shell/theme';
-import { updateProgress } from '../store';
-import type { LessonProgress } from '../store/types';
+import { markLessonRead, recordQuizResult } from '../store';
+import { useSave, type SaveFailure } from '../ui/useSave';
 import { LessonReader } from './LessonReader';
 import type { OnQuote } from './Markdown';
 import { QuizQuestion } from './QuizQuestion';
@@ -18,6 +18,15 @@ import { advance, passed, pick, startQuiz, type QuizStage } from './quiz';
 import { lessonAfter } from './sections';
 
 const NO_QUIZ: Quiz = { lessonId: 0, slug: '', passScore: 1, reviewStatus: '', questions: [] };
+
+export const READ_FAILED: SaveFailure = {
+  title: 'Урок не отмечен',
+  message: 'Не удалось отметить урок прочитанным. Попробуем снова, когда вы откроете его в следующий раз.',
+};
+export const SCORE_FAILED: SaveFailure = {
+  title: 'Результат не сохранился',
+  message: 'Нажмите «Сохранить результат», чтобы попробовать ещё раз.',
+};
 
 export function LessonView({
   lesson,
@@ -42,19 +51,14 @@ export function LessonView({
   const seq = useRef(0);
   const stamped = useRef<number | null>(null);
 
-  const write = useCallback(
-    (patch: Partial<LessonProgress>) =>
-      updateProgress(lesson.id, patch).catch(() => {
-        // The list keeps its last status; the next showing of the lesson writes again.
-      }),
-    [lesson.id],
-  );
+  const stampRead = useSave(markLessonRead, READ_FAILED).run;
+  const keepScore = useSave(recordQuizResult, SCORE_FAILED);
 
   const stamp = useCallback(() => {
     if (stamped.current === lesson.id) return;
     stamped.current = lesson.id;
-    void write({ readAt: new Date().toISOString() });
-  }, [lesson.id, write]);
+    void stampRead(lesson.id);
+  }, [lesson.id, stampRead]);
 
   useEffect(() => {
     track(EV.lessonOpened, { lesson: lesson.slug });
@@ -81,7 +85,7 @@ export function LessonView({
     const after = advance(stage, quiz);
     if (after.stage === 'done') {
       track(EV.quizFinished, { lesson: lesson.slug, score: after.score, total });
-      void write({ quizScore: after.score, quizTotal: total });
+      void keepScore.run(lesson.id, after.score, total);
     }
     setStage(after);
   };
@@ -118,6 +122,8 @@ export function LessonView({
       cardHref={href.card(lesson.cards[0] ?? '')}
       nextHref={after ? lessonHref(after.id) : undefined}
       onRetry={begin}
+      onSaveScore={keepScore.failed ? () => void keepScore.run(lesson.id, stage.score, total) : undefined}
+      savingScore={keepScore.busy}
       onReread={() => {
         setRereading(true);
         setStage({ stage: 'idle' });

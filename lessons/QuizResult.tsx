@@ -18,6 +18,8 @@ export function QuizResult({
   cardHref,
   nextHref,
   onRetry,
+  onSaveScore,
+  savingScore = false,
   onReread,
   onBack,
 }: {
@@ -28,6 +30,9 @@ export function QuizResult({
   /** The next lesson of the course; none after the last one. */
   nextHref?: Href;
   onRetry: () => void;
+  /** Offered while the score could not be stored: tries the save again. */
+  onSaveScore?: () => void;
+  savingScore?: boolean;
   onReread: () => void;
   onBack?: () => void;
 }) {
@@ -42,6 +47,17 @@ export function QuizResult({
         <Text style={styles.score}>{`${score} / ${total}`}</Text>
       </View>
       <Text style={styles.resultText}>{typeset(passed ? PASSED_TEXT : FAILED_TEXT, 20)}</Text>
+      {onSaveScore ? (
+        <Pressable
+          role="button"
+          aria-busy={savingScore || undefined}
+          disabled={savingScore}
+          style={styles.secondary}
+          onPress={onSaveScore}
+        >
+          <Text style={styles.secondaryText}>Сохранить результат</Text>
+        </Pressable>
+      ) : null}
       <LinkButton href={cardHref} label="Открыть Шпаргалку" style={styles.primary} textStyle={styles.primaryText} />
       {passed ? null : (
         <Pressable role="button" style={styles.secondary} onPress={onRetry}>

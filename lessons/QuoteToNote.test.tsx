@@ -12,7 +12,8 @@ import {
   storedDoc,
   trackedEvents,
 } from '../ui/testing';
-import { QuoteToNote } from './QuoteToNote';
+import * as dialogs from '../shell/dialogs';
+import { QUOTE_FAILED, QuoteToNote } from './QuoteToNote';
 
 const lesson = { id: 2, slug: 'how-to-taste', title: 'Как дегустировать' } as Lesson;
 const flush = () => act(async () => undefined);
@@ -73,7 +74,8 @@ describe('QuoteToNote', () => {
     expect(trackedEvents()).toEqual([]);
   });
 
-  it('offers the save again, and stays, when the note cannot be written', async () => {
+  it('says so, offers the save again, and stays, when the note cannot be written', async () => {
+    const told = jest.spyOn(dialogs, 'notify').mockImplementation(() => undefined);
     breakTestStorage({ writes: true });
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
     press(screen.getByText('В заметки'));
@@ -85,6 +87,8 @@ describe('QuoteToNote', () => {
     expect(screen.getByTestId('quote-bar')).toBeTruthy();
     expect(notes()).toEqual([]);
     expect(trackedEvents()).toEqual([]);
+    expect(told).toHaveBeenCalledWith(QUOTE_FAILED.title, QUOTE_FAILED.message);
+    told.mockRestore();
   });
 
   it('closes on ✕ and takes a repeated long press as a new quote', async () => {

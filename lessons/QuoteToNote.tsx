@@ -9,6 +9,7 @@ import { href } from '../shell/href';
 import { C, SHADE } from '../shell/theme';
 import { addNoteFromPassage } from '../store';
 import { focus } from '../ui/focus';
+import { useSave, type SaveFailure } from '../ui/useSave';
 import { IdeaIcon } from './IdeaIcon';
 import { collapse, quoteFields } from './quoteNote';
 import { READING_PADDING, READING_WIDTH } from './readingWidth';
@@ -23,6 +24,11 @@ export interface PendingQuote {
 
 export const AUTO_HIDE_MS = 3000;
 
+export const QUOTE_FAILED: SaveFailure = {
+  title: 'Не сохранилось',
+  message: 'Абзац не попал в заметки. Попробуйте ещё раз.',
+};
+
 export function QuoteToNote({
   lesson,
   quote,
@@ -36,7 +42,7 @@ export function QuoteToNote({
   const [text, setText] = useState<string | null>(null);
   const [noteId, setNoteId] = useState<string | null>(null);
   const lastSeq = useRef(0);
-  const saving = useRef(false);
+  const keep = useSave(addNoteFromPassage, QUOTE_FAILED);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const saveButton = useRef<View>(null);
@@ -95,24 +101,19 @@ export function QuoteToNote({
   };
 
   const save = async () => {
-    // A ref, not state: a second press in the same moment must already see the first.
-    if (!text || noteId || saving.current) return;
-    saving.current = true;
+    if (!text || noteId) return;
     const seq = lastSeq.current;
     const fromKeyboard = focusInside.current;
-    try {
-      const { note, existed } = await addNoteFromPassage(quoteFields(text, lesson));
-      if (!existed) track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph', length: text.length });
-      // The bar may have gone, or moved on to another passage, while the note was written.
-      if (!mounted.current || lastSeq.current !== seq) return;
-      if (fromKeyboard) focusNext.current = 'open';
-      setNoteId(note.id);
-      startTimer();
-    } catch {
-      // Nothing was written: the bar keeps offering the save.
-    } finally {
-      saving.current = false;
-    }
+    // One save at a time; a failure is said, and the bar keeps offering the save.
+    const saved = await keep.run(quoteFields(text, lesson));
+    if (!saved.ok) return;
+    const { note, existed } = saved.value;
+    if (!existed) track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph', length: text.length });
+    // The bar may have gone, or moved on to another passage, while the note was written.
+    if (!mounted.current || lastSeq.current !== seq) return;
+    if (fromKeyboard) focusNext.current = 'open';
+    setNoteId(note.id);
+    startTimer();
   };
 
   const tracked = {
