@@ -1,6 +1,8 @@
 import { deleteNote } from '../store';
 import type { Note } from '../store/types';
 import { act, ariaOf, breakTestStorage, press, render, screen, seedDoc, storedDoc, trackedEvents } from '../ui/testing';
+import * as dialogs from '../shell/dialogs';
+import { WISH_FAILED } from './wishlist';
 import { WishlistButton } from './WishlistButton';
 
 const settle = () => act(async () => undefined);
@@ -84,7 +86,8 @@ describe('WishlistButton', () => {
     expect(screen.getByText('🔖 Хочу попробовать')).toBeTruthy();
   });
 
-  it('offers the wish again, without an event, when it cannot be written', async () => {
+  it('says so and offers the wish again, without an event, when it cannot be written', async () => {
+    const told = jest.spyOn(dialogs, 'notify').mockImplementation(() => undefined);
     render(button());
     await settle();
     breakTestStorage({ writes: true });
@@ -92,5 +95,7 @@ describe('WishlistButton', () => {
     await settle();
     expect(screen.getByText('🔖 Хочу попробовать')).toBeTruthy();
     expect(trackedEvents()).toEqual([]);
+    expect(told).toHaveBeenCalledWith(WISH_FAILED.title, WISH_FAILED.message);
+    told.mockRestore();
   });
 });

@@ -5,7 +5,8 @@ import { EV, track } from '../analytics';
 import { C, RADIUS, SPACE } from '../shell/theme';
 import { addWish, useNotes } from '../store';
 import { Text } from '../ui';
-import { addWishNote, hasWish, WISH_CAPTION, wishState } from './wishlist';
+import { useSave } from '../ui/useSave';
+import { addWishNote, hasWish, WISH_CAPTION, WISH_FAILED, wishState } from './wishlist';
 
 interface Props {
   /** The variety's name; it becomes the note's title. */
@@ -20,6 +21,7 @@ export function WishlistButton({ title, text, source }: Props) {
   // Every button on screen shares this one read of the notes, and follows every change to them.
   const notes = useNotes();
   const [pressedFor, setPressedFor] = useState<string | null>(null);
+  const keep = useSave(addWishNote, WISH_FAILED);
   const state = wishState(notes.ready ? notes.value : undefined, title, pressedFor);
   // Once the notes hold the wish they decide alone, so a wish deleted later can be made again.
   if (pressedFor !== null && notes.ready && hasWish(notes.value, pressedFor)) setPressedFor(null);
@@ -27,11 +29,11 @@ export function WishlistButton({ title, text, source }: Props) {
   const press = async () => {
     if (state !== 'idle') return;
     setPressedFor(title);
-    const kept = await addWishNote(title, text, source, {
+    const kept = await keep.run(title, text, source, {
       addWish,
       wishlistAdded: (params) => track(EV.wishlistAdded, params),
     });
-    if (!kept) setPressedFor((t) => (t === title ? null : t));
+    if (!kept.ok) setPressedFor((t) => (t === title ? null : t));
   };
 
   if (state === 'unknown') return null;

@@ -26,17 +26,16 @@ export interface WishDeps {
   wishlistAdded: (params: EventParams) => void;
 }
 
+export const WISH_FAILED = {
+  title: 'Не сохранилось',
+  message: 'Сорт не попал в «Хочу попробовать». Попробуйте ещё раз.',
+} as const;
+
 /**
- * Writes the wish unless one with that title is there already. Resolves false when the write
- * failed, so the button offers the wish again instead of claiming it is in the notes.
+ * Writes the wish unless one with that title is there already, and reports a new one. A failed
+ * write rejects, so the button offers the wish again instead of claiming it is in the notes.
  */
 export async function addWishNote(title: string, text: string | undefined, source: string, deps: WishDeps) {
-  let existed: boolean;
-  try {
-    existed = (await deps.addWish({ title, text })).existed;
-  } catch {
-    return false;
-  }
+  const { existed } = await deps.addWish({ title, text });
   if (!existed) deps.wishlistAdded({ source, title: title.trim() });
-  return true;
 }
