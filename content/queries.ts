@@ -9,35 +9,19 @@ import type {
   ContentDocument,
   FullVariety,
   GroupCard,
-  GroupKey,
   Lesson,
   Quiz,
   RecommendData,
   TasteData,
   Variety,
-  VarietyAxisKey,
 } from './types';
+import { AXIS_LABELS } from './axes';
+import { GROUP_KEYS, GROUP_TITLES } from './groups';
+import { shuffled } from './shuffle';
 
-export const GROUP_KEYS: readonly GroupKey[] = ['tonight', 'shop', 'table', 'white', 'red', 'craft', 'geo', 'special'];
+export { GROUP_KEYS, GROUP_TITLES } from './groups';
 
-export const GROUP_TITLES: Readonly<Record<GroupKey, string>> = {
-  tonight: 'Пробуйте',
-  shop: 'Выбирайте',
-  table: 'Открывайте новое',
-  white: 'Белые сорта',
-  red: 'Красные сорта',
-  craft: 'Как устроено вино',
-  geo: 'География и классификации',
-  special: 'Особые вина и другие тонкости',
-};
-
-export const AXIS_LABELS: Readonly<Record<VarietyAxisKey, string>> = {
-  sweetness: 'Сладость',
-  acidity: 'Кислотность',
-  tannin: 'Танины',
-  body: 'Тело',
-  alcohol: 'Алкоголь',
-};
+export { AXIS_LABELS } from './axes';
 
 export const NO_VARIETY_LABEL = 'сорт не указан';
 export const DEFAULT_VARIETY_LIMIT = 8;
@@ -130,12 +114,7 @@ export function makeCatalog(doc: ContentDocument) {
 
   /** A random selection without repeats (Fisher–Yates over a copy). */
   const quoteDeck = (count: number = DEFAULT_DECK_SIZE, random: () => number = Math.random): CatalogQuote[] => {
-    const deck = [...QUOTES];
-    for (let i = deck.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      [deck[i], deck[j]] = [deck[j], deck[i]];
-    }
-    return deck.slice(0, Math.max(0, count));
+    return shuffled(QUOTES, random).slice(0, Math.max(0, count));
   };
 
   const varietyLabel = (id?: string | null, customName?: string | null): string => {

@@ -1,4 +1,6 @@
 // Shapes of the built-in content document and of the records the catalog derives from it.
+import type { VarietyAxisKey } from './axes';
+import type { GroupKey } from './groups';
 
 export type LessonBlock = 'tonight' | 'shop' | 'table' | 'level2';
 
@@ -51,7 +53,8 @@ export type CardBlock =
 
 export type CardBlockType = CardBlock['type'];
 
-export type CardGroupKey = 'tonight' | 'shop' | 'table' | 'craft' | 'geo' | 'special';
+/** The groups of stored cards; the white and red groups are built from the varieties. */
+export type CardGroupKey = Exclude<GroupKey, VarietyColor>;
 
 /** A reference card as stored. */
 export interface Card {
@@ -65,7 +68,7 @@ export interface Card {
   body: CardBlock[];
 }
 
-export type GroupKey = 'tonight' | 'shop' | 'table' | 'white' | 'red' | 'craft' | 'geo' | 'special';
+export type { GroupKey } from './groups';
 
 /** A cheatsheet card: a reference card tagged with its group, or a card built from a variety. */
 export interface GroupCard {
@@ -89,8 +92,7 @@ export interface CardGroup {
 
 export type VarietyColor = 'white' | 'red';
 
-export const VARIETY_AXIS_KEYS = ['sweetness', 'acidity', 'tannin', 'body', 'alcohol'] as const;
-export type VarietyAxisKey = (typeof VARIETY_AXIS_KEYS)[number];
+export { VARIETY_AXIS_KEYS, type VarietyAxisKey } from './axes';
 export type VarietyAxes = Record<VarietyAxisKey, number>;
 
 /** Entries of `varietiesExtra` carry only id, names, synonyms, colour and axes. */

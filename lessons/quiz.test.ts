@@ -1,5 +1,6 @@
 import type { Quiz } from '../content/types';
-import { advance, passed, pick, shuffled, startQuiz } from './quiz';
+import { shuffled } from '../content/shuffle';
+import { advance, passed, pick, startQuiz } from './quiz';
 
 const quiz: Quiz = {
   lessonId: 1,

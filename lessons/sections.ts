@@ -1,3 +1,4 @@
+import { GROUP_TITLES } from '../content/groups';
 import type { Lesson, Quiz } from '../content/types';
 import type { LessonProgress } from '../store/types';
 
@@ -29,12 +30,8 @@ export function levelHeading(level: number): { title: string; line?: string } {
   return { title: `Уровень ${level}` };
 }
 
-const SECTION_TITLES: Record<string, string> = {
-  tonight: 'Пробуйте',
-  shop: 'Выбирайте',
-  table: 'Открывайте новое',
-  level2: '',
-};
+// The first level's blocks are headed by the cheatsheet group of the same name; the second level has none.
+const SECTION_TITLES: Readonly<Record<string, string>> = { ...GROUP_TITLES, level2: '' };
 
 export const sectionHeading = (block: string): string => SECTION_TITLES[block] ?? block;
 

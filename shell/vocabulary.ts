@@ -1,5 +1,5 @@
 // Keys stored in records and exchanged with the account service: never rename them.
-import type { AxisKey, NoteCategoryKey } from '../store/types';
+import type { NoteCategoryKey } from '../store/types';
 import { C } from './theme';
 
 export interface NoteCategory {
@@ -25,18 +25,4 @@ export function noteCategory(key: string | null | undefined): NoteCategory {
   return NOTE_CATEGORIES.find((c) => c.key === key) ?? NOTE_CATEGORIES[3];
 }
 
-export interface Axis {
-  key: AxisKey;
-  label: string;
-  low: string;
-  high: string;
-}
-
-export const AXES: readonly Axis[] = [
-  { key: 'sweetness', label: 'Сладость', low: 'сухое', high: 'сладкое' },
-  { key: 'acidity', label: 'Кислотность', low: 'плоское', high: 'звонкое' },
-  { key: 'tannin', label: 'Танины', low: 'шёлк', high: 'наждак' },
-  { key: 'body', label: 'Тело', low: 'лёгкое', high: 'плотное' },
-  { key: 'alcohol', label: 'Алкоголь', low: 'незаметен', high: 'жжёт' },
-  { key: 'finish', label: 'Послевкусие', low: '3 сек', high: '30 сек' },
-];
+export { AXES, type Axis, type AxisKey } from '../content/axes';

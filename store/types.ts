@@ -1,9 +1,10 @@
 // Record formats shared by the store, the sync merge and the account service.
+import type { AxisKey } from '../content/axes';
 
 /** ISO-8601 UTC with milliseconds, e.g. 2026-03-08T19:04:11.532Z; compared as text. */
 export type Stamp = string;
 
-export type AxisKey = 'sweetness' | 'acidity' | 'tannin' | 'body' | 'alcohol' | 'finish';
+export type { AxisKey } from '../content/axes';
 
 export type NoteCategoryKey = 'like' | 'dislike' | 'wishlist' | 'remember';
 
