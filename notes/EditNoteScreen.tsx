@@ -6,7 +6,7 @@ import { EV, track } from '../analytics';
 import { confirmAction } from '../shell/dialogs';
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
-import { PAGES } from '../shell/pages';
+import { headerOf, PAGES } from '../shell/pages';
 import { C } from '../shell/theme';
 import { deleteNote, saveNote, useNote } from '../store';
 import type { Note } from '../store/types';
@@ -44,7 +44,7 @@ function EditForm({ note }: { note: Note }) {
   return (
     <>
       <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />
-      <Stack.Screen options={{ title: 'Заметка' }} />
+      <Stack.Screen options={{ title: headerOf('note') }} />
       <NoteForm
         initial={formValuesOf(note)}
         submitLabel="Сохранить изменения"

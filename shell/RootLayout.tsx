@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AgeGate } from './AgeGate';
 import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
+import { headerOf } from './pages';
+import { STACK_SCREENS, type StackScreen } from './stackScreens';
 import { C } from './theme';
 
 const modal = { presentation: 'modal' } as const;
@@ -27,21 +29,13 @@ export function RootLayout() {
           }}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="lesson/[id]" options={{ title: '' }} />
-          <Stack.Screen name="journal/new" options={{ ...modal, title: 'Новая запись' }} />
-          <Stack.Screen name="journal/[id]" options={{ title: 'Запись' }} />
-          <Stack.Screen name="notes/new" options={{ ...modal, title: 'Новая заметка' }} />
-          <Stack.Screen name="notes/[id]" options={{ title: 'Заметка' }} />
-          <Stack.Screen name="tonight" options={{ title: '' }} />
-          <Stack.Screen name="taste" options={{ title: '' }} />
-          <Stack.Screen name="about" options={{ title: 'О проекте' }} />
-          <Stack.Screen name="data" options={{ title: 'Мои данные' }} />
-          <Stack.Screen name="terms" options={{ title: 'Пользовательское соглашение' }} />
-          <Stack.Screen name="download" options={{ title: 'Скачать приложение' }} />
-          <Stack.Screen name="privacy" options={{ title: 'Политика конфиденциальности' }} />
-          <Stack.Screen name="consent" options={{ title: 'Согласие на обработку данных' }} />
-          <Stack.Screen name="account" options={{ title: '' }} />
-          <Stack.Screen name="+not-found" options={{ title: '' }} />
+          {STACK_SCREENS.map((screen: StackScreen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              options={{ ...(screen.modal ? modal : null), title: screen.page ? headerOf(screen.page) : '' }}
+            />
+          ))}
         </Stack>
       </AgeGate>
       <DialogHost />

@@ -3,6 +3,8 @@ export interface PageMeta {
   title: string;
   description: string;
   noindex?: boolean;
+  /** The header's or the tab's text on narrow windows; none where the screen names itself or shows none. */
+  header?: string;
 }
 
 export const PAGES = {
@@ -10,23 +12,41 @@ export const PAGES = {
     title: 'Вино понятным языком',
     description:
       'Короткие уроки о вине без снобизма, шпаргалка на 53 карточки для магазина, дневник дегустаций и заметки.',
+    header: 'Главная',
   },
   lessons: {
     title: 'Уроки о вине',
     description:
       '28 коротких уроков о вине: вкус, дегустация, этикетка, сорта, температура подачи. Два уровня, тест после каждого урока.',
+    header: 'Уроки',
   },
   cheatsheet: {
     title: 'Шпаргалка: сорта, регионы, термины',
     description:
       '53 карточки о вине под рукой: белые и красные сорта, как читать этикетку, температура подачи, дефекты. Открывается прямо в магазине.',
+    header: 'Шпаргалка',
   },
-  journal: { title: 'Дневник дегустаций', description: 'Ваши записи о продегустированных винах.', noindex: true },
-  notes: { title: 'Заметки о вине', description: 'Ваши собственные выводы о вине.', noindex: true },
-  journalNew: { title: 'Новая запись в дневнике', description: 'Запишите впечатление о вине.', noindex: true },
-  journalEntry: { title: 'Запись дневника', description: 'Ваша запись о вине.', noindex: true },
-  notesNew: { title: 'Новая заметка', description: 'Запишите свой вывод о вине.', noindex: true },
-  note: { title: 'Заметка', description: 'Ваша заметка о вине.', noindex: true },
+  journal: {
+    title: 'Дневник дегустаций',
+    description: 'Ваши записи о продегустированных винах.',
+    noindex: true,
+    header: 'Дневник',
+  },
+  notes: { title: 'Заметки о вине', description: 'Ваши собственные выводы о вине.', noindex: true, header: 'Заметки' },
+  journalNew: {
+    title: 'Новая запись в дневнике',
+    description: 'Запишите впечатление о вине.',
+    noindex: true,
+    header: 'Новая запись',
+  },
+  journalEntry: { title: 'Запись дневника', description: 'Ваша запись о вине.', noindex: true, header: 'Запись' },
+  notesNew: {
+    title: 'Новая заметка',
+    description: 'Запишите свой вывод о вине.',
+    noindex: true,
+    header: 'Новая заметка',
+  },
+  note: { title: 'Заметка', description: 'Ваша заметка о вине.', noindex: true, header: 'Заметка' },
   tonight: {
     title: 'Какое вино выбрать сегодня?',
     description: 'Подбор сорта вина под еду и настроение.',
@@ -37,28 +57,34 @@ export const PAGES = {
     title: 'Мои данные',
     description: 'Резервная копия дневника, заметок и уроков; дневник в виде таблицы.',
     noindex: true,
+    header: 'Мои данные',
   },
   about: {
     title: 'О проекте',
     description:
       'Зачем мы рассказываем о вине простым языком: как устроен курс, из чего состоит шпаргалка, как связаться.',
+    header: 'О проекте',
   },
   terms: {
     title: 'Пользовательское соглашение',
     description:
       'Условия использования сервиса «Ладовея»: возрастное ограничение, права на материалы, ответственность.',
+    header: 'Пользовательское соглашение',
   },
   download: {
     title: 'Скачать приложение для Android',
     description: '«Ладовея» для Android: уроки, шпаргалка, дневник дегустаций и заметки на телефоне, без интернета.',
+    header: 'Скачать приложение',
   },
   privacy: {
     title: 'Политика конфиденциальности',
     description: 'Какие данные собирает «Ладовея», зачем, кому передаются и как их удалить.',
+    header: 'Политика конфиденциальности',
   },
   consent: {
     title: 'Согласие на обработку персональных данных',
     description: 'Какие данные обрабатываются при входе в аккаунт «Ладовеи», зачем, как долго и как отозвать согласие.',
+    header: 'Согласие на обработку данных',
   },
   error: {
     title: 'Что-то пошло не так',
@@ -71,3 +97,8 @@ export const PAGES = {
     noindex: true,
   },
 } satisfies Record<string, PageMeta>;
+
+export type PageKey = keyof typeof PAGES;
+
+/** The header's text for a page, empty where it has none. */
+export const headerOf = (page: PageKey): string => (PAGES[page] as PageMeta).header ?? '';

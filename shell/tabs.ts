@@ -1,19 +1,17 @@
 import { href } from './href';
 import type { IconName } from './Icon';
+import { headerOf } from './pages';
 
-export interface TabDef {
-  name: 'index' | 'lessons' | 'cheatsheet' | 'journal' | 'notes';
-  label: string;
-  icon: IconName;
-  path: string;
-}
+// The label of a tab is its page's header text, so the two never drift apart.
+export const TABS = [
+  { name: 'index', label: headerOf('home'), icon: 'home', path: href.home() },
+  { name: 'lessons', label: headerOf('lessons'), icon: 'lessons', path: href.lessons() },
+  { name: 'cheatsheet', label: headerOf('cheatsheet'), icon: 'cheatsheet', path: href.cheatsheet() },
+  { name: 'journal', label: headerOf('journal'), icon: 'journal', path: href.journal() },
+  { name: 'notes', label: headerOf('notes'), icon: 'notes', path: href.notes() },
+] as const satisfies readonly { name: string; label: string; icon: IconName; path: string }[];
 
-export const TABS: readonly TabDef[] = [
-  { name: 'index', label: 'Главная', icon: 'home', path: href.home() },
-  { name: 'lessons', label: 'Уроки', icon: 'lessons', path: href.lessons() },
-  { name: 'cheatsheet', label: 'Шпаргалка', icon: 'cheatsheet', path: href.cheatsheet() },
-  { name: 'journal', label: 'Дневник', icon: 'journal', path: href.journal() },
-  { name: 'notes', label: 'Заметки', icon: 'notes', path: href.notes() },
-];
+export type TabDef = (typeof TABS)[number];
+export type TabName = TabDef['name'];
 
 export const tabByName = (name: string): TabDef | undefined => TABS.find((t) => t.name === name);
