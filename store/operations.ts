@@ -2,6 +2,7 @@
 import { restoreBackup, type BackupData, type RestoreCounts } from './backup';
 import type { CrossTab } from './crossTab/types';
 import type { KeyValueStore } from './kv/types';
+import { assertWithinLimits } from './limits';
 import { inlinePhotos } from './photos/inline';
 import type { PhotoKeeping } from './photos/types';
 import type {
@@ -94,6 +95,12 @@ function fullPatch<T extends object, K extends keyof T>(fields: readonly K[], va
 }
 
 /** `values` without its fields that hold no value. */
+/** The record, after checking it can be synced. */
+function within<T extends object>(record: T): T {
+  assertWithinLimits(record);
+  return record;
+}
+
 function present<T extends object>(values: T): T {
   return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as T;
 }
@@ -316,6 +323,7 @@ export function createStore({
         text: body ? body : undefined,
         pinned: false,
       });
+      assertWithinLimits(note);
       await writeDoc('notes', doc, [note, ...doc.value]);
       return { note, existed: false };
     });
@@ -429,7 +437,7 @@ export function createStore({
       serial(KEYS.journal, async () => photos.join(sure(KEYS.journal, await readJournal()).value.map(normalizeEntry))),
     addJournalEntry: (entry: JournalEntry) =>
       mutateJournal(
-        (list, at) => [{ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at }, ...list],
+        (list, at) => [within({ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at }), ...list],
         async () => undefined as void,
       ),
     /**
@@ -450,13 +458,17 @@ export function createStore({
               ...applyPatch(list[i], fullPatch<JournalEntry, keyof JournalFields>(JOURNAL_FIELDS, fields)),
               updatedAt: at,
             };
+        assertWithinLimits(entry);
         const next = created ? [entry, ...list] : replaceAt(list, id, () => entry);
         const stored = await writeJournal(doc, next);
         const [record] = await photos.join(stored.filter((e) => e.id === id));
         return { record, created };
       }),
     updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
-      mutateJournal((list, at) => replaceAt(list, id, (e) => ({ ...applyPatch(e, patch), updatedAt: at })), liveJoined),
+      mutateJournal(
+        (list, at) => replaceAt(list, id, (e) => within({ ...applyPatch(e, patch), updatedAt: at })),
+        liveJoined,
+      ),
     deleteJournalEntry: (id: string) =>
       mutateJournal(
         (list, at) =>
@@ -505,12 +517,13 @@ export function createStore({
         const note: Note = created
           ? present({ id, createdAt: at, updatedAt: at, ...fields })
           : { ...applyPatch(doc.value[i], fullPatch<Note, keyof NoteFields>(NOTE_FIELDS, fields)), updatedAt: at };
+        assertWithinLimits(note);
         const next = created ? [note, ...doc.value] : replaceAt(doc.value, id, () => note);
         await writeDoc('notes', doc, next);
         return { record: note, created };
       }),
     updateNote: (id: string, patch: Patch<Note>) =>
-      mutateNotes((list, at) => replaceAt(list, id, (n) => ({ ...applyPatch(n, patch), updatedAt: at }))),
+      mutateNotes((list, at) => replaceAt(list, id, (n) => within({ ...applyPatch(n, patch), updatedAt: at }))),
     toggleNotePin: (id: string) =>
       change('notes', async () => {
         const doc = await notesForWrite();

@@ -1,0 +1,179 @@
+// Records made by the store's own operations are records the account service accepts: one it refused
+// would make every later sync of that user fail.
+import * as fc from 'fast-check';
+
+import { progressToRecords, stripPhotos, type ProgressRecord } from '../account/merge';
+import { syncBody } from '../server/src/schemas';
+import type { WireJournalEntry, WireNote, WireProgressRecord } from '../server/src/wire-types';
+import { RECORD_LIMITS } from './limits';
+import { memoryKv } from './memoryKv';
+import { createStore } from './operations';
+import type { JournalEntry, Note } from './types';
+
+// At compile time: the app's records are the service's, field for field (the photo never travels).
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Fits<A, B> = [A] extends [B] ? true : false;
+type Sent<T> = Omit<T, 'photo'>;
+export type WireTie = [
+  Same<keyof Sent<JournalEntry>, keyof WireJournalEntry>,
+  Same<keyof Note, keyof WireNote>,
+  Same<keyof ProgressRecord, keyof WireProgressRecord>,
+  Fits<Sent<JournalEntry>, WireJournalEntry>,
+  Fits<Note, WireNote>,
+  Fits<ProgressRecord, WireProgressRecord>,
+] extends true[]
+  ? true
+  : never;
+const tied: WireTie = true;
+void tied;
+
+type Op =
+  | { kind: 'entry'; slot: number; name: string; rating: number; axes: Record<string, number>; text?: string }
+  | { kind: 'note'; slot: number; category: string; title: string; text?: string; pinned: boolean }
+  | { kind: 'passage' | 'wish'; title: string; text?: string }
+  | { kind: 'pin' | 'dropNote' | 'dropEntry'; slot: number }
+  | { kind: 'read'; lesson: number }
+  | { kind: 'quiz'; lesson: number; score: number; total: number };
+
+// Texts as the screens hand them over: trimmed and non-empty where required, up to the limits, and
+// with the letters, spaces and marks people type.
+const letters = fc.constantFrom('а', 'Ё', 'z', ' ', '«', '»', '—', '\n', '🍷', '7');
+const text = (max: number) =>
+  fc.oneof(
+    fc.string({ unit: letters, maxLength: 40 }),
+    fc.constant('я'.repeat(max)),
+    fc.constant('🍷'.repeat(max / 2)),
+  );
+const title = (max: number) => text(max).filter((t) => t.trim() !== '' && t.trim().length <= max);
+const optionalText = fc.option(text(RECORD_LIMITS.text), { nil: undefined });
+const slot = fc.nat(3);
+const lesson = fc.integer({ min: 1, max: 28 });
+const axes = fc.record(
+  {
+    sweetness: fc.integer({ min: 1, max: 5 }),
+    acidity: fc.integer({ min: 1, max: 5 }),
+    tannin: fc.integer({ min: 0, max: 5 }),
+    body: fc.integer({ min: 1, max: 5 }),
+    alcohol: fc.integer({ min: 1, max: 5 }),
+    finish: fc.integer({ min: 1, max: 5 }),
+  },
+  { requiredKeys: [] },
+);
+
+const op: fc.Arbitrary<Op> = fc.oneof(
+  fc.record({
+    kind: fc.constant('entry' as const),
+    slot,
+    name: title(RECORD_LIMITS.title),
+    rating: fc.integer({ min: 1, max: 10 }).map((h) => h / 2),
+    axes,
+    text: optionalText,
+  }),
+  fc.record({
+    kind: fc.constant('note' as const),
+    slot,
+    category: fc.constantFrom('like', 'dislike', 'wishlist', 'remember'),
+    title: title(RECORD_LIMITS.title),
+    text: optionalText,
+    pinned: fc.boolean(),
+  }),
+  fc.record({
+    kind: fc.constantFrom('passage' as const, 'wish' as const),
+    title: title(RECORD_LIMITS.title),
+    text: optionalText,
+  }),
+  fc.record({ kind: fc.constantFrom('pin' as const, 'dropNote' as const, 'dropEntry' as const), slot }),
+  fc.record({ kind: fc.constant('read' as const), lesson }),
+  fc
+    .tuple(lesson, fc.nat(30), fc.nat(30))
+    .map(([l, a, b]) => ({ kind: 'quiz' as const, lesson: l, score: Math.min(a, b), total: Math.max(a, b) })),
+);
+
+async function apply(store: ReturnType<typeof createStore>, o: Op): Promise<void> {
+  const entryId = (n: number) => `entry-${n}`;
+  const noteId = (n: number) => `note-${n}`;
+  switch (o.kind) {
+    case 'entry':
+      await store.saveJournalEntry(entryId(o.slot), {
+        name: o.name.trim(),
+        rating: o.rating,
+        axes: o.axes,
+        varietyId: o.slot % 2 ? 'riesling' : null,
+        note: o.text?.trim() || undefined,
+        price: o.text ? '1200 ₽' : undefined,
+        photo: 'data:image/jpeg;base64,AAAA',
+      });
+      return;
+    case 'note':
+      await store.saveNote(noteId(o.slot), {
+        category: o.category,
+        title: o.title.trim(),
+        text: o.text?.trim() || undefined,
+        pinned: o.pinned,
+      });
+      return;
+    case 'passage':
+      await store.addNoteFromPassage({ title: o.title, text: o.text });
+      return;
+    case 'wish':
+      await store.addWish({ title: o.title, text: o.text });
+      return;
+    case 'pin':
+      await store.toggleNotePin(noteId(o.slot));
+      return;
+    case 'dropNote':
+      await store.deleteNote(noteId(o.slot));
+      return;
+    case 'dropEntry':
+      await store.deleteJournalEntry(entryId(o.slot));
+      return;
+    case 'read':
+      await store.markLessonRead(o.lesson);
+      return;
+    case 'quiz':
+      await store.recordQuizResult(o.lesson, o.score, o.total);
+  }
+}
+
+describe('records the service accepts', () => {
+  it('are all the store makes, whatever the screens do in whatever order', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 25 }), async (ops) => {
+        const store = createStore({ kv: memoryKv(), secure: memoryKv() });
+        for (const o of ops) await apply(store, o);
+        const upload = {
+          journal: stripPhotos(await store.getJournalForSync()),
+          notes: await store.getNotesForSync(),
+          progress: progressToRecords(await store.getProgressForSync()),
+        };
+        const checked = syncBody.safeParse(upload);
+        expect(checked.success ? [] : checked.error.issues).toEqual([]);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it.each([
+    [
+      'a note title',
+      (s: ReturnType<typeof createStore>) =>
+        s.saveNote('n', { category: 'like', title: 'я'.repeat(RECORD_LIMITS.title + 1), pinned: false }),
+    ],
+    [
+      'a note text',
+      (s: ReturnType<typeof createStore>) => s.addWish({ title: 'Рислинг', text: 'я'.repeat(RECORD_LIMITS.text + 1) }),
+    ],
+    [
+      'an entry name',
+      (s: ReturnType<typeof createStore>) =>
+        s.saveJournalEntry('e', { name: 'я'.repeat(RECORD_LIMITS.title + 1), rating: 4, axes: {}, varietyId: null }),
+    ],
+  ])('refuses %s too long to be synced, and keeps what was stored', async (_, save) => {
+    const kv = memoryKv();
+    const store = createStore({ kv, secure: memoryKv() });
+    await store.addWish({ title: 'Шираз' });
+    const before = new Map(kv.data);
+    await expect(save(store)).rejects.toThrow(RangeError);
+    expect(kv.data).toEqual(before);
+  });
+});
