@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { notify } from '../shell/dialogs';
+import { RECORD_LIMITS } from '../store/limits';
 import { SPACE } from '../shell/theme';
 import { Button, Chip, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
@@ -96,6 +97,8 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
           onChangeText={(text) => setDraft((d) => ({ ...d, text }))}
           placeholder={FORM_TEXT.textPlaceholder}
           multiline
+          // Past this the account service would refuse the note, and with it every later sync.
+          maxLength={RECORD_LIMITS.text}
           testID="note-text"
         />
       </FormSection>
