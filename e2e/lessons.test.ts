@@ -138,7 +138,7 @@ test.describe('the wide list', () => {
     await expect(page.getByTestId('lesson-row-4')).toHaveAttribute('aria-current', 'true');
 
     // Another tab, then Back: the same lesson is still open.
-    await page.getByRole('navigation').getByRole('tab', { name: 'Шпаргалка' }).click();
+    await page.getByRole('navigation').getByRole('link', { name: 'Шпаргалка' }).click();
     await expect(page).toHaveURL(/\/cheatsheet$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/lessons\?lesson=4$/);
