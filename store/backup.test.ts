@@ -103,6 +103,16 @@ describe('a file that is not a good backup is refused whole', () => {
     ['an axis mark of 7', withEntry({ ...entry('x'), axes: { body: 7 } }), /повреждён/],
     ['a bad stamp', withEntry({ ...entry('x'), updatedAt: 'вчера' }), /повреждён/],
     ['notes not a list', JSON.stringify({ ...good, notes: {} }), /повреждён/],
+    // Records the account service would refuse: restored, they would stop every later sync.
+    ['a date without its time', withEntry({ ...entry('x'), createdAt: '2026-03-01' }), /повреждён/],
+    ['a rating of 0', withEntry({ ...entry('x'), rating: 0 }), /повреждён/],
+    ['an empty name', withEntry({ ...entry('x'), name: '' }), /повреждён/],
+    ['a field the service does not know', withEntry({ ...entry('x'), colour: 'red' }), /повреждён/],
+    [
+      'a note text past the limit',
+      JSON.stringify({ ...good, notes: [note('x', { text: 'я'.repeat(10_001) })] }),
+      /повреждён/,
+    ],
     [
       'a score above its total',
       JSON.stringify({ ...good, progress: { '1': { quizScore: 6, quizTotal: 5 } } }),

@@ -8,6 +8,7 @@ import {
   stripPhotos,
 } from '../account/merge';
 import type { JournalEntry, Note, ProgressMap, Stamp } from './types';
+import { isStamp, isWireEntry, isWireNote, isWireProgress } from './wire';
 
 export const BACKUP_FORMAT = 'ladoveya-backup';
 export const BACKUP_VERSION = 1;
@@ -38,60 +39,20 @@ export function makeBackup(data: BackupData, options: { photos: boolean; now: St
   return JSON.stringify(backup);
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isStamp = (v: unknown): v is string => isText(v) && !Number.isNaN(Date.parse(v));
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const optional = (v: unknown, check: (x: unknown) => boolean) => v === undefined || check(v);
-const isMark = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 5;
 
-function isEntry(v: unknown): v is JournalEntry {
-  return (
-    isObject(v) &&
-    isText(v.id) &&
-    v.id !== '' &&
-    isStamp(v.createdAt) &&
-    isStamp(v.updatedAt) &&
-    isText(v.name) &&
-    typeof v.rating === 'number' &&
-    v.rating >= 0 &&
-    v.rating <= 5 &&
-    isObject(v.axes) &&
-    Object.values(v.axes).every(isMark) &&
-    (v.varietyId === null || isText(v.varietyId)) &&
-    ['customVariety', 'note', 'price', 'place', 'photo'].every((k) => optional(v[k], isText)) &&
-    optional(v.deletedAt, isStamp)
-  );
-}
-
-function isNote(v: unknown): v is Note {
-  return (
-    isObject(v) &&
-    isText(v.id) &&
-    v.id !== '' &&
-    isStamp(v.createdAt) &&
-    isStamp(v.updatedAt) &&
-    isText(v.category) &&
-    isText(v.title) &&
-    optional(v.text, isText) &&
-    typeof v.pinned === 'boolean' &&
-    optional(v.deletedAt, isStamp)
-  );
-}
-
-const isCount = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+// A record is taken from a file only as the account service would take it, so a restored backup can
+// always be synced; a backup also carries every record's `updatedAt`.
+const stamped = (v: unknown) =>
+  typeof v === 'object' && v !== null && isStamp((v as { updatedAt?: unknown }).updatedAt);
+const isEntry = (v: unknown): v is JournalEntry => isWireEntry(v) && stamped(v);
+const isNote = (v: unknown): v is Note => isWireNote(v) && stamped(v);
 
 function isProgress(v: unknown): v is ProgressMap {
   return (
-    isObject(v) &&
-    Object.entries(v).every(
-      ([id, p]) =>
-        /^\d+$/.test(id) &&
-        isObject(p) &&
-        optional(p.readAt, isStamp) &&
-        optional(p.updatedAt, isStamp) &&
-        optional(p.quizScore, isCount) &&
-        optional(p.quizTotal, isCount) &&
-        (p.quizScore === undefined || p.quizTotal === undefined || (p.quizScore as number) <= (p.quizTotal as number)),
+    isWireProgress(v) &&
+    Object.values(v as ProgressMap).every(
+      (p) => p.quizScore === undefined || p.quizTotal === undefined || p.quizScore <= p.quizTotal,
     )
   );
 }

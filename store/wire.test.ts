@@ -3,12 +3,13 @@
 import * as fc from 'fast-check';
 
 import { progressToRecords, stripPhotos, type ProgressRecord } from '../account/merge';
-import { syncBody } from '../server/src/schemas';
+import { journalEntrySchema, noteSchema, progressRecordSchema, syncBody } from '../server/src/schemas';
 import type { WireJournalEntry, WireNote, WireProgressRecord } from '../server/src/wire-types';
 import { RECORD_LIMITS } from './limits';
 import { memoryKv } from './memoryKv';
 import { createStore } from './operations';
-import type { JournalEntry, Note } from './types';
+import type { JournalEntry, Note, ProgressMap } from './types';
+import { isWireEntry, isWireNote, isWireProgress } from './wire';
 
 // At compile time: the app's records are the service's, field for field (the photo never travels).
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -175,5 +176,122 @@ describe('records the service accepts', () => {
     const before = new Map(kv.data);
     await expect(save(store)).rejects.toThrow(RangeError);
     expect(kv.data).toEqual(before);
+  });
+});
+
+describe('the device’s own record checks', () => {
+  // Each field: good values, values just past a rule, and values of the wrong kind.
+  const stamp = fc.constantFrom(
+    '2026-03-08T19:04:11.532Z',
+    '2024-02-29T23:59:59.999Z',
+    '2023-02-29T10:00:00.000Z',
+    '2026-04-31T10:00:00.000Z',
+    '2026-03-08T24:00:00.000Z',
+    '2026-03-08T19:04:11Z',
+    '2026-03-08',
+    'вчера',
+    7,
+  );
+  const id = fc.constantFrom('m7zq1k2p-4fj9xa', 'x'.repeat(64), 'x'.repeat(65), '', 3);
+  const title = fc.constantFrom(
+    'Рислинг',
+    'я'.repeat(RECORD_LIMITS.title),
+    'я'.repeat(RECORD_LIMITS.title + 1),
+    '',
+    null,
+  );
+  const longText = fc.constantFrom(
+    '',
+    'крыжовник',
+    'я'.repeat(RECORD_LIMITS.text),
+    'я'.repeat(RECORD_LIMITS.text + 1),
+    5,
+  );
+  const mark = fc.constantFrom(0, 1, 3, 5, 6, 2.5, '3');
+  // A good record with up to two fields changed to any of these values, or left out.
+  const withFaults = (good: Record<string, unknown>, fields: Record<string, fc.Arbitrary<unknown>>) =>
+    fc
+      .tuple(fc.subarray(Object.keys(fields), { maxLength: 2 }), fc.record(fields, { requiredKeys: [] }))
+      .map(([changed, values]) => {
+        const record: Record<string, unknown> = { ...good };
+        for (const k of changed) {
+          if (k in values) record[k] = values[k];
+          else delete record[k];
+        }
+        return record;
+      });
+  const at = '2026-03-08T19:04:11.532Z';
+  const entry = withFaults(
+    { id: 'e1', createdAt: at, updatedAt: at, name: 'Рислинг', rating: 4, axes: { acidity: 4 }, varietyId: null },
+    {
+      id,
+      createdAt: stamp,
+      updatedAt: stamp,
+      name: title,
+      rating: fc.constantFrom(0, 0.5, 3.5, 5, 5.5, 4.2, '4'),
+      axes: fc.oneof(
+        fc.record(
+          { sweetness: mark, acidity: mark, tannin: mark, body: mark, alcohol: mark, finish: mark, colour: mark },
+          { requiredKeys: [] },
+        ),
+        fc.constantFrom(null, [], 'сухое'),
+      ),
+      varietyId: fc.oneof(id, fc.constant(null)),
+      customVariety: longText,
+      note: longText,
+      price: longText,
+      place: longText,
+      deletedAt: stamp,
+      colour: fc.constant('red'),
+    },
+  );
+  const note = withFaults(
+    { id: 'n1', createdAt: at, updatedAt: at, category: 'like', title: 'Рислинг', pinned: false },
+    {
+      id,
+      createdAt: stamp,
+      updatedAt: stamp,
+      category: fc.constantFrom('like', 'x'.repeat(32), 'x'.repeat(33), ''),
+      title,
+      text: longText,
+      pinned: fc.constantFrom(true, false, 'да'),
+      deletedAt: stamp,
+      colour: fc.constant('red'),
+    },
+  );
+  const count = fc.constantFrom(0, 6, 1000, 1001, -1, 2.5);
+  const progress = fc.dictionary(
+    fc.constantFrom('3', '28', '0', '03', '1234567', 'x'),
+    fc.record({ readAt: stamp, updatedAt: stamp, quizScore: count, quizTotal: count }, { requiredKeys: [] }),
+  );
+
+  it.each([
+    ['journal entry', entry, isWireEntry, journalEntrySchema],
+    ['note', note, isWireNote, noteSchema],
+  ] as const)('take a %s exactly when the service would', (_, records, check, schema) => {
+    let taken = 0;
+    let refused = 0;
+    fc.assert(
+      fc.property(records, (record) => {
+        const ok = check(record);
+        if (ok) taken++;
+        else refused++;
+        expect(ok).toBe(schema.safeParse(record).success);
+      }),
+      { numRuns: 2000 },
+    );
+    // The cases reach both answers.
+    expect([taken > 0, refused > 0]).toEqual([true, true]);
+  });
+
+  it('take lesson progress only where the service would take every lesson of it', () => {
+    fc.assert(
+      fc.property(progress, (map) => {
+        if (!isWireProgress(map)) return;
+        for (const r of progressToRecords(map as ProgressMap))
+          expect(progressRecordSchema.safeParse(r).success).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

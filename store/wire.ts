@@ -1,0 +1,85 @@
+// What a record must be for the account service to accept it, checked on the device: one record the
+// service refused would stop every later sync of its user. The property test beside this file holds
+// these checks to the service's own schemas.
+import type { AxisKey } from '../content/axes';
+import { AXES } from '../content/axes';
+import { RECORD_LIMITS } from './limits';
+
+const STAMP_FORM = /^\d{4}-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const ID_MAX = 64;
+const QUIZ_MAX = 1000;
+
+/** The one stamp form the merge compares as text, and a real calendar moment. */
+export function isStamp(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = STAMP_FORM.exec(value);
+  if (!m) return false;
+  const month = Number(m[1]);
+  const day = Number(m[2]);
+  if (month < 1 || month > 12 || day < 1 || day > DAYS_IN_MONTH[month - 1]) return false;
+  if (month !== 2 || day !== 29) return true;
+  const year = Number(value.slice(0, 4));
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+type Fields = Record<string, unknown>;
+const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (min: number, max: number) => (v: unknown) => typeof v === 'string' && v.length >= min && v.length <= max;
+const optional = (check: (v: unknown) => boolean) => (v: unknown) => v === undefined || check(v);
+const isId = text(1, ID_MAX);
+const isTitle = text(1, RECORD_LIMITS.title);
+const isLongText = text(0, RECORD_LIMITS.text);
+const whole = (min: number, max: number) => (v: unknown) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+
+/** Every field is known and passes its check; absent optional fields pass. */
+function matches(v: unknown, rules: Record<string, (v: unknown) => boolean>): v is Fields {
+  return isObject(v) && Object.keys(v).every((k) => k in rules) && Object.entries(rules).every(([k, ok]) => ok(v[k]));
+}
+
+const AXIS_RULES = Object.fromEntries(
+  AXES.map((a) => [a.key, optional(whole(a.key === 'tannin' ? 0 : 1, 5))]),
+) as Record<AxisKey, (v: unknown) => boolean>;
+
+const ENTRY_RULES = {
+  id: isId,
+  createdAt: isStamp,
+  updatedAt: optional(isStamp),
+  name: isTitle,
+  rating: (v: unknown) => typeof v === 'number' && v >= 0.5 && v <= 5 && Number.isInteger(v * 2),
+  axes: (v: unknown) => matches(v, AXIS_RULES),
+  varietyId: (v: unknown) => v === null || isId(v),
+  customVariety: optional(isLongText),
+  note: optional(isLongText),
+  price: optional(isLongText),
+  place: optional(isLongText),
+  // Kept on the device only: a sync drops it before sending.
+  photo: optional((v) => typeof v === 'string'),
+  deletedAt: optional(isStamp),
+};
+
+const NOTE_RULES = {
+  id: isId,
+  createdAt: isStamp,
+  updatedAt: optional(isStamp),
+  category: text(1, RECORD_LIMITS.category),
+  title: isTitle,
+  text: optional(isLongText),
+  pinned: (v: unknown) => typeof v === 'boolean',
+  deletedAt: optional(isStamp),
+};
+
+const PROGRESS_RULES = {
+  readAt: optional(isStamp),
+  updatedAt: optional(isStamp),
+  quizScore: optional(whole(0, QUIZ_MAX)),
+  quizTotal: optional(whole(0, QUIZ_MAX)),
+};
+
+export const isWireEntry = (v: unknown): boolean => matches(v, ENTRY_RULES);
+export const isWireNote = (v: unknown): boolean => matches(v, NOTE_RULES);
+
+/** A progress map whose every lesson the service would take as a record. */
+export const isWireProgress = (v: unknown): boolean =>
+  isObject(v) && Object.entries(v).every(([id, p]) => /^(0|[1-9]\d{0,5})$/.test(id) && matches(p, PROGRESS_RULES));
