@@ -117,20 +117,28 @@ describe('importJournalCsv', () => {
   });
 
   test('reads decimal commas, dotted dates, axes and a typed variety; the variety never becomes a catalog id', () => {
-    const csv = 'Название;Оценка;Дата;Сорт;Сладость;Танины\nКьянти;3,5;08.03.2026;Санджовезе;0;4\n';
+    // A sweetness of 0 is no mark the journal (or the account service) knows, unlike a tannin of 0: it is left out.
+    const csv = 'Название;Оценка;Дата;Сорт;Сладость;Танины;Тело\nКьянти;3,5;08.03.2026;Санджовезе;0;4;0\n';
     const result = importJournalCsv(csv, [], MSK);
     expect(result.ok && result.entries).toEqual([
       {
         fields: {
           name: 'Кьянти',
           rating: 3.5,
-          axes: { sweetness: 0, tannin: 4 },
+          axes: { tannin: 4 },
           varietyId: null,
           customVariety: 'Санджовезе',
         },
         createdAt: '2026-03-08T09:00:00.000Z',
       },
     ]);
+  });
+
+  test('skips a row with a text too long to be kept, and says why', () => {
+    const csv = `Название;Оценка;Заметка\nКьянти;4;${'я'.repeat(10_001)}\nБароло;5;танины\n`;
+    const result = importJournalCsv(csv, [], MSK);
+    expect(result.ok && result.entries.map((e) => e.fields.name)).toEqual(['Бароло']);
+    expect(result.ok && result.skipped).toEqual([{ line: 2, reason: 'слишком длинный текст' }]);
   });
 
   test.each<[string, string, number]>([

@@ -2,6 +2,7 @@
 import { AXES } from '../shell/vocabulary';
 import type { AxisKey, JournalEntry, JournalFields } from '../store/types';
 import { fmt } from '../taste/format';
+import { overLimit } from '../store/limits';
 import { localDay, type ZoneOffset } from '../taste/localTime';
 
 /** A spreadsheet in Russian settings splits on semicolons and reads decimal commas. */
@@ -252,7 +253,9 @@ export function importJournalCsv(text: string, existing: readonly JournalEntry[]
     const axes: JournalFields['axes'] = {};
     for (const a of AXES) {
       const mark = number(cell(row, a.key));
-      if (mark !== null && Number.isInteger(mark) && mark >= 0 && mark <= 5) axes[a.key] = mark;
+      // Only tannin may be 0 (a white wine has none); the other axes run from 1.
+      const least = a.key === 'tannin' ? 0 : 1;
+      if (mark !== null && Number.isInteger(mark) && mark >= least && mark <= 5) axes[a.key] = mark;
     }
     const fields: JournalFields = { name, rating, axes, varietyId: null };
     const variety = cell(row, 'variety');
@@ -261,6 +264,8 @@ export function importJournalCsv(text: string, existing: readonly JournalEntry[]
       const v = cell(row, key);
       if (v) fields[key] = v;
     }
+    // A record past the limits would be refused by the account service, and with it every later sync.
+    if (overLimit(fields)) return skipped.push({ line, reason: 'слишком длинный текст' });
     entries.push(createdAt ? { fields, createdAt } : { fields });
     if (day) seen.push({ name, rating, day });
     return undefined;

@@ -3,8 +3,10 @@
 import * as fc from 'fast-check';
 
 import { progressToRecords, stripPhotos, type ProgressRecord } from '../account/merge';
+import { CSV_COLUMNS, importJournalCsv } from '../journal/csv';
 import { journalEntrySchema, noteSchema, progressRecordSchema, syncBody } from '../server/src/schemas';
 import type { WireJournalEntry, WireNote, WireProgressRecord } from '../server/src/wire-types';
+import { fixedZone } from '../taste/localTime';
 import { RECORD_LIMITS } from './limits';
 import { memoryKv } from './memoryKv';
 import { createStore } from './operations';
@@ -292,6 +294,42 @@ describe('the device’s own record checks', () => {
           expect(progressRecordSchema.safeParse(r).success).toBe(true);
       }),
       { numRuns: 2000 },
+    );
+  });
+});
+
+describe('a spreadsheet of tastings', () => {
+  // Cells as other apps and hand-edited files hold them.
+  const cell = fc.constantFrom(
+    '',
+    'Шабли',
+    '4',
+    '0',
+    '5',
+    '7',
+    '3,5',
+    '92',
+    '01.03.2026',
+    '2026-02-30',
+    '2026-03-08 19:04',
+    'я'.repeat(RECORD_LIMITS.title + 1),
+    'я'.repeat(RECORD_LIMITS.text + 1),
+  );
+  const row = fc.array(cell, { minLength: CSV_COLUMNS.length, maxLength: CSV_COLUMNS.length });
+  const quoted = (r: string[]) => r.map((c) => `"${c}"`).join(';');
+
+  it('adds only entries the service accepts, whatever its cells hold', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(row, { maxLength: 6 }), async (rows) => {
+        const store = createStore({ kv: memoryKv(), secure: memoryKv() });
+        const read = importJournalCsv([CSV_COLUMNS, ...rows].map(quoted).join('\n'), [], fixedZone(180));
+        if (!read.ok) return;
+        await store.importJournalEntries(read.entries);
+        const journal = stripPhotos(await store.getJournalForSync());
+        const checked = syncBody.safeParse({ journal, notes: [] });
+        expect(checked.success ? [] : checked.error.issues.map((i) => i.path.join('.'))).toEqual([]);
+      }),
+      { numRuns: 200 },
     );
   });
 });
