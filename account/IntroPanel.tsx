@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { href } from '../shell/href';
 import { C, SPACE } from '../shell/theme';
 import { Button, Text } from '../ui';
 import type { AccountFlow, AccountState } from './accountFlow';
@@ -32,7 +33,7 @@ export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: 
         <ConsentBox
           checked={state.consent}
           onToggle={flow.toggleConsent}
-          parts={[`${T.consentBefore} `, { text: T.consentLink, href: '/consent' }, '.']}
+          parts={[`${T.consentBefore} `, { text: T.consentLink, href: href.consent() }, '.']}
           testID="consent-box"
         />
         <ConsentBox
@@ -40,9 +41,9 @@ export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: 
           onToggle={flow.toggleTerms}
           parts={[
             `${T.termsBefore} `,
-            { text: T.termsLink, href: '/terms' },
+            { text: T.termsLink, href: href.terms() },
             ` ${T.termsMiddle} `,
-            { text: T.privacyLink, href: '/privacy' },
+            { text: T.privacyLink, href: href.privacy() },
             '.',
           ]}
           testID="terms-box"
