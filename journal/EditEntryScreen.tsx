@@ -13,7 +13,7 @@ import { Screen, Text } from '../ui';
 import { removeEntry, saveEntryChanges } from './entrySteps';
 import { FORM_TEXT, formValuesOf } from './journalForm';
 import { JournalForm } from './JournalForm';
-import { JOURNAL_PATH } from './paths';
+import { href } from '../shell/href';
 import { SimilarVariety } from './SimilarVariety';
 
 export function EditEntryScreen({ id }: { id: string }) {
@@ -41,7 +41,7 @@ export function EditEntryScreen({ id }: { id: string }) {
 
 function EditForm({ entry }: { entry: JournalEntry }) {
   const router = useRouter();
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(JOURNAL_PATH));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.journal()));
   return (
     <>
       <Seo title={PAGES.journalEntry.title} description={PAGES.journalEntry.description} noindex />

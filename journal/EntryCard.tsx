@@ -8,7 +8,7 @@ import { Text } from '../ui';
 import { StarRating } from '../ui/StarRating';
 import { ratingLabel } from '../ui/stars';
 import { metaLine } from './journalList';
-import { entryPath } from './paths';
+import { href } from '../shell/href';
 
 const SIDE = 88;
 
@@ -17,7 +17,7 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
   const meta = metaLine(entry, varietyText);
   return (
     <View style={styles.card}>
-      <Link href={entryPath(entry.id)} asChild>
+      <Link href={href.journalEntry(entry.id)} asChild>
         {/* The link hands its child a style object: an array or a function would be lost on the way. */}
         <Pressable
           role="link"

@@ -26,7 +26,7 @@ import {
   topVarieties,
   type JournalFilter,
 } from './journalList';
-import { DATA_PATH, NEW_ENTRY_PATH } from './paths';
+import { href } from '../shell/href';
 import { TopVarieties } from './TopVarieties';
 import { tieShortWords } from '../ui/typeset';
 
@@ -71,7 +71,7 @@ export function JournalScreen() {
         )
       ) : null}
       <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <Link href={NEW_ENTRY_PATH} asChild>
+        <Link href={href.journalNew()} asChild>
           <Pressable role="link" style={styles.fab} testID="new-entry">
             <Text variant="body" tone="onWine" bold>
               {LIST_TEXT.newEntry}
@@ -95,7 +95,7 @@ function EmptyFace() {
       <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
         {tieShortWords(LIST_TEXT.emptyText)}
       </Text>
-      <Button variant="link" label={LIST_TEXT.dataEmpty} href={DATA_PATH} />
+      <Button variant="link" label={LIST_TEXT.dataEmpty} href={href.data()} />
     </View>
   );
 }
@@ -160,7 +160,7 @@ function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: List
       ListHeaderComponent={header}
       ListFooterComponent={
         <View style={styles.footer}>
-          <Button variant="link" label={LIST_TEXT.data} href={DATA_PATH} />
+          <Button variant="link" label={LIST_TEXT.data} href={href.data()} />
         </View>
       }
       columnWrapperStyle={columns > 1 ? styles.row : undefined}

@@ -8,14 +8,14 @@ import { newId, saveJournalEntry } from '../store';
 import { useMounted } from '../ui/useMounted';
 import { createEntry } from './entrySteps';
 import { JournalForm } from './JournalForm';
-import { JOURNAL_PATH } from './paths';
+import { href } from '../shell/href';
 
 export function NewEntryScreen() {
   const router = useRouter();
   const mounted = useMounted();
   // One id for this screen's entry: a second press after a slow save updates it instead of adding another.
   const [id] = useState(newId);
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(JOURNAL_PATH));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.journal()));
 
   return (
     <>

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { C, RADIUS, SPACE, SURFACE } from '../shell/theme';
 import { Text } from '../ui';
 import { LIST_TEXT, type TopView } from './journalList';
-import { TASTE_PATH } from './paths';
+import { href } from '../shell/href';
 import { tieShortWords } from '../ui/typeset';
 
 /** The varieties written most; the whole card leads to the taste screen. */
 export function TopVarieties({ view }: { view: TopView }) {
   return (
     <View style={styles.card}>
-      <Link href={TASTE_PATH} asChild>
+      <Link href={href.taste()} asChild>
         {/* The link hands its child a style object: an array or a function would be lost on the way. */}
         <Pressable
           role="link"
