@@ -50,7 +50,7 @@ test.describe('frame', () => {
     const nav = page.getByRole('navigation');
     await expect(nav.getByText('Ладовея', { exact: true })).toBeVisible();
     await expect(nav.getByText('18+')).toBeVisible();
-    await expect(nav.getByRole('link')).toHaveCount(7);
+    await expect(nav.getByRole('link')).toHaveCount(8);
     await expect(nav.getByText('О проекте')).toBeVisible();
 
     await nav.getByRole('link', { name: 'Заметки' }).click();

@@ -10,7 +10,7 @@ test.describe('top bar', () => {
     await passGate(page);
     const nav = page.getByRole('navigation');
     const links = nav.locator('a[href]');
-    await expect(links).toHaveCount(7);
+    await expect(links).toHaveCount(8);
     expect(await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
       '/',
       '/',
@@ -19,6 +19,7 @@ test.describe('top bar', () => {
       '/journal',
       '/notes',
       '/about',
+      '/account',
     ]);
     // Every control in the bar is one of these links.
     await expect(nav.locator('[role="button"], button, [role="tab"]')).toHaveCount(0);
