@@ -3,6 +3,7 @@ import { Link } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { href } from '../shell/href';
 import { ARCHETYPE_IMAGES } from '../content/archetypeImages';
 import type { Archetype } from '../content/types';
 import { Icon } from '../shell/Icon';
@@ -27,7 +28,7 @@ export function EntryTiles({ wide, archetype }: Props) {
   const picture = !wide && archetype !== null;
   return (
     <View style={styles.row} testID="entry-tiles">
-      <Tile href="/tonight" wide={wide} sized={sized} onWidth={measure} tone="wine" testID="tile-tonight">
+      <Tile href={href.tonight()} wide={wide} sized={sized} onWidth={measure} tone="wine" testID="tile-tonight">
         <Text variant={wide ? 'lead' : 'body'} bold tone="wine">
           Какое вино выбрать сегодня
         </Text>
@@ -35,7 +36,7 @@ export function EntryTiles({ wide, archetype }: Props) {
           Два вопроса — и мы подберём сорт
         </Text>
       </Tile>
-      <Tile href="/taste" wide={wide} sized={sized} tone={picture ? 'picture' : 'plain'} testID="tile-character">
+      <Tile href={href.taste()} wide={wide} sized={sized} tone={picture ? 'picture' : 'plain'} testID="tile-character">
         {picture && archetype ? (
           <>
             <Image

@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { href } from '../shell/href';
 import { varietyLabel } from '../content/catalog';
 import type { Lesson } from '../content/types';
 import { Icon } from '../shell/Icon';
@@ -60,7 +61,7 @@ export function ContinueBlock({ lesson }: { lesson: Lesson | null }) {
     <View style={styles.block} testID="block-continue">
       <BlockHead>Продолжить</BlockHead>
       {lesson ? (
-        <Row href={`/lesson/${lesson.id}`} style={styles.card}>
+        <Row href={href.lesson(lesson.id)} style={styles.card}>
           <View style={styles.badge}>
             <Text tone="onWine" bold>
               {String(lesson.id)}
@@ -77,7 +78,7 @@ export function ContinueBlock({ lesson }: { lesson: Lesson | null }) {
           </Text>
         </Row>
       ) : (
-        <Row href="/lessons" style={[styles.card, styles.column]}>
+        <Row href={href.lessons()} style={[styles.card, styles.column]}>
           <Text bold>Все уроки прочитаны</Text>
           <Text variant="caption" tone="soft">
             Загляните в Шпаргалку — она всегда под рукой в магазине.
@@ -101,7 +102,7 @@ export function JournalBlock({ entries, wide }: { entries: readonly JournalEntry
     <View style={styles.block} {...HIDE_FROM_RECORDING} testID="block-journal">
       <BlockHead>{journalHeading(entries?.length ?? 0)}</BlockHead>
       {entries === null ? null : entries.length === 0 ? (
-        <Row href="/journal/new" style={[styles.card, styles.column, styles.invite]}>
+        <Row href={href.journalNew()} style={[styles.card, styles.column, styles.invite]}>
           <Text bold>Запишите первое вино</Text>
           <Text variant="caption" tone="soft">
             Через несколько дегустаций вы начнёте замечать свои вкусовые предпочтения.
@@ -111,7 +112,7 @@ export function JournalBlock({ entries, wide }: { entries: readonly JournalEntry
         <>
           <View style={[styles.entries, wide && styles.entriesWide]}>
             {entries.map((e) => (
-              <Row key={e.id} href={`/journal/${encodeURIComponent(e.id)}`} style={[styles.card, styles.entry]}>
+              <Row key={e.id} href={href.journalEntry(e.id)} style={[styles.card, styles.entry]}>
                 {e.photo ? (
                   <Image source={photoSource(e.photo)} style={styles.photo} aria-hidden />
                 ) : (
@@ -131,7 +132,7 @@ export function JournalBlock({ entries, wide }: { entries: readonly JournalEntry
               </Row>
             ))}
           </View>
-          <More href="/journal" label="Все записи ›" />
+          <More href={href.journal()} label="Все записи ›" />
         </>
       )}
     </View>
@@ -143,7 +144,7 @@ export function NotesBlock({ notes }: { notes: readonly Note[] | null }) {
     <View style={styles.block} {...HIDE_FROM_RECORDING} testID="block-notes">
       <BlockHead>Ваши заметки</BlockHead>
       {notes === null ? null : notes.length === 0 ? (
-        <Row href="/notes/new" style={[styles.card, styles.column, styles.invite]}>
+        <Row href={href.noteNew()} style={[styles.card, styles.column, styles.invite]}>
           <Text bold>Мои выводы о вине</Text>
           <Text variant="caption" tone="soft">
             Шираз — не мой сорт. Каберне Совиньон — слишком терпкое.
@@ -152,7 +153,7 @@ export function NotesBlock({ notes }: { notes: readonly Note[] | null }) {
       ) : (
         <>
           {notes.map((n) => (
-            <Row key={n.id} href={`/notes/${encodeURIComponent(n.id)}`} style={[styles.card, styles.column]}>
+            <Row key={n.id} href={href.note(n.id)} style={[styles.card, styles.column]}>
               <Text bold numberOfLines={1}>
                 {n.title}
               </Text>
@@ -163,7 +164,7 @@ export function NotesBlock({ notes }: { notes: readonly Note[] | null }) {
               ) : null}
             </Row>
           ))}
-          <More href="/notes" label="Все заметки ›" />
+          <More href={href.notes()} label="Все заметки ›" />
         </>
       )}
     </View>
@@ -172,7 +173,7 @@ export function NotesBlock({ notes }: { notes: readonly Note[] | null }) {
 
 export function AboutLink() {
   return (
-    <Link href="/about" asChild>
+    <Link href={href.about()} asChild>
       <Pressable role="link" style={styles.about}>
         <Text tone="wine" bold align="center">
           О проекте ›

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { href } from '../shell/href';
 import { EV, track } from '../analytics';
 import type { CatalogQuote } from '../content/types';
 import { C, RADIUS, SPACE } from '../shell/theme';
@@ -103,7 +104,7 @@ export const QuoteCarousel = forwardRef<QuoteCarouselHandle, Props>(function Quo
               <Text variant="lead" serif tone="ink" style={styles.quote}>
                 {q.text}
               </Text>
-              <Link href={`/lesson/${q.lessonId}`} asChild>
+              <Link href={href.lesson(q.lessonId)} asChild>
                 <Pressable
                   role="link"
                   onPress={() => track(EV.quoteLessonOpened, { lessonId: q.lessonId })}

@@ -1,5 +1,6 @@
 // What the home screen shows and in which order, from the user's records. Pure: the screen passes them in.
 
+import { href } from '../shell/href';
 import type { Lesson } from '../content/types';
 import type { ProgressMap } from '../store/types';
 
@@ -15,27 +16,33 @@ export interface SectionTile {
 }
 
 export const SECTION_TILES: readonly SectionTile[] = [
-  { key: 'lessons', title: 'Уроки', text: '28 коротких уроков о вине', short: '28 уроков о вине', href: '/lessons' },
+  {
+    key: 'lessons',
+    title: 'Уроки',
+    text: '28 коротких уроков о вине',
+    short: '28 уроков о вине',
+    href: href.lessons(),
+  },
   {
     key: 'cheatsheet',
     title: 'Шпаргалка',
     text: '53 карточки с подсказками по вину',
     short: '53 карточки',
-    href: '/cheatsheet',
+    href: href.cheatsheet(),
   },
   {
     key: 'journal',
     title: 'Дневник',
     text: 'Ваши впечатления о каждом вине',
     short: 'Впечатления о вине',
-    href: '/journal',
+    href: href.journal(),
   },
   {
     key: 'notes',
     title: 'Заметки',
     text: 'Записывайте всё, что хотите запомнить',
     short: 'Что запомнить',
-    href: '/notes',
+    href: href.notes(),
   },
 ];
 

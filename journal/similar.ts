@@ -1,4 +1,5 @@
 // The similar-variety panel: the suggestion for an entry's catalog variety and its wording.
+import { href } from '../shell/href';
 import type { Catalog } from '../content/queries';
 import type { Variety } from '../content/types';
 import { LIKED_RATING } from '../taste/findings';
@@ -26,6 +27,6 @@ export const sentenceFor = ({ from, to, why }: Suggestion, rating: number): stri
 
 export const wishTextFor = ({ from, why }: Suggestion): string => `Похож на ${from.name}: ${why}`;
 
-export const cardHref = (s: Suggestion) => `/cheatsheet?card=${encodeURIComponent(s.to.id)}`;
+export const cardHref = (s: Suggestion) => href.card(s.to.id);
 
 export const SIMILAR_TEXT = { head: 'Рядом по вкусу', card: 'Карточка сорта' } as const;

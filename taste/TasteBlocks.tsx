@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { href } from '../shell/href';
 import { ARCHETYPES, TASTE, catalog } from '../content/catalog';
 import { C, SPACE } from '../shell/theme';
 import type { JournalEntry } from '../store/types';
@@ -37,7 +38,7 @@ export function CharacterProgress({ outcome }: { outcome: Extract<CharacterOutco
   return (
     <Block head={ARCHETYPES.progress.head} tone="wine" testID="character-progress">
       <Text tone="soft">{outcome.progress.text}</Text>
-      <Button label={`${ARCHETYPES.progress.button} ›`} variant="link" href="/journal" style={styles.link} />
+      <Button label={`${ARCHETYPES.progress.button} ›`} variant="link" href={href.journal()} style={styles.link} />
     </Block>
   );
 }
@@ -69,7 +70,7 @@ export function FindingsBlock({ summary }: { summary: TasteSummary }) {
         <>
           <Text tone="soft">{summary.message}</Text>
           {summary.messageKind === 'noData' ? (
-            <Button label={TASTE.screen.openJournal} variant="link" href="/journal" style={styles.link} />
+            <Button label={TASTE.screen.openJournal} variant="link" href={href.journal()} style={styles.link} />
           ) : null}
         </>
       ) : (
@@ -108,7 +109,7 @@ export function AgainBlock({ entries }: { entries: readonly JournalEntry[] }) {
 /** One liked wine: its name and details on the left, its rating on the right; opens the entry. */
 export function AgainRow({ entry, first }: { entry: JournalEntry; first: boolean }) {
   return (
-    <Link href={`/journal/${encodeURIComponent(entry.id)}`} asChild>
+    <Link href={href.journalEntry(entry.id)} asChild>
       <Pressable role="link" style={StyleSheet.flatten([styles.row, !first && styles.rule])}>
         <View style={styles.rowText}>
           <Text numberOfLines={1} bold>
@@ -146,7 +147,7 @@ export function VarietiesBlock({ summary }: { summary: TasteSummary }) {
             </>
           );
           return card ? (
-            <Link key={row.key} href={`/cheatsheet?card=${encodeURIComponent(card)}`} asChild>
+            <Link key={row.key} href={href.card(card)} asChild>
               <Pressable role="link" style={body} testID={`tally-${row.key}`}>
                 {content}
               </Pressable>

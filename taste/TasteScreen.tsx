@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { href } from '../shell/href';
 import { EV, track } from '../analytics';
 import { TASTE, catalog } from '../content/catalog';
 import { PAGES } from '../shell/pages';
@@ -62,7 +63,7 @@ function Empty() {
     <View style={styles.empty}>
       <Text variant="title">{TASTE.screen.title}</Text>
       <Text variant="lead">{TASTE.screen.emptyLead}</Text>
-      <Button label={TASTE.screen.emptyButton} href="/journal/new" style={styles.start} />
+      <Button label={TASTE.screen.emptyButton} href={href.journalNew()} style={styles.start} />
     </View>
   );
 }
@@ -111,8 +112,13 @@ function Filled({ view, entries }: { view: TasteView; entries: readonly JournalE
         </View>
       )}
       <View style={styles.actions}>
-        <Button label={TASTE.screen.tonightButton} href="/tonight" />
-        <Button label={TASTE.screen.journalButton} variant="secondary" href="/journal/new" style={styles.outlined} />
+        <Button label={TASTE.screen.tonightButton} href={href.tonight()} />
+        <Button
+          label={TASTE.screen.journalButton}
+          variant="secondary"
+          href={href.journalNew()}
+          style={styles.outlined}
+        />
       </View>
     </View>
   );

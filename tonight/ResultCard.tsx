@@ -1,6 +1,7 @@
 import { Link } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { href } from '../shell/href';
 import { fullVarietyById, hasVarietyCard } from '../content/catalog';
 import type { Food, Variety } from '../content/types';
 import { WishlistButton } from '../notes/WishlistButton';
@@ -9,7 +10,7 @@ import { Button, Card, Text } from '../ui';
 import type { Recommendation } from './recommend';
 import { alternativeLine, resultHead, TEXTS } from './tonightSteps';
 
-const cardHref = (id: string) => `/cheatsheet?card=${encodeURIComponent(id)}`;
+const cardHref = (id: string) => href.card(id);
 
 interface Props {
   food: Food;
