@@ -48,14 +48,7 @@ const stamped = (v: unknown) =>
 const isEntry = (v: unknown): v is JournalEntry => isWireEntry(v) && stamped(v);
 const isNote = (v: unknown): v is Note => isWireNote(v) && stamped(v);
 
-function isProgress(v: unknown): v is ProgressMap {
-  return (
-    isWireProgress(v) &&
-    Object.values(v as ProgressMap).every(
-      (p) => p.quizScore === undefined || p.quizTotal === undefined || p.quizScore <= p.quizTotal,
-    )
-  );
-}
+const isProgress = (v: unknown): v is ProgressMap => isWireProgress(v);
 
 export type ReadBackup = { ok: true; backup: Backup } | { ok: false; error: string };
 

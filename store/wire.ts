@@ -80,6 +80,12 @@ const PROGRESS_RULES = {
 export const isWireEntry = (v: unknown): boolean => matches(v, ENTRY_RULES);
 export const isWireNote = (v: unknown): boolean => matches(v, NOTE_RULES);
 
-/** A progress map whose every lesson the service would take as a record. */
+/** A progress map whose every lesson the service would take as a record; a score is never above its total. */
 export const isWireProgress = (v: unknown): boolean =>
-  isObject(v) && Object.entries(v).every(([id, p]) => /^(0|[1-9]\d{0,5})$/.test(id) && matches(p, PROGRESS_RULES));
+  isObject(v) &&
+  Object.entries(v).every(
+    ([id, p]) =>
+      /^(0|[1-9]\d{0,5})$/.test(id) &&
+      matches(p, PROGRESS_RULES) &&
+      (p.quizScore === undefined || p.quizTotal === undefined || (p.quizScore as number) <= (p.quizTotal as number)),
+  );
