@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 const OUT = join(__dirname, '..', 'assets', 'images');
+// The installed web app's icons, served as they are from the site's root.
+const WEB_ICONS = join(__dirname, '..', 'public', 'icons');
 const WINE = '#7B2D3B';
 const ON_DARK = '#FFF6EE';
 const BG = '#FAF6F1';
@@ -32,7 +34,17 @@ async function main() {
   await sharp(svg(64, glass(ON_DARK, '#B4534F'), WINE, 22))
     .png()
     .toFile(join(OUT, 'favicon.png'));
-  console.log('app icons written to', OUT);
+  mkdirSync(WEB_ICONS, { recursive: true });
+  for (const size of [192, 512]) {
+    await sharp(svg(size, glass(ON_DARK, '#B4534F'), WINE, 22))
+      .png()
+      .toFile(join(WEB_ICONS, `icon-${size}.png`));
+  }
+  // A maskable icon keeps its glass inside the central safe circle and fills the whole square.
+  await sharp(svg(512, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, '#B4534F')}</g>`, WINE))
+    .png()
+    .toFile(join(WEB_ICONS, 'maskable-512.png'));
+  console.log('app icons written to', OUT, 'and', WEB_ICONS);
 }
 
 void main();
