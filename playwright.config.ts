@@ -15,6 +15,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
+    // Each test starts in a fresh browser; a worker caching the whole site there would only slow it.
+    // The offline test allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: ensureChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

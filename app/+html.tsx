@@ -3,6 +3,10 @@ import type { PropsWithChildren } from 'react';
 
 import { C } from '../shell/theme';
 
+// A release build works with no network after the first visit; a development server has no worker to offer.
+const OFFLINE = process.env.NODE_ENV === 'production';
+const REGISTER_WORKER = `if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){/* the app works without it, only not offline */});});}`;
+
 // The pre-rendered document: Russian, and coloured like the app before scripts load.
 export default function Root({ children }: PropsWithChildren) {
   return (
@@ -12,6 +16,9 @@ export default function Root({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="theme-color" content={C.bg} />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/icon-192.png" />
+        {OFFLINE ? <script dangerouslySetInnerHTML={{ __html: REGISTER_WORKER }} /> : null}
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: `body{background-color:${C.bg};}` }} />
       </head>

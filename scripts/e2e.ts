@@ -22,7 +22,10 @@ function run(cmd: string) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (!process.argv.includes('--no-build')) run('npx expo export -p web --output-dir dist-e2e');
+if (!process.argv.includes('--no-build')) {
+  run('npx expo export -p web --output-dir dist-e2e');
+  run('npx tsx scripts/service-worker.ts dist-e2e');
+}
 run(
   `npx playwright test ${process.argv
     .slice(2)

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync, statSync } from 'node:fs';
 
 import { bundleFiles, kib, RELEASE_ANDROID, RELEASE_WEB, releaseEnv } from './builds';
+import { writeServiceWorker } from './service-worker';
 
 const env = { ...process.env, ...releaseEnv, EXPO_OFFLINE: '1', CI: '1' };
 const only = process.argv.slice(2);
@@ -16,6 +17,10 @@ function exportFor(platform: 'web' | 'android', dir: string) {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
   for (const f of bundleFiles(dir)) console.log(`${platform} bundle ${f}: ${kib(statSync(f).size)}`);
+  if (platform === 'web') {
+    const plan = writeServiceWorker(dir);
+    console.log(`web service worker ${plan.version}: ${plan.files.length} files cached for offline use`);
+  }
 }
 
 if (!only.length || only.includes('--web')) exportFor('web', RELEASE_WEB);
