@@ -45,12 +45,11 @@ const SESSION: AccountSession = {
   syncedAt: '2026-03-05T09:00:00.000Z',
 };
 
-function setup({ signedIn = true, syncEnabled = true } = {}) {
+function setup({ signedIn = true, syncEnabled = true, service = fakeService() } = {}) {
   const kv = memoryKv();
   const secure = memoryKv();
   const time = clock();
   const store = createStore({ kv, secure, now: time.now });
-  const service = fakeService();
   const client = createAccountClient({
     base: 'https://service.test/api',
     fetch: (url, init) => service.fetch(url, init),
@@ -301,7 +300,11 @@ describe('syncNow', () => {
     expect((await store.getJournal()).map((e) => e.id)).not.toContain('gone');
 
     const session = await store.getAccount();
-    expect(session).toEqual({ ...SESSION, syncedAt: expect.stringMatching(/^2026-03-10T10:00:00\.\d{3}Z$/) });
+    expect(session).toEqual({
+      ...SESSION,
+      syncedAt: expect.stringMatching(/^2026-03-10T10:00:00\.\d{3}Z$/),
+      cursor: expect.any(String),
+    });
     expect(session?.syncedAt).not.toBe(SESSION.syncedAt);
   });
 
@@ -531,5 +534,157 @@ describe('syncNow beside other changes', () => {
     const progress = await store.getProgress();
     expect(progress[1]).toMatchObject({ readAt: '2026-03-02T10:00:00.000Z', quizScore: 5, quizTotal: 5 });
     expect(progress[2]).toMatchObject({ readAt: '2026-03-01T10:00:00.000Z', quizScore: 4, quizTotal: 5 });
+  });
+});
+
+describe('syncNow with a cursor', () => {
+  /** Two devices of one account on one service. */
+  function twoDevices() {
+    const service = fakeService();
+    return { service, a: setup({ service }), b: setup({ service }) };
+  }
+  const syncBodies = (service: FakeService) => service.requests.filter((r) => r.path === '/sync').map((r) => r.body);
+  const lastBody = (service: FakeService) => syncBodies(service).at(-1);
+  const ids = (list: unknown) => (list as { id: string }[]).map((r) => r.id).sort();
+
+  it('sends only what changed here since the last answer and takes in only what the other device changed', async () => {
+    const { service, a, b } = twoDevices();
+    a.seed('journal', [entry('a1', '2026-03-02T10:00:00.000Z'), entry('a2', '2026-03-02T10:00:00.000Z')]);
+    a.seed('notes', [note('n1', '2026-03-02T10:00:00.000Z')]);
+    a.seed('progress', { 1: { readAt: '2026-03-02T10:00:00.000Z' } });
+    await a.client.syncNow();
+    expect(lastBody(service)).not.toHaveProperty('cursor');
+    await b.client.syncNow();
+
+    await expect(a.client.syncNow()).resolves.toEqual({ ok: true, journal: 2, notes: 1, progress: 1 });
+    expect(lastBody(service)).toEqual({ journal: [], notes: [], progress: [], cursor: expect.any(String) });
+
+    await b.store.updateJournalEntry('a1', { name: 'Правка с ноутбука' });
+    await b.store.markLessonRead(2);
+    await b.client.syncNow();
+    expect(ids(lastBody(service)?.journal)).toEqual(['a1']);
+    expect(ids(lastBody(service)?.progress)).toEqual(['2']);
+
+    await a.store.deleteJournalEntry('a2');
+    await a.store.updateNote('n1', { title: 'Правка с телефона' });
+    await a.client.syncNow();
+    const body = lastBody(service);
+    expect([ids(body?.journal), ids(body?.notes), ids(body?.progress)]).toEqual([['a2'], ['n1'], []]);
+    const answer = await a.client.syncNow().then(() => a.store.getJournalForSync());
+    expect(answer.find((e) => e.id === 'a1')?.name).toBe('Правка с ноутбука');
+    expect(Object.keys(await a.store.getProgress()).sort()).toEqual(['1', '2']);
+
+    // Both devices hold what the service holds.
+    await b.client.syncNow();
+    for (const device of [a, b]) {
+      expect(await device.store.getJournalForSync()).toEqual(service.journal);
+      expect(await device.store.getNotesForSync()).toEqual(service.notes);
+    }
+  });
+
+  it('a record edited while its sync is on the way goes with the next one', async () => {
+    const { client, service, store, seed } = setup();
+    seed('journal', [entry('x', '2026-03-02T10:00:00.000Z'), entry('y', '2026-03-02T10:00:00.000Z')]);
+    await client.syncNow();
+    await store.updateJournalEntry('x', { name: 'Первая правка' });
+
+    const release = service.hold('/sync');
+    const sync = client.syncNow();
+    await service.arrived('/sync');
+    await store.updateJournalEntry('x', { name: 'Правка на лету' });
+    await store.markLessonRead(3);
+    release();
+    await expect(sync).resolves.toMatchObject({ ok: true });
+    expect(service.journal.find((e) => e.id === 'x')?.name).toBe('Первая правка');
+
+    await client.syncNow();
+    expect(ids(lastBody(service)?.journal)).toEqual(['x']);
+    expect(ids(lastBody(service)?.progress)).toEqual(['3']);
+    expect(service.journal.find((e) => e.id === 'x')?.name).toBe('Правка на лету');
+    await client.syncNow();
+    expect(lastBody(service)).toMatchObject({ journal: [], notes: [], progress: [] });
+  });
+
+  it('a refused cursor falls back to a full sync in the same call, with a full sync’s result', async () => {
+    const { service, a, b } = twoDevices();
+    a.seed('journal', [entry('a1', '2026-03-02T10:00:00.000Z')]);
+    await a.client.syncNow();
+    await b.client.syncNow();
+    // The service's history is replaced from an older backup: it lost a1 and holds r1 instead.
+    service.replaceHistory();
+    service.journal = [entry('r1', '2026-03-03T10:00:00.000Z')];
+    service.notes = [];
+    await a.store.updateJournalEntry('a1', { name: 'После восстановления' });
+    const before = service.requests.length;
+
+    await expect(a.client.syncNow()).resolves.toMatchObject({ ok: true, journal: 2 });
+    const [refused, full] = service.requests.slice(before).map((r) => r.body);
+    expect(refused).toMatchObject({ journal: [expect.objectContaining({ id: 'a1' })], cursor: expect.any(String) });
+    expect(full).not.toHaveProperty('cursor');
+    expect(ids(full.journal)).toEqual(['a1']);
+    expect(ids(await a.store.getJournalForSync())).toEqual(['a1', 'r1']);
+
+    // The other device's old cursor is refused too; it ends with the same records.
+    await b.client.syncNow();
+    expect(await b.store.getJournalForSync()).toEqual(await a.store.getJournalForSync());
+    expect(await b.store.getAccount()).toMatchObject({ cursor: (await a.store.getAccount())?.cursor });
+  });
+
+  it('an answer without a cursor keeps every sync a full one', async () => {
+    const { client, service, store, seed } = setup();
+    service.cursors = false;
+    seed('journal', [entry('x', '2026-03-02T10:00:00.000Z')]);
+    await client.syncNow();
+    await client.syncNow();
+    expect(syncBodies(service).map((body) => [ids(body.journal), 'cursor' in body])).toEqual([
+      [['x'], false],
+      [['x'], false],
+    ]);
+    expect(await store.getAccount()).not.toHaveProperty('cursor');
+  });
+
+  it.each([
+    ['a sign-out and a new sign-in', (c: ReturnType<typeof setup>) => c.client.logout().then(() => undefined)],
+    ['a sign-in to another account', () => Promise.resolve()],
+  ])('%s drops the cursor: the next sync is a full one', async (_, leave) => {
+    const device = setup();
+    device.seed('journal', [entry('x', '2026-03-02T10:00:00.000Z')]);
+    await device.client.syncNow();
+    await leave(device);
+    device.service.tokens.add('token-2');
+    await device.client.saveSession('token-2', 8);
+    await device.client.syncNow();
+    const body = lastBody(device.service);
+    expect(body).not.toHaveProperty('cursor');
+    expect(ids(body?.journal)).toEqual(['x']);
+  });
+
+  it.each([401, 429, 503])('a %i changes no cursor nor changed mark', async (status) => {
+    const { client, service, store, seed, time } = setup();
+    seed('journal', [entry('x', '2026-03-02T10:00:00.000Z'), entry('y', '2026-03-02T10:00:00.000Z')]);
+    await client.syncNow();
+    const { cursor } = (await store.getAccount()) ?? {};
+    await store.updateJournalEntry('x', { name: 'Правка' });
+    service.fail('/sync', { status, headers: { 'Retry-After': '1' } });
+    await expect(client.syncNow()).resolves.toMatchObject({ ok: false });
+    if (status === 401) {
+      // The session ends, and its cursor with it.
+      await expect(store.getAccount()).resolves.toBeNull();
+      return;
+    }
+    expect((await store.getAccount())?.cursor).toBe(cursor);
+    time.advance(2000);
+    await expect(client.syncNow()).resolves.toMatchObject({ ok: true });
+    expect(lastBody(service)).toMatchObject({ journal: [expect.objectContaining({ id: 'x' })], cursor });
+  });
+
+  it('records gone from the device since the last answer bring a full sync', async () => {
+    const { client, service, store, seed } = setup();
+    seed('journal', [entry('x', '2026-03-02T10:00:00.000Z'), entry('y', '2026-03-02T10:00:00.000Z')]);
+    await client.syncNow();
+    await store.replaceJournal([]);
+    await client.syncNow();
+    expect(lastBody(service)).not.toHaveProperty('cursor');
+    expect(ids(await store.getJournalForSync())).toEqual(['x', 'y']);
   });
 });

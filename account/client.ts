@@ -1,13 +1,14 @@
-// The account service's client: its calls, the stored session and the full sync.
+// The account service's client: its calls, the stored session and the sync, incremental where offered.
 // Pure of platform modules: the network, the store and the settings are handed in.
 import type { Store } from '../store/operations';
-import type { AccountSession, JournalEntry, Note } from '../store/types';
+import type { AccountSession, JournalEntry, Note, SyncState } from '../store/types';
 import { isMessenger, type MessengerKey } from './botLink';
 import {
   keepLocalPhotos,
   mergeProgress,
   mergeRecords,
   progressToRecords,
+  recordTime,
   recordsToProgress,
   stripPhotos,
   type ProgressRecord,
@@ -73,6 +74,8 @@ type SessionStore = Pick<
   | 'replaceJournalWith'
   | 'replaceNotesWith'
   | 'replaceProgressWith'
+  | 'getSyncState'
+  | 'writeSyncState'
 >;
 
 export interface ClientDeps {
@@ -113,10 +116,37 @@ function unreadable(): AccountError {
   return new AccountError('unreadable_answer');
 }
 
-interface SyncAnswer {
+/** The three lists a sync exchanges. */
+interface Lists {
   journal: JournalEntry[];
   notes: Note[];
   progress: ProgressRecord[];
+}
+
+interface SyncAnswer extends Lists {
+  /** Absent from a service that offers only full syncs. */
+  cursor?: string;
+}
+
+const KINDS = ['journal', 'notes', 'progress'] as const;
+
+/** The service's cursors: opaque, but only of this form. */
+const CURSOR_FORM = /^[A-Za-z0-9_-]{1,200}$/;
+
+const stampsOf = (records: readonly { id: string; updatedAt?: string; createdAt?: string }[]) =>
+  Object.fromEntries(records.map((r) => [r.id, recordTime(r)]));
+
+/** The records whose stamp is not the one the service is known to hold: changed here, or new to it. */
+function changedSince(local: Lists, known: SyncState): Lists {
+  const changed = <T extends { id: string; updatedAt?: string; createdAt?: string }>(
+    list: T[],
+    stamps: Record<string, string>,
+  ) => list.filter((r) => !Object.prototype.hasOwnProperty.call(stamps, r.id) || stamps[r.id] !== recordTime(r));
+  return {
+    journal: changed(local.journal, known.journal),
+    notes: changed(local.notes, known.notes),
+    progress: changed(local.progress, known.progress),
+  };
 }
 
 /** The service's lists; an answer without the journal or the notes list is no answer. */
@@ -125,11 +155,14 @@ function readSyncAnswer(body: unknown): SyncAnswer | null {
   const records = (list: unknown[]) => list.every((r) => isObject(r) && typeof r.id === 'string');
   if (!records(body.journal) || !records(body.notes)) return null;
   const progress = Array.isArray(body.progress) && records(body.progress) ? body.progress : [];
-  return {
+  const answer: SyncAnswer = {
     journal: body.journal as JournalEntry[],
     notes: body.notes as Note[],
     progress: progress as ProgressRecord[],
   };
+  // A malformed cursor is no offer: the next sync is a full one again.
+  if (typeof body.cursor === 'string' && CURSOR_FORM.test(body.cursor)) answer.cursor = body.cursor;
+  return answer;
 }
 
 export function createAccountClient({
@@ -241,6 +274,28 @@ export function createAccountClient({
   /** Removes the session, unless it is no longer the one with this token (a new sign-in meanwhile). */
   const forget = (token: string) => store.changeAccount((current) => (current?.token === token ? null : undefined));
 
+  /** The service's stamps as of the session's cursor, or null when the next sync has to be a full one. */
+  async function knownState(session: AccountSession, local: Lists): Promise<SyncState | null> {
+    if (typeof session.cursor !== 'string' || !CURSOR_FORM.test(session.cursor)) return null;
+    const state = await store.getSyncState().catch(() => null);
+    if (state?.cursor !== session.cursor) return null;
+    // A record the service has that is gone here (the data was wiped or replaced) would never come back
+    // with only the changes: the full lists bring it.
+    const kept = KINDS.every((kind) => {
+      const ids = new Set(local[kind].map((r) => r.id));
+      return Object.keys(state[kind]).every((id) => ids.has(id));
+    });
+    return kept ? state : null;
+  }
+
+  /** Drops the cursor the service refused, unless the session has changed meanwhile. */
+  const dropCursor = (session: AccountSession) =>
+    store.changeAccount((current) => {
+      if (current?.token !== session.token || current.cursor === undefined) return undefined;
+      const { cursor: _cursor, ...rest } = current;
+      return rest;
+    });
+
   async function syncNow(): Promise<SyncResult> {
     if (!syncEnabled) return { ok: false, reason: 'disabled' };
     const session = await store.getAccount();
@@ -248,42 +303,58 @@ export function createAccountClient({
     const waitMs = quietUntil - now().getTime();
     if (waitMs > 0) return { ok: false, reason: 'network', retryAfter: Math.ceil(waitMs / 1000) };
 
-    let journal: JournalEntry[];
-    let notes: Note[];
-    let progress: ProgressRecord[];
+    let local: Lists;
     try {
-      journal = await store.getJournalForSync();
-      notes = await store.getNotesForSync();
-      progress = progressToRecords(await store.getProgressForSync());
+      local = {
+        journal: await store.getJournalForSync(),
+        notes: await store.getNotesForSync(),
+        progress: progressToRecords(await store.getProgressForSync()),
+      };
     } catch {
       // Nothing may be sent that could replace the service's copy with defaults.
       return { ok: false, reason: 'network' };
     }
+    let known = await knownState(session, local);
 
+    let sent: Lists;
     let service: SyncAnswer | null;
-    try {
-      service = readSyncAnswer(await api('/sync', { journal: stripPhotos(journal), notes, progress }, session.token));
-    } catch (error) {
-      const { status, retryAfter } = error instanceof AccountError ? error : new AccountError('network');
-      if (status === 401) {
-        await forget(session.token).catch(() => undefined);
-        return { ok: false, reason: 'unauthorized' };
+    for (;;) {
+      sent = known ? changedSince(local, known) : local;
+      const body = { journal: stripPhotos(sent.journal), notes: sent.notes, progress: sent.progress };
+      try {
+        service = readSyncAnswer(await api('/sync', known ? { ...body, cursor: known.cursor } : body, session.token));
+        break;
+      } catch (error) {
+        const { status, retryAfter } = error instanceof AccountError ? error : new AccountError('network');
+        if (status === 409 && known) {
+          // The service cannot answer from this cursor and changed nothing: everything goes at once.
+          known = null;
+          await dropCursor(session).catch(() => undefined);
+          continue;
+        }
+        if (status === 401) {
+          await forget(session.token).catch(() => undefined);
+          return { ok: false, reason: 'unauthorized' };
+        }
+        if (retryAfter !== undefined) {
+          quietUntil = now().getTime() + retryAfter * 1000;
+          return { ok: false, reason: 'network', retryAfter };
+        }
+        return { ok: false, reason: 'network' };
       }
-      if (retryAfter !== undefined) {
-        quietUntil = now().getTime() + retryAfter * 1000;
-        return { ok: false, reason: 'network', retryAfter };
-      }
-      return { ok: false, reason: 'network' };
     }
     if (!service) return { ok: false, reason: 'network' };
 
+    // With a cursor both sides hold only part of the records; merged with the stored lists below
+    // they give what a full sync would.
     const moment = now().toISOString();
-    const mergedJournal = mergeRecords(journal, service.journal);
-    const mergedNotes = mergeRecords(notes, service.notes);
-    const mergedProgress = mergeProgress(progress, service.progress, moment);
+    const mergedJournal = mergeRecords(sent.journal, service.journal);
+    const mergedNotes = mergeRecords(sent.notes, service.notes);
+    const mergedProgress = mergeProgress(sent.progress, service.progress, moment);
 
     // Each document is merged again with what is stored when it is written, inside its queue:
-    // a change made while the request ran is newer than the copy sent, so it survives the write.
+    // a change made while the request ran is newer than the copy sent, so it survives the write,
+    // and its stamp differs from the one kept below, so it goes with the next sync.
     try {
       const written = {
         journal: await store.replaceJournalWith((current) =>
@@ -294,9 +365,21 @@ export function createAccountClient({
           recordsToProgress(mergeProgress(progressToRecords(current), mergedProgress, moment)),
         ),
       };
-      await store.changeAccount((current) =>
-        current?.token === session.token ? { ...current, syncedAt: moment } : undefined,
-      );
+      const cursor = service.cursor;
+      if (cursor !== undefined) {
+        // Written before the session takes the cursor: a cursor never names stamps other than its own.
+        await store.writeSyncState({
+          cursor,
+          journal: { ...known?.journal, ...stampsOf(mergedJournal) },
+          notes: { ...known?.notes, ...stampsOf(mergedNotes) },
+          progress: { ...known?.progress, ...stampsOf(mergedProgress) },
+        });
+      }
+      await store.changeAccount((current) => {
+        if (current?.token !== session.token) return undefined;
+        const { cursor: _old, ...rest } = current;
+        return cursor !== undefined ? { ...rest, syncedAt: moment, cursor } : { ...rest, syncedAt: moment };
+      });
       return {
         ok: true,
         journal: written.journal.length,

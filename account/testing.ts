@@ -38,6 +38,12 @@ export interface FakeService {
   codes: string[];
   /** Answers `/sync` without its `progress` list. */
   omitProgress: boolean;
+  /** Offers incremental sync: every answer carries a cursor, and a cursor in a request is honoured. */
+  cursors: boolean;
+  /** The account's revision, raised by every sync that changes a record. */
+  revision: number;
+  /** Replaces the stored history as a restore would: every older cursor then gets 409. */
+  replaceHistory(): void;
   /** Makes the next call to `path` fail so; `times` calls in a row (1 by default). */
   fail(path: string, failure: FakeFailure, times?: number): void;
   /** Makes the next call to `path` wait until the returned function is called. */
@@ -47,11 +53,20 @@ export interface FakeService {
 }
 
 const SERVICE_NOW = '2026-03-10T12:00:00.000Z';
+const SYNC_KINDS = ['journal', 'notes', 'progress'] as const;
+type SyncKind = (typeof SYNC_KINDS)[number];
 
 export function fakeService(): FakeService {
   const failures = new Map<string, FakeFailure[]>();
   const holds = new Map<string, Promise<void>>();
   const arrivals = new Map<string, { promise: Promise<void>; resolve: () => void }>();
+  let epoch = 1;
+  /** The revision at which each stored record was last written, by kind and id. */
+  const seqs = {
+    journal: new Map<string, number>(),
+    notes: new Map<string, number>(),
+    progress: new Map<string, number>(),
+  };
 
   const arrival = (path: string) => {
     let entry = arrivals.get(path);
@@ -75,6 +90,11 @@ export function fakeService(): FakeService {
     polls: [{ status: 'pending' }],
     codes: ['K7QM-3XWP-9HDT'],
     omitProgress: false,
+    cursors: true,
+    revision: 0,
+    replaceHistory() {
+      epoch += 1;
+    },
 
     fail(path, failure, times = 1) {
       failures.set(path, [...(failures.get(path) ?? []), ...Array.from({ length: times }, () => failure)]);
@@ -140,18 +160,61 @@ export function fakeService(): FakeService {
       case '/account/delete':
         if (!signedIn) return unauthorized;
         self.tokens.clear();
+        self.replaceHistory();
         self.journal = [];
         self.notes = [];
         self.progress = [];
         return { status: 200, body: { ok: true } };
       case '/sync': {
         if (!signedIn) return unauthorized;
+        let since: number | null = null;
+        if (body.cursor !== undefined) {
+          const match = self.cursors && typeof body.cursor === 'string' ? /^e(\d+)r(\d+)$/.exec(body.cursor) : null;
+          if (!match || Number(match[1]) !== epoch || Number(match[2]) > self.revision) {
+            return { status: 409, body: { error: 'full_sync_required' } };
+          }
+          since = Number(match[2]);
+        }
+        const sent = {
+          journal: body.journal as JournalEntry[],
+          notes: body.notes as Note[],
+          progress: (body.progress as ProgressRecord[]) ?? [],
+        };
         // As the real service: the upload is the local side, the stored copy wins ties.
-        self.journal = mergeRecords(body.journal as JournalEntry[], self.journal);
-        self.notes = mergeRecords(body.notes as Note[], self.notes);
-        self.progress = mergeProgress((body.progress as ProgressRecord[]) ?? [], self.progress, SERVICE_NOW);
-        const answer: Record<string, unknown> = { journal: self.journal, notes: self.notes };
-        if (!self.omitProgress) answer.progress = self.progress;
+        const merged = {
+          journal: mergeRecords(sent.journal, self.journal),
+          notes: mergeRecords(sent.notes, self.notes),
+          progress: mergeProgress(sent.progress, self.progress, SERVICE_NOW),
+        };
+        const next = self.revision + 1;
+        let changed = false;
+        for (const kind of SYNC_KINDS) {
+          const before = new Map(self[kind].map((r) => [r.id, JSON.stringify(r)]));
+          for (const r of merged[kind]) {
+            if (before.get(r.id) === JSON.stringify(r)) continue;
+            seqs[kind].set(r.id, next);
+            changed = true;
+          }
+        }
+        if (changed) self.revision = next;
+        self.journal = merged.journal;
+        self.notes = merged.notes;
+        self.progress = merged.progress;
+        // With a cursor, only what the device lacks: changes since then and stored copies unlike its own.
+        const lacking = <T extends { id: string }>(kind: SyncKind, list: T[]): T[] => {
+          if (since === null) return list;
+          const texts = new Map(sent[kind].map((r) => [r.id, JSON.stringify(r)]));
+          return list.filter((r) => {
+            const text = texts.get(r.id);
+            return text === undefined ? (seqs[kind].get(r.id) ?? 0) > (since ?? 0) : text !== JSON.stringify(r);
+          });
+        };
+        const answer: Record<string, unknown> = {
+          journal: lacking('journal', self.journal),
+          notes: lacking('notes', self.notes),
+        };
+        if (!self.omitProgress) answer.progress = lacking('progress', self.progress);
+        if (self.cursors) answer.cursor = `e${epoch}r${self.revision}`;
         return { status: 200, body: answer };
       }
       default:

@@ -14,6 +14,7 @@ import type {
   NoteFields,
   Patch,
   ProgressMap,
+  SyncState,
 } from './types';
 
 export const KEYS = {
@@ -22,6 +23,7 @@ export const KEYS = {
   notes: 'wine.notes.v1',
   ageConfirmed: 'wine.ageConfirmed.v1',
   account: 'wine.account.v1',
+  sync: 'wine.sync.v1',
 } as const;
 
 /** A stored document by its short name: "journal", "notes", … */
@@ -95,6 +97,19 @@ function fullPatch<T extends object, K extends keyof T>(fields: readonly K[], va
 }
 
 /** `values` without its fields that hold no value. */
+const isStampMap = (v: unknown): v is Record<string, string> =>
+  isObject(v) && Object.values(v).every((x) => typeof x === 'string');
+
+function isSyncState(v: unknown): v is SyncState {
+  return (
+    isObject(v) &&
+    typeof v.cursor === 'string' &&
+    isStampMap(v.journal) &&
+    isStampMap(v.notes) &&
+    isStampMap(v.progress)
+  );
+}
+
 /** The record, after checking it can be synced. */
 function within<T extends object>(record: T): T {
   assertWithinLimits(record);
@@ -401,6 +416,16 @@ export function createStore({
         else await secure.setItem(KEYS.account, JSON.stringify(next));
         written('account');
         return next;
+      }),
+
+    /** The service's stamps as of a cursor; anything unreadable reads as none, which means a full sync. */
+    getSyncState: () =>
+      serial(KEYS.sync, async () => (await readDoc<SyncState | null>(kv, KEYS.sync, () => null, isSyncState)).value),
+    writeSyncState: (state: SyncState | null) =>
+      change('sync', async () => {
+        if (state) await kv.setItem(KEYS.sync, JSON.stringify(state));
+        else await kv.removeItem(KEYS.sync);
+        written('sync');
       }),
 
     getProgress: () => serial(KEYS.progress, async () => (await readProgress()).value),

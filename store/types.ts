@@ -57,6 +57,19 @@ export interface AccountSession {
   userId: string | number;
   linkedAt: Stamp;
   syncedAt?: Stamp;
+  /** The service's cursor from the last sync: it goes with the session, so a new sign-in syncs in full. */
+  cursor?: string;
+}
+
+/**
+ * What the account service holds as of one of its cursors: the stamp of each record by id, as the
+ * last sync left it. A record whose own stamp differs has changed here since and goes with the next sync.
+ */
+export interface SyncState {
+  cursor: string;
+  journal: Record<string, Stamp>;
+  notes: Record<string, Stamp>;
+  progress: Record<string, Stamp>;
 }
 
 /** A patch: a field set to undefined is removed from the stored record. */
