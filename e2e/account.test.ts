@@ -86,13 +86,24 @@ interface Device {
   errors: string[];
   /** Holds this device's syncs until released, to see the moment before one ends. */
   holdSync(): () => void;
+  /** The bodies this device's syncs sent, in order. */
+  syncs: SyncBody[];
+}
+
+interface SyncBody {
+  journal: { id: string; name?: string }[];
+  notes: unknown[];
+  progress?: unknown[];
+  cursor?: string;
 }
 
 async function device(browser: Browser, width: number): Promise<Device> {
   const context = await browser.newContext({ viewport: { width, height: 900 } });
   let held: Promise<void> | null = null;
+  const syncs: SyncBody[] = [];
   const pass = async (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => {
     const url = new URL(route.request().url());
+    if (url.pathname === '/api/sync') syncs.push(route.request().postDataJSON() as SyncBody);
     if (url.pathname === '/api/sync' && held) await held;
     const response = await route.fetch({ url: serviceUrl + url.pathname + url.search, maxRedirects: 0 });
     await route.fulfill({ response });
@@ -110,6 +121,7 @@ async function device(browser: Browser, width: number): Promise<Device> {
     context,
     page,
     errors,
+    syncs,
     holdSync() {
       let release = () => undefined as void;
       held = new Promise<void>((r) => (release = r));
@@ -152,6 +164,7 @@ async function signIn({ context, page }: Device, user: string) {
 
 interface StoreHandle {
   addJournalEntry(entry: object): Promise<unknown>;
+  updateJournalEntry(id: string, patch: object): Promise<unknown>;
   getJournal(): Promise<object[]>;
   getAccount(): Promise<{ token: string } | null>;
 }
@@ -162,6 +175,20 @@ const journalOf = (page: Page) => page.evaluate(`(${handle})().getJournal()`) as
 const sessionOf = (page: Page) => page.evaluate(`(${handle})().getAccount()`) as Promise<{ token: string } | null>;
 const addEntry = (page: Page, entry: object) =>
   page.evaluate(`(${handle})().addJournalEntry(${JSON.stringify(entry)})`);
+const renameEntry = (page: Page, id: string, name: string) =>
+  page.evaluate(`(${handle})().updateJournalEntry(${JSON.stringify(id)}, ${JSON.stringify({ name })})`);
+const syncButton = (page: Page) => page.getByRole('button', { name: 'Синхронизировать сейчас' });
+
+/** Presses «Синхронизировать сейчас» and waits for that sync to end. */
+async function syncBy({ page, syncs }: Device): Promise<SyncBody> {
+  const count = syncs.length;
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/sync' && r.status() === 200);
+  await syncButton(page).click();
+  await answered;
+  await expect(syncButton(page)).toBeEnabled();
+  expect(syncs).toHaveLength(count + 1);
+  return syncs[count];
+}
 
 const syncedText = /^\d{1,2}\s[а-я]+\s\d{4}, \d\d:\d\d$/;
 
@@ -196,18 +223,43 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
       varietyId: null,
       photo: 'data:image/jpeg;base64,/9j/4AAQ',
     });
-    await laptop.page.getByRole('button', { name: 'Синхронизировать сейчас' }).click();
-    await expect(laptop.page.getByRole('button', { name: 'Синхронизировать сейчас' })).toBeEnabled();
+    const sent = await syncBy(laptop);
+    expect(sent.journal.map((e) => e.id)).toEqual(['e2e-entry-1']);
+    expect(JSON.stringify(sent)).not.toContain('photo');
   });
 
-  await test.step('the first device syncs and finds the entry, without its photo', async () => {
+  await test.step('the first device syncs from its cursor and finds the entry, without its photo', async () => {
     expect(await journalOf(phone.page)).toEqual([]);
-    await phone.page.getByRole('button', { name: 'Синхронизировать сейчас' }).click();
+    // The first sync of each device sent everything; this one brings only the cursor and no record.
+    expect(phone.syncs[0]).not.toHaveProperty('cursor');
+    expect(await syncBy(phone)).toEqual({ journal: [], notes: [], progress: [], cursor: expect.any(String) });
     await expect
       .poll(() => journalOf(phone.page))
       .toEqual([expect.objectContaining({ id: 'e2e-entry-1', name: 'Рислинг с другого устройства' })]);
     const [entry] = await journalOf(phone.page);
     expect(entry).not.toHaveProperty('photo');
+  });
+
+  await test.step('an edit on the first device reaches the second through their cursors alone', async () => {
+    await renameEntry(phone.page, 'e2e-entry-1', 'Рислинг, исправлено на телефоне');
+    const sent = await syncBy(phone);
+    expect(sent.cursor).toEqual(expect.any(String));
+    expect(sent.journal).toEqual([
+      expect.objectContaining({ id: 'e2e-entry-1', name: 'Рислинг, исправлено на телефоне' }),
+    ]);
+
+    expect(await syncBy(laptop)).toMatchObject({ journal: [], notes: [], cursor: expect.any(String) });
+    await expect
+      .poll(() => journalOf(laptop.page))
+      .toEqual([
+        expect.objectContaining({
+          id: 'e2e-entry-1',
+          name: 'Рислинг, исправлено на телефоне',
+          photo: 'data:image/jpeg;base64,/9j/4AAQ',
+        }),
+      ]);
+    // Nothing is left to send either way.
+    expect(await syncBy(phone)).toMatchObject({ journal: [], notes: [] });
   });
 
   await test.step('the first device links MAX to the account', async () => {
