@@ -582,6 +582,95 @@ describe('syncNow with a cursor', () => {
     }
   });
 
+  type Step =
+    | { kind: 'put'; device: 0 | 1; id: string; minute: number; deleted: boolean }
+    | { kind: 'read'; device: 0 | 1; lesson: number; minute: number; score: number }
+    | { kind: 'sync'; device: 0 | 1; during?: { id: string; minute: number } }
+    | { kind: 'restore' };
+
+  it('random histories of two devices end as they do with full syncs only', async () => {
+    const at = (minute: number) => new Date(Date.UTC(2026, 2, 9, 10, minute)).toISOString();
+    const device = fc.constantFrom(0 as const, 1 as const);
+    const step: fc.Arbitrary<Step> = fc.oneof(
+      fc.record({
+        kind: fc.constant('put' as const),
+        device,
+        id: fc.constantFrom('a', 'b', 'c'),
+        minute: fc.integer({ min: 0, max: 9 }),
+        deleted: fc.boolean(),
+      }),
+      fc.record({
+        kind: fc.constant('read' as const),
+        device,
+        lesson: fc.integer({ min: 1, max: 3 }),
+        minute: fc.integer({ min: 0, max: 9 }),
+        score: fc.integer({ min: 0, max: 5 }),
+      }),
+      fc.record(
+        {
+          kind: fc.constant('sync' as const),
+          device,
+          during: fc.record({ id: fc.constantFrom('a', 'b', 'c'), minute: fc.integer({ min: 0, max: 9 }) }),
+        },
+        { requiredKeys: ['kind', 'device'] },
+      ),
+      fc.constant({ kind: 'restore' as const }),
+    );
+
+    async function play(steps: Step[], cursors: boolean) {
+      const service = fakeService();
+      service.cursors = cursors;
+      const devices = [setup({ service }), setup({ service })];
+      const put = (d: ReturnType<typeof setup>, id: string, minute: number, deleted: boolean, name: string) =>
+        d.store.replaceJournalWith((list) => [
+          ...list.filter((e) => e.id !== id),
+          entry(id, at(minute), deleted ? { name, deletedAt: at(minute) } : { name }),
+        ]);
+      for (const [i, s] of steps.entries()) {
+        // Every cursor handed out so far stops working.
+        if (s.kind === 'restore') {
+          service.replaceHistory();
+          continue;
+        }
+        const d = devices[s.device];
+        if (s.kind === 'put') await put(d, s.id, s.minute, s.deleted, `правка ${i}`);
+        else if (s.kind === 'read') {
+          await d.store.replaceProgressWith((map) => ({
+            ...map,
+            [s.lesson]: { readAt: at(s.minute), quizScore: s.score, quizTotal: 5, updatedAt: at(s.minute) },
+          }));
+        } else if (!s.during) await d.client.syncNow();
+        else {
+          const release = service.hold('/sync');
+          const sync = d.client.syncNow();
+          await service.arrived('/sync');
+          await put(d, s.during.id, s.during.minute + 10, false, `на лету ${i}`);
+          release();
+          await sync;
+        }
+      }
+      for (const d of [...devices, ...devices]) await d.client.syncNow();
+      return {
+        service: { journal: service.journal, notes: service.notes, progress: service.progress },
+        devices: await Promise.all(
+          devices.map(async (d) => ({
+            journal: await d.store.getJournalForSync(),
+            progress: await d.store.getProgress(),
+          })),
+        ),
+      };
+    }
+
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 12 }), async (steps) => {
+        const incremental = await play(steps, true);
+        expect(incremental).toEqual(await play(steps, false));
+        expect(incremental.devices[0]).toEqual(incremental.devices[1]);
+      }),
+      { numRuns: 100 },
+    );
+  });
+
   it('a record edited while its sync is on the way goes with the next one', async () => {
     const { client, service, store, seed } = setup();
     seed('journal', [entry('x', '2026-03-02T10:00:00.000Z'), entry('y', '2026-03-02T10:00:00.000Z')]);
@@ -678,13 +767,16 @@ describe('syncNow with a cursor', () => {
     expect(lastBody(service)).toMatchObject({ journal: [expect.objectContaining({ id: 'x' })], cursor });
   });
 
-  it('records gone from the device since the last answer bring a full sync', async () => {
-    const { client, service, store, seed } = setup();
-    seed('journal', [entry('x', '2026-03-02T10:00:00.000Z'), entry('y', '2026-03-02T10:00:00.000Z')]);
-    await client.syncNow();
-    await store.replaceJournal([]);
-    await client.syncNow();
-    expect(lastBody(service)).not.toHaveProperty('cursor');
-    expect(ids(await store.getJournalForSync())).toEqual(['x', 'y']);
+  it.each([
+    ['records gone from the device since the last answer', (d: ReturnType<typeof setup>) => d.store.replaceJournal([])],
+    ['a sync state that cannot be read', (d: ReturnType<typeof setup>) => void d.kv.data.set(KEYS.sync, '{"cursor":')],
+  ])('%s bring a full sync', async (_, spoil) => {
+    const device = setup();
+    device.seed('journal', [entry('x', '2026-03-02T10:00:00.000Z'), entry('y', '2026-03-02T10:00:00.000Z')]);
+    await device.client.syncNow();
+    await spoil(device);
+    await device.client.syncNow();
+    expect(lastBody(device.service)).not.toHaveProperty('cursor');
+    expect(ids(await device.store.getJournalForSync())).toEqual(['x', 'y']);
   });
 });

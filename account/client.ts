@@ -8,7 +8,6 @@ import {
   mergeProgress,
   mergeRecords,
   progressToRecords,
-  recordTime,
   recordsToProgress,
   stripPhotos,
   type ProgressRecord,
@@ -110,11 +109,11 @@ export function retryAfterSeconds(header: string | null, now: Date): number {
   return Math.min(MAX_RETRY_SECONDS, Math.max(1, seconds));
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function unreadable(): AccountError {
   return new AccountError('unreadable_answer');
 }
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The three lists a sync exchanges. */
 interface Lists {
@@ -133,15 +132,45 @@ const KINDS = ['journal', 'notes', 'progress'] as const;
 /** The service's cursors: opaque, but only of this form. */
 const CURSOR_FORM = /^[A-Za-z0-9_-]{1,200}$/;
 
-const stampsOf = (records: readonly { id: string; updatedAt?: string; createdAt?: string }[]) =>
-  Object.fromEntries(records.map((r) => [r.id, recordTime(r)]));
+/** JSON with every object's keys in one order, so that equal records give equal text. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isObject(value)) {
+    const keys = Object.keys(value)
+      .filter((k) => value[k] !== undefined)
+      .sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
 
-/** The records whose stamp is not the one the service is known to hold: changed here, or new to it. */
+/**
+ * A short hash of a record as it travels (its photo left out). Stamps alone would miss a change that
+ * kept its stamp, which a full sync would still have settled by the tie rule.
+ */
+export function fingerprint(record: object): string {
+  const { photo: _photo, ...fields } = record as { photo?: unknown };
+  const text = canonical(fields);
+  // cyrb53: 53 bits, enough that two versions of one record practically never collide.
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+const fingerprintsOf = (records: readonly { id: string }[]) =>
+  Object.fromEntries(records.map((r) => [r.id, fingerprint(r)]));
+
+/** The records unlike the copy the service is known to hold: changed here, or new to it. */
 function changedSince(local: Lists, known: SyncState): Lists {
-  const changed = <T extends { id: string; updatedAt?: string; createdAt?: string }>(
-    list: T[],
-    stamps: Record<string, string>,
-  ) => list.filter((r) => !Object.prototype.hasOwnProperty.call(stamps, r.id) || stamps[r.id] !== recordTime(r));
+  const changed = <T extends { id: string }>(list: T[], prints: Record<string, string>) =>
+    list.filter((r) => !Object.prototype.hasOwnProperty.call(prints, r.id) || prints[r.id] !== fingerprint(r));
   return {
     journal: changed(local.journal, known.journal),
     notes: changed(local.notes, known.notes),
@@ -274,7 +303,7 @@ export function createAccountClient({
   /** Removes the session, unless it is no longer the one with this token (a new sign-in meanwhile). */
   const forget = (token: string) => store.changeAccount((current) => (current?.token === token ? null : undefined));
 
-  /** The service's stamps as of the session's cursor, or null when the next sync has to be a full one. */
+  /** What the service held as of the session's cursor, or null when the next sync has to be a full one. */
   async function knownState(session: AccountSession, local: Lists): Promise<SyncState | null> {
     if (typeof session.cursor !== 'string' || !CURSOR_FORM.test(session.cursor)) return null;
     const state = await store.getSyncState().catch(() => null);
@@ -354,7 +383,7 @@ export function createAccountClient({
 
     // Each document is merged again with what is stored when it is written, inside its queue:
     // a change made while the request ran is newer than the copy sent, so it survives the write,
-    // and its stamp differs from the one kept below, so it goes with the next sync.
+    // and it is unlike the fingerprint kept below, so it goes with the next sync.
     try {
       const written = {
         journal: await store.replaceJournalWith((current) =>
@@ -367,12 +396,12 @@ export function createAccountClient({
       };
       const cursor = service.cursor;
       if (cursor !== undefined) {
-        // Written before the session takes the cursor: a cursor never names stamps other than its own.
+        // Written before the session takes the cursor: a cursor never names fingerprints other than its own.
         await store.writeSyncState({
           cursor,
-          journal: { ...known?.journal, ...stampsOf(mergedJournal) },
-          notes: { ...known?.notes, ...stampsOf(mergedNotes) },
-          progress: { ...known?.progress, ...stampsOf(mergedProgress) },
+          journal: { ...known?.journal, ...fingerprintsOf(mergedJournal) },
+          notes: { ...known?.notes, ...fingerprintsOf(mergedNotes) },
+          progress: { ...known?.progress, ...fingerprintsOf(mergedProgress) },
         });
       }
       await store.changeAccount((current) => {

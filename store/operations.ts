@@ -97,16 +97,12 @@ function fullPatch<T extends object, K extends keyof T>(fields: readonly K[], va
 }
 
 /** `values` without its fields that hold no value. */
-const isStampMap = (v: unknown): v is Record<string, string> =>
+const isTextMap = (v: unknown): v is Record<string, string> =>
   isObject(v) && Object.values(v).every((x) => typeof x === 'string');
 
 function isSyncState(v: unknown): v is SyncState {
   return (
-    isObject(v) &&
-    typeof v.cursor === 'string' &&
-    isStampMap(v.journal) &&
-    isStampMap(v.notes) &&
-    isStampMap(v.progress)
+    isObject(v) && typeof v.cursor === 'string' && isTextMap(v.journal) && isTextMap(v.notes) && isTextMap(v.progress)
   );
 }
 
@@ -418,7 +414,7 @@ export function createStore({
         return next;
       }),
 
-    /** The service's stamps as of a cursor; anything unreadable reads as none, which means a full sync. */
+    /** What the service held as of a cursor; anything unreadable reads as none, which means a full sync. */
     getSyncState: () =>
       serial(KEYS.sync, async () => (await readDoc<SyncState | null>(kv, KEYS.sync, () => null, isSyncState)).value),
     writeSyncState: (state: SyncState | null) =>

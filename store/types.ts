@@ -62,8 +62,8 @@ export interface AccountSession {
 }
 
 /**
- * What the account service holds as of one of its cursors: the stamp of each record by id, as the
- * last sync left it. A record whose own stamp differs has changed here since and goes with the next sync.
+ * What the account service holds as of one of its cursors: a fingerprint of each record by id, as the
+ * last sync left it. A record unlike its fingerprint has changed here since and goes with the next sync.
  */
 export interface SyncState {
   cursor: string;
