@@ -148,7 +148,7 @@ function canonical(value: unknown): string {
  * A short hash of a record as it travels (its photo left out). Stamps alone would miss a change that
  * kept its stamp, which a full sync would still have settled by the tie rule.
  */
-export function fingerprint(record: object): string {
+function fingerprint(record: object): string {
   const { photo: _photo, ...fields } = record as { photo?: unknown };
   const text = canonical(fields);
   // cyrb53: 53 bits, enough that two versions of one record practically never collide.
