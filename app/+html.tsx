@@ -1,6 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { EARLY_GATE_SCRIPT, EARLY_GATE_STYLE, NO_SCRIPT_GATE_STYLE } from '../shell/gateHost/earlyPaint';
 import { C } from '../shell/theme';
 
 // A release build works with no network after the first visit; a development server has no worker to offer.
@@ -20,7 +21,11 @@ export default function Root({ children }: PropsWithChildren) {
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         {OFFLINE ? <script dangerouslySetInnerHTML={{ __html: REGISTER_WORKER }} /> : null}
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: `body{background-color:${C.bg};}` }} />
+        <style dangerouslySetInnerHTML={{ __html: `body{background-color:${C.bg};}${EARLY_GATE_STYLE}` }} />
+        <script dangerouslySetInnerHTML={{ __html: EARLY_GATE_SCRIPT }} />
+        <noscript>
+          <style dangerouslySetInnerHTML={{ __html: NO_SCRIPT_GATE_STYLE }} />
+        </noscript>
       </head>
       <body>{children}</body>
     </html>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EV, holdAnalytics, releaseAnalytics, track } from '../analytics';
 import { confirmAge, isAgeConfirmed } from '../store';
@@ -7,7 +7,9 @@ import { answerNo, answerYes, startGate, type GateDeps, type GatePhase } from '.
 import { notify } from './dialogs';
 import { GatePanel } from './GatePanel';
 import { gateHost } from './gateHost';
+import { GATE_OVERLAY_ID } from './gateHost/earlyPaint';
 import { C } from './theme';
+import { useWindowWidth } from './useLayout';
 
 // Where the frame exists before the answer, nothing it tracks may leave until the user answers.
 if (gateHost.frameUnderGate) holdAnalytics();
@@ -20,7 +22,7 @@ export const GATE_CARD_WIDTH = 700;
 export function AgeGate({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<GatePhase>('loading');
   const [busy, setBusy] = useState(false);
-  const wide = useWindowDimensions().width >= GATE_CARD_WIDTH;
+  const wide = useWindowWidth() >= GATE_CARD_WIDTH;
   const alive = useRef(true);
   const frame = useRef<View>(null);
 
@@ -36,6 +38,7 @@ export function AgeGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     gateHost.shieldFrame(frame.current, phase !== 'passed');
+    if (phase !== 'loading') gateHost.mirrorAnswer(phase === 'passed');
   }, [phase]);
 
   useEffect(() => {
@@ -58,12 +61,16 @@ export function AgeGate({ children }: { children: ReactNode }) {
     });
   };
 
+  const asking = phase === 'ask' || phase === 'denied';
+  // Pre-rendered pages paint the question at once; it takes presses once the store has answered.
+  const early = phase === 'loading' && gateHost.frameUnderGate;
   const panel =
-    phase === 'ask' || phase === 'denied' ? (
+    asking || early ? (
       <GatePanel
-        state={phase}
+        state={phase === 'denied' ? 'denied' : 'ask'}
         wide={wide}
         busy={busy}
+        waiting={early}
         onYes={onYes}
         onNo={() => setPhase(answerNo(deps))}
         onAgain={() => setPhase('ask')}
@@ -76,11 +83,11 @@ export function AgeGate({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View ref={frame} style={styles.fill} aria-hidden={phase !== 'passed'}>
+      <View ref={frame} style={styles.fill} aria-hidden={asking}>
         {children}
       </View>
       {panel ? (
-        <View style={styles.overlay} testID="age-gate">
+        <View style={styles.overlay} testID="age-gate" nativeID={GATE_OVERLAY_ID}>
           {panel}
         </View>
       ) : null}

@@ -14,9 +14,11 @@ interface Props {
   onNo: () => void;
   onAgain: () => void;
   busy?: boolean;
+  /** Drawn before the answer can be taken (the store is still being read). */
+  waiting?: boolean;
 }
 
-export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false }: Props) {
+export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false, waiting = false }: Props) {
   const content = (
     <>
       <View style={styles.badge} accessibilityLabel="18+">
@@ -32,8 +34,15 @@ export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false }: P
           <Text tone="soft" align="center" style={styles.text}>
             «Ладовея» рассказывает об алкогольных напитках. Материалы доступны только совершеннолетним.
           </Text>
-          <Button label="Да, мне есть 18" onPress={onYes} busy={busy} stretch />
-          <Button label="Нет" variant="secondary" onPress={onNo} disabled={busy} stretch style={styles.next} />
+          <Button label="Да, мне есть 18" onPress={onYes} busy={busy} disabled={waiting} stretch />
+          <Button
+            label="Нет"
+            variant="secondary"
+            onPress={onNo}
+            disabled={busy || waiting}
+            stretch
+            style={styles.next}
+          />
           <Text variant="caption" align="center" style={styles.warning}>
             Чрезмерное употребление алкоголя вредит вашему здоровью.
           </Text>

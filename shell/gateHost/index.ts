@@ -1,4 +1,8 @@
 import type { GateHost } from './types';
 
 // On the phone no screen exists before the gate has passed.
-export const gateHost: GateHost = { frameUnderGate: false, shieldFrame: () => undefined };
+export const gateHost: GateHost = {
+  frameUnderGate: false,
+  shieldFrame: () => undefined,
+  mirrorAnswer: () => undefined,
+};

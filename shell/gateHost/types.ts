@@ -3,4 +3,6 @@ export interface GateHost {
   frameUnderGate: boolean;
   /** Keeps keyboard and assistive focus out of the frame while the gate covers it. */
   shieldFrame(node: unknown, shielded: boolean): void;
+  /** Mirrors the stored answer where the page can read it before its first paint. */
+  mirrorAnswer(passed: boolean): void;
 }

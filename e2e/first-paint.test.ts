@@ -1,0 +1,79 @@
+import { expect, passGate, test } from './fixtures';
+
+declare global {
+  interface Window {
+    gateSightings: string[];
+  }
+}
+
+// Notes every moment the gate's overlay takes up room on the page, from the first parse on.
+function watchGate() {
+  window.gateSightings = [];
+  const look = (when: string) => {
+    const el = document.getElementById('age-gate-overlay');
+    if (el && el.getBoundingClientRect().height > 0) window.gateSightings.push(when);
+  };
+  new MutationObserver(() => look('mutation')).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
+  document.addEventListener('DOMContentLoaded', () => look('DOMContentLoaded'));
+  const start = performance.now();
+  const frame = () => {
+    look('frame');
+    if (performance.now() - start < 3000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test.describe('first paint', () => {
+  test('a first visit sees the question in the page itself, before any script has run', async ({ page }) => {
+    await page.addInitScript(watchGate);
+    await page.goto('/lesson/9', { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    expect(await page.evaluate(() => window.gateSightings)).toContain('DOMContentLoaded');
+    await expect(page.getByTestId('age-gate').getByText('исполнилось 18 лет?')).toBeVisible();
+    await passGate(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Шесть белых сортов' })).toBeVisible();
+  });
+
+  test('a returning visitor never sees the question, not even for a frame', async ({ page }) => {
+    await page.goto('/');
+    await passGate(page);
+    await page.addInitScript(watchGate);
+    for (const path of ['/', '/lesson/9']) {
+      await page.goto(path);
+      await expect(page.getByTestId('age-gate')).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => window.gateSightings), path).toEqual([]);
+    }
+  });
+
+  test('a mirrored answer the store does not hold still brings the question back', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('wine.ageGate.passed', '1'));
+    await page.goto('/');
+    await expect(page.getByTestId('age-gate').getByText('исполнилось 18 лет?')).toBeVisible();
+    await page.getByRole('button', { name: 'Нет' }).click();
+    await expect(page.getByText('вход только с 18 лет')).toBeVisible();
+  });
+});
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  const PAGES: [path: string, text: string][] = [
+    ['/', 'Главная'],
+    ['/lessons', 'Шесть белых сортов'],
+    ['/lesson/9', 'Шесть белых сортов'],
+    ['/about', 'О проекте'],
+  ];
+  for (const [path, text] of PAGES) {
+    test(`${path} shows its own text, not the gate`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText(text).first()).toBeVisible();
+      await expect(page.getByText('исполнилось 18 лет?')).toBeHidden();
+    });
+  }
+});

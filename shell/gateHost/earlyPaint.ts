@@ -1,0 +1,14 @@
+// Shared by the pre-rendered document and the web gate: the gate's answer is mirrored where a
+// tiny inline script can read it before the first paint (the store itself opens asynchronously).
+export const GATE_OVERLAY_ID = 'age-gate-overlay';
+export const GATE_MIRROR_KEY = 'wine.ageGate.passed';
+export const GATE_PASSED_ATTR = 'data-age-passed';
+
+/** Runs in the page's head: a returning visitor's gate is hidden before it can be painted. */
+export const EARLY_GATE_SCRIPT = `try{if(localStorage.getItem(${JSON.stringify(GATE_MIRROR_KEY)})==='1')document.documentElement.setAttribute(${JSON.stringify(GATE_PASSED_ATTR)},'')}catch(e){}`;
+
+/** Hides the overlay for a returning visitor until the store confirms the answer. */
+export const EARLY_GATE_STYLE = `html[${GATE_PASSED_ATTR}] #${GATE_OVERLAY_ID}{display:none}`;
+
+/** Without scripts the gate could never be answered, so the page's own text is shown instead. */
+export const NO_SCRIPT_GATE_STYLE = `#${GATE_OVERLAY_ID}{display:none}`;
