@@ -4,6 +4,7 @@ import { rmSync, statSync } from 'node:fs';
 
 import { bundleFiles, kib, RELEASE_ANDROID, RELEASE_WEB, releaseEnv } from './builds';
 import { writeServiceWorker } from './service-worker';
+import { precompress } from './precompress';
 
 const env = { ...process.env, ...releaseEnv, EXPO_OFFLINE: '1', CI: '1' };
 const only = process.argv.slice(2);
@@ -20,6 +21,8 @@ function exportFor(platform: 'web' | 'android', dir: string) {
   if (platform === 'web') {
     const plan = writeServiceWorker(dir);
     console.log(`web service worker ${plan.version}: ${plan.files.length} files cached for offline use`);
+    const s = precompress(dir);
+    console.log(`web pre-compressed ${s.files} files: ${kib(s.raw)} → ${kib(s.gzip)} gzip, ${kib(s.br)} brotli`);
   }
 }
 

@@ -1,9 +1,12 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { problemWith, resolvePath, serveStatic } from './serve-static';
+import { precompress } from './precompress';
+import { cacheControlFor, chooseEncoding, problemWith, resolvePath, serveStatic } from './serve-static';
 
 const FILES: Record<string, string> = {
   'index.html': 'home',
@@ -81,6 +84,110 @@ describe('serveStatic', () => {
     const r = await get(withoutPage, '/zzz');
     expect(r).toMatchObject({ status: 404, body: 'Not found: /zzz\n' });
     expect(r.lines).toEqual([expect.stringMatching(/and no \+not-found\.html there$/)]);
+  });
+});
+
+describe('chooseEncoding', () => {
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['identity', null],
+    ['*', 'br'],
+    ['*;q=0', null],
+    ['gzip;q=0, deflate', null],
+  ])('%j → %s', (accept, enc) => {
+    expect(chooseEncoding(accept)).toBe(enc);
+  });
+});
+
+describe('cacheControlFor', () => {
+  it.each([
+    ['_expo/static/js/web/entry-533467f446fe6f4964f8a01979cf9f4e.js', true],
+    ['assets/node_modules/expo-router/assets/file.19eeb73b9593a38f8e9f418337fc7d10.png', true],
+    ['assets/elements/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', true],
+    ['index.html', false],
+    ['lesson/[id].html', false],
+    ['favicon.ico', false],
+    ['_expo/static/js/web/entry.js', false],
+  ])('%s', (path, forGood) => {
+    expect(cacheControlFor(path)).toBe(forGood ? 'public, max-age=31536000, immutable' : 'no-cache');
+  });
+});
+
+describe('serveStatic compression and caching', () => {
+  const text = 'Ладовея '.repeat(500);
+  const root = exportFolder({
+    'index.html': text,
+    'notes.html': 'notes',
+    '+not-found.html': 'нет такой страницы',
+    '_expo/static/js/web/entry-0123456789abcdef0123.js': text,
+    'assets/pic.0123456789abcdef0123.png': 'png',
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  // Node's fetch decodes bodies silently; the raw answer is what a browser is given.
+  async function raw(path: string, headers: Record<string, string> = {}) {
+    const { server, url } = await serveStatic(root);
+    try {
+      return await new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+        request(url + path, { headers, agent: false }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (d: Buffer) => parts.push(d));
+          res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+        })
+          .on('error', fail)
+          .end();
+      });
+    } finally {
+      server.close();
+    }
+  }
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('answers %s to a client that accepts it, decoding to the file', async (enc, decode) => {
+    const r = await raw('/', { 'accept-encoding': enc === 'br' ? 'gzip, br' : 'gzip' });
+    expect(r.headers).toMatchObject({ 'content-encoding': enc, vary: 'Accept-Encoding', 'cache-control': 'no-cache' });
+    expect(r.body.length).toBeLessThan(Buffer.byteLength(text) / 5);
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    expect(decode(r.body).toString()).toBe(text);
+  });
+
+  it('sends the file as it is to a client that accepts no encoding, and leaves images alone', async () => {
+    const page = await raw('/');
+    expect(page.headers['content-encoding']).toBeUndefined();
+    expect(page.body.toString()).toBe(text);
+    const pic = await raw('/assets/pic.0123456789abcdef0123.png', { 'accept-encoding': 'br' });
+    expect(pic.headers['content-encoding']).toBeUndefined();
+    expect(pic.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('caches hashed bundles for good and answers a repeated page visit with 304', async () => {
+    const js = await raw('/_expo/static/js/web/entry-0123456789abcdef0123.js', { 'accept-encoding': 'br' });
+    expect(js.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const first = await raw('/notes');
+    const again = await raw('/notes', { 'if-none-match': String(first.headers.etag) });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
+    const missing = await raw('/zzz', { 'accept-encoding': 'gzip' });
+    expect([missing.status, missing.headers['cache-control']]).toEqual([404, 'no-cache']);
+    expect(gunzipSync(missing.body).toString()).toBe('нет такой страницы');
+  });
+
+  it('serves the copies the build pre-compressed', async () => {
+    const sum = precompress(root);
+    expect(sum.files).toBe(4);
+    expect(gunzipSync(readFileSync(join(root, 'index.html.gz'))).toString()).toBe(text);
+    // Too small to gain anything.
+    expect(existsSync(join(root, 'notes.html.gz'))).toBe(false);
+    // A marker copy shows which body was sent.
+    writeFileSync(join(root, 'index.html.br'), brotliCompressSync('from the build'));
+    const r = await raw('/', { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(r.body).toString()).toBe('from the build');
   });
 });
 

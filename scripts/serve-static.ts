@@ -1,8 +1,11 @@
-// Serves the static web export the way a static host would: "/notes" → notes.html,
-// unknown ids → the pre-rendered "[id].html" of that folder, anything else → the not-found page.
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// Serves the static web export the way a good static host would: "/notes" → notes.html,
+// unknown ids → the pre-rendered "[id].html" of that folder, anything else → the not-found page;
+// text compressed (brotli or gzip, a pre-compressed copy when the build wrote one), hashed
+// assets cached for good, pages revalidated on every visit.
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +21,90 @@ const TYPES: Record<string, string> = {
 };
 
 export const NOT_FOUND_PAGE = '+not-found.html';
+
+/** Types worth compressing; images and woff2 are compressed already. */
+export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.txt', '.map']);
+
+export type Encoding = 'br' | 'gzip';
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/** The encoding to answer with for an Accept-Encoding header: brotli first, then gzip; none when refused. */
+export function chooseEncoding(accept: string | undefined): Encoding | null {
+  const q = new Map<string, number>();
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    q.set(name, weight ? Number(weight[1]) : 1);
+  }
+  const ok = (name: Encoding) => (q.get(name) ?? q.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/** Files whose name carries a content hash (Metro's bundles, exported assets) never change under that name. */
+export function cacheControlFor(relPath: string): string {
+  const hashed = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(relPath);
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Compressed on the fly once per file version when the build left no copy.
+const compressed = new Map<string, Buffer>();
+function compressedBody(file: string, enc: Encoding, mtime: number): Buffer | string {
+  const copy = file + SUFFIX[enc];
+  if (isFile(copy) && statSync(copy).mtimeMs >= mtime) return copy;
+  const key = `${enc}:${file}:${mtime}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      enc === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+        : gzipSync(raw, { level: 6 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+function send(req: IncomingMessage, res: ServerResponse, base: string, file: string, status: number) {
+  const st = statSync(file);
+  const type = extname(file);
+  res.statusCode = status;
+  res.setHeader('Content-Type', TYPES[type] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', status === 200 ? cacheControlFor(relative(base, file)) : 'no-cache');
+  let body: Buffer | string = file;
+  if (COMPRESSIBLE.has(type)) {
+    res.setHeader('Vary', 'Accept-Encoding');
+    const enc = chooseEncoding(req.headers['accept-encoding'] as string | undefined);
+    if (enc) {
+      body = compressedBody(file, enc, st.mtimeMs);
+      res.setHeader('Content-Encoding', enc);
+    }
+  }
+  const etag = `W/"${st.size.toString(16)}-${Math.floor(st.mtimeMs).toString(16)}"`;
+  if (status === 200) {
+    res.setHeader('ETag', etag);
+    if (req.headers['if-none-match'] === etag) {
+      res.statusCode = 304;
+      res.end();
+      return;
+    }
+  }
+  if (typeof body !== 'string') {
+    res.setHeader('Content-Length', body.length);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.setHeader('Content-Length', statSync(body).size);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(body)
+    .on('error', () => res.end())
+    .pipe(res);
+}
 
 const isFile = (p: string) => existsSync(p) && statSync(p).isFile();
 const isDir = (p: string) => existsSync(p) && statSync(p).isDirectory();
@@ -66,23 +153,16 @@ export function serveStatic(
     const url = req.url ?? '/';
     const found = resolvePath(base, url);
     if (found) {
-      res.statusCode = 200;
-      res.setHeader('Content-Type', TYPES[extname(found)] ?? 'application/octet-stream');
-      createReadStream(found)
-        .on('error', () => res.end())
-        .pipe(res);
+      send(req, res, base, found, 200);
       return;
     }
-    res.statusCode = 404;
     const page = join(base, NOT_FOUND_PAGE);
     if (isFile(page)) {
       log(`404 ${url}: no file for it in ${base}; answered with ${NOT_FOUND_PAGE}`);
-      res.setHeader('Content-Type', TYPES['.html']);
-      createReadStream(page)
-        .on('error', () => res.end())
-        .pipe(res);
+      send(req, res, base, page, 404);
       return;
     }
+    res.statusCode = 404;
     log(`404 ${url}: no file for it in ${base}, and no ${NOT_FOUND_PAGE} there`);
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.end(`Not found: ${url}\n`);
