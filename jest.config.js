@@ -3,6 +3,8 @@ const ignore = ['/node_modules/', '/server/', '/e2e/', '/dist/', '/bench/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
 ];
+// Dynamic imports need ES modules, which Jest lacks; see the file mapped here.
+const moduleNameMapper = { '/data/split/loaders$': '<rootDir>/scripts/jest/lessonLoaders.ts' };
 module.exports = {
   projects: [
     {
@@ -12,6 +14,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -20,6 +23,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'android',
@@ -28,6 +32,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

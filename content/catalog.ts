@@ -1,8 +1,11 @@
-// The one gateway to the built-in content: the shipped document with every catalog query bound to it.
+// The one gateway to the built-in content: the shipped index with every catalog query bound to it.
+// Lesson texts and quiz questions are not in the index: `loadLesson` brings them (at once on the
+// phone, as a chunk of their own on the web).
 
-import shippedDocument from './data/content.json';
+import shippedIndex from './data/split/index.json';
+import { lessonTexts } from './lessonText';
 import { makeCatalog, type Catalog } from './queries';
-import type { ContentDocument } from './types';
+import type { ContentIndex } from './split';
 
 export {
   AXIS_LABELS,
@@ -17,7 +20,7 @@ export {
   type VarietyRef,
 } from './queries';
 
-export const catalog: Catalog = makeCatalog(shippedDocument as unknown as ContentDocument);
+export const catalog: Catalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts);
 
 export const {
   LESSONS,
@@ -36,6 +39,10 @@ export const {
   quoteDeck,
   varietyLabel,
   quizFor,
+  quizInfoFor,
+  lessonById,
+  loadedLesson,
+  loadLesson,
   cardGroups,
   searchCards,
 } = catalog;

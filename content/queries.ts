@@ -1,16 +1,20 @@
 // Catalog queries over a content document: derived lists, lookups and searches.
 // Pure data and functions, so it loads under plain Node as well as in the app.
 
+import { isFullDocument, splitContent, type ContentIndex } from './split';
 import type {
   ArchetypesData,
   CardBlock,
   CardGroup,
   CatalogQuote,
   ContentDocument,
+  FullLesson,
   FullVariety,
   GroupCard,
   Lesson,
+  LessonText,
   Quiz,
+  QuizInfo,
   RecommendData,
   TasteData,
   Variety,
@@ -64,7 +68,21 @@ function varietyCard(v: FullVariety): GroupCard {
   return card;
 }
 
-export function makeCatalog(doc: ContentDocument) {
+/** Lesson texts kept apart from the index; see content/lessonText. */
+export interface TextSource {
+  peek(id: number): LessonText | undefined;
+  load(id: number): Promise<LessonText | undefined>;
+}
+
+function textsAtHand(texts: Record<number, LessonText>): TextSource {
+  return { peek: (id) => texts[id], load: async (id) => texts[id] };
+}
+
+/** A whole document carries its own texts; an index needs a source for them. */
+export function makeCatalog(source: ContentDocument | ContentIndex, textSource?: TextSource) {
+  const split = isFullDocument(source) ? splitContent(source) : null;
+  const doc: ContentIndex = split ? split.index : (source as ContentIndex);
+  const texts: TextSource = textSource ?? textsAtHand(split?.texts ?? {});
   const LESSONS: readonly Lesson[] = doc.lessons;
   const VARIETIES: readonly FullVariety[] = doc.varieties;
   const ALL_VARIETIES: readonly Variety[] = [...doc.varieties, ...doc.varietiesExtra];
@@ -124,8 +142,31 @@ export function makeCatalog(doc: ContentDocument) {
     return NO_VARIETY_LABEL;
   };
 
-  const quizFor = (lesson: Pick<Lesson, 'quiz'>): Quiz | undefined =>
+  const quizInfoFor = (lesson: Pick<Lesson, 'quiz'>): QuizInfo | undefined =>
     Object.prototype.hasOwnProperty.call(doc.quizzes, lesson.quiz) ? doc.quizzes[lesson.quiz] : undefined;
+
+  const lessonById = (id: number): Lesson | undefined => LESSONS.find((l) => l.id === id);
+
+  /** The quiz with its questions, once its lesson's text is at hand (always on the phone). */
+  const quizFor = (lesson: Pick<Lesson, 'quiz'>): Quiz | undefined => {
+    const info = quizInfoFor(lesson);
+    return info ? texts.peek(info.lessonId)?.quiz : undefined;
+  };
+
+  const withText = (lesson: Lesson, text: LessonText | undefined): FullLesson | undefined =>
+    text ? { ...lesson, body: text.body } : undefined;
+
+  /** The lesson with its text when that is at hand now; otherwise `loadLesson`. */
+  const loadedLesson = (id: number): FullLesson | undefined => {
+    const lesson = lessonById(id);
+    return lesson ? withText(lesson, texts.peek(id)) : undefined;
+  };
+
+  /** The lesson with its text and quiz questions; undefined for an id the course lacks. */
+  const loadLesson = async (id: number): Promise<FullLesson | undefined> => {
+    const lesson = lessonById(id);
+    return lesson ? withText(lesson, await texts.load(id)) : undefined;
+  };
 
   /** Fresh records on every call; callers that need a stable list keep the result. */
   const cardGroups = (): CardGroup[] => {
@@ -165,6 +206,10 @@ export function makeCatalog(doc: ContentDocument) {
     quoteDeck,
     varietyLabel,
     quizFor,
+    quizInfoFor,
+    lessonById,
+    loadedLesson,
+    loadLesson,
     cardGroups,
     searchCards,
   };

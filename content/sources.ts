@@ -8,6 +8,8 @@ import { ContentSourceError, type ContentSources, type SourceFile } from './asse
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DATA_DIR = path.join(REPO_ROOT, 'content', 'data');
 export const CONTENT_JSON = path.join(DATA_DIR, 'content.json');
+/** Generated from content.json: the index and the lesson texts the app loads apart. */
+export const SPLIT_DIR = path.join(DATA_DIR, 'split');
 
 /** Repository-relative, forward slashes: the form editors see in messages. */
 export function shown(file: string): string {

@@ -4,6 +4,7 @@ import type { GroupKey } from './groups';
 
 export type LessonBlock = 'tonight' | 'shop' | 'table' | 'level2';
 
+/** A lesson as the index knows it; its text loads apart (`FullLesson`). */
 export interface Lesson {
   id: number;
   slug: string;
@@ -19,6 +20,9 @@ export interface Lesson {
   quiz: string;
   reviewStatus: string;
   liveInApp?: boolean;
+}
+
+export interface FullLesson extends Lesson {
   /** Markdown in the app's small dialect. */
   body: string;
 }
@@ -31,12 +35,27 @@ export interface QuizQuestion {
   explain: string;
 }
 
+/** What the lesson index knows of a quiz; the questions load with the lesson's text. */
+export interface QuizInfo {
+  lessonId: number;
+  slug: string;
+  passScore: number;
+  reviewStatus: string;
+  questionCount: number;
+}
+
 export interface Quiz {
   lessonId: number;
   slug: string;
   passScore: number;
   reviewStatus: string;
   questions: QuizQuestion[];
+}
+
+/** The part of a lesson loaded only where it is read. */
+export interface LessonText {
+  body: string;
+  quiz?: Quiz;
 }
 
 export interface AxisRow {
@@ -326,7 +345,7 @@ export interface ArchetypesData {
 }
 
 export interface ContentDocument {
-  lessons: Lesson[];
+  lessons: FullLesson[];
   /** Quiz key → quiz; the key equals the quiz's slug. */
   quizzes: Record<string, Quiz>;
   cards: Card[];

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Lesson } from '../content/types';
+import type { FullLesson } from '../content/types';
 import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
@@ -16,7 +16,7 @@ export function LessonReader({
   onBegin,
   focusTitle = false,
 }: {
-  lesson: Lesson;
+  lesson: FullLesson;
   total: number;
   onQuote: OnQuote;
   onBegin: () => void;

@@ -8,7 +8,7 @@ import { lessonStatus } from './sections';
 
 interface Props {
   lesson: Lesson;
-  quiz?: Quiz;
+  quiz?: Pick<Quiz, 'passScore'>;
   progress?: LessonProgress;
   /** The lesson shown beside the list. */
   highlighted?: boolean;

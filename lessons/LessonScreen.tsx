@@ -4,7 +4,7 @@ import { LESSONS } from '../content/catalog';
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { NotFound } from '../ui/NotFound';
-import { LessonView } from './LessonView';
+import { LessonLoader } from './LessonLoader';
 
 export function findLesson(param: string) {
   const id = Number(param);
@@ -22,7 +22,7 @@ export function LessonScreen({ id }: { id: string }) {
       <Stack.Screen options={{ title: `Урок ${lesson.id}` }} />
       <Seo title={lesson.title} description={lesson.subtitle} />
       {/* Opened from a link there is nothing to step back to: go to the list instead. */}
-      <LessonView
+      <LessonLoader
         lesson={lesson}
         lessonHref={href.lesson}
         onBack={() => (router.canGoBack() ? router.back() : router.replace(href.lessons()))}

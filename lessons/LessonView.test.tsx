@@ -1,4 +1,4 @@
-import type { Lesson, Quiz } from '../content/types';
+import type { FullLesson, Quiz } from '../content/types';
 import type { ProgressMap } from '../store/types';
 import * as dialogs from '../shell/dialogs';
 import { act, breakTestStorage, navigations, press, render, screen, storedDoc, trackedEvents } from '../ui/testing';
@@ -35,7 +35,7 @@ const lesson = {
   subtitle: 'Кратко',
   cards: ['sauvignon-blanc', 'chardonnay'],
   body: '## Совиньон Блан\n\nКрыжовник и **трава**.',
-} as Lesson;
+} as FullLesson;
 
 async function answer(rightOnes: boolean[]) {
   press(screen.getByText('Пройти тест · 5 вопросов'));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { LESSONS, quizFor } from '../content/catalog';
-import type { Lesson, Quiz } from '../content/types';
+import type { FullLesson, Quiz } from '../content/types';
 import { href } from '../shell/href';
 import { C } from '../shell/theme';
 import { markLessonRead, recordQuizResult } from '../store';
@@ -34,7 +34,7 @@ export function LessonView({
   lessonHref,
   markRead = true,
 }: {
-  lesson: Lesson;
+  lesson: FullLesson;
   onBack?: () => void;
   /** Where another lesson of the course opens from this view. */
   lessonHref: (id: number) => Href;

@@ -62,7 +62,8 @@ describe('LessonsScreen', () => {
     expect(navigations()).toEqual([]);
     expect(progress()).toEqual({ '5': expect.objectContaining({ readAt: expect.stringMatching(/Z$/) }) });
     expect(screen.getAllByText('Прочитан')).toHaveLength(1);
-    expect(screen.getAllByText(/Пройти тест · 6 вопросов/)).toHaveLength(1);
+    // On the web the reader fetches the lesson's text first.
+    expect(await screen.findAllByText(/Пройти тест · 6 вопросов/)).toHaveLength(1);
   });
 
   it('shows progress written after it opened, and keeps its own pick in place', async () => {

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LESSONS, quizFor } from '../content/catalog';
+import { LESSONS, quizInfoFor } from '../content/catalog';
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
@@ -14,7 +14,7 @@ import type { ProgressMap } from '../store/types';
 import { typeset } from '../ui/typeset';
 import { LessonRow } from './LessonRow';
 import { findLesson } from './LessonScreen';
-import { LessonView } from './LessonView';
+import { LessonLoader } from './LessonLoader';
 import { buildSections, firstUnread, levelHeading, sectionHeading } from './sections';
 
 const NO_PROGRESS: ProgressMap = {};
@@ -68,7 +68,7 @@ export function LessonsScreen() {
               <LessonRow
                 key={l.id}
                 lesson={l}
-                quiz={quizFor(l)}
+                quiz={quizInfoFor(l)}
                 progress={progress[String(l.id)]}
                 highlighted={wide && l.id === selected}
                 href={wide ? href.lessonBeside(l.id) : href.lesson(l.id)}
@@ -88,7 +88,7 @@ export function LessonsScreen() {
           <View style={styles.side}>{list}</View>
           <View style={styles.fill} testID="lesson-reader">
             {lesson ? (
-              <LessonView
+              <LessonLoader
                 key={lesson.id}
                 lesson={lesson}
                 lessonHref={href.lessonBeside}

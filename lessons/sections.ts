@@ -42,7 +42,11 @@ export interface LessonStatus {
 }
 
 /** The pass mark comes from the catalog's quiz, not from the stored record. */
-export function lessonStatus(lesson: Lesson, quiz: Quiz | undefined, p: LessonProgress | undefined): LessonStatus {
+export function lessonStatus(
+  lesson: Lesson,
+  quiz: Pick<Quiz, 'passScore'> | undefined,
+  p: LessonProgress | undefined,
+): LessonStatus {
   const hasScore = typeof p?.quizScore === 'number';
   const ok = hasScore && !!quiz && p!.quizScore! >= quiz.passScore;
   const badge = ok ? '✓' : String(lesson.id);

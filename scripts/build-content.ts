@@ -1,9 +1,11 @@
 // Assembles the content sources into content/data/content.json. Run: npx tsx scripts/build-content.ts
 
 import * as fs from 'node:fs';
+import * as path from 'node:path';
 
 import { assembleContent, ContentSourceError, serializeContent } from '../content/assemble';
-import { CONTENT_JSON, readContentSources, shown } from '../content/sources';
+import { CONTENT_JSON, readContentSources, shown, SPLIT_DIR } from '../content/sources';
+import { splitFiles } from '../content/split';
 import { validateContent } from '../content/validate';
 
 function main(): number {
@@ -11,6 +13,11 @@ function main(): number {
     const doc = assembleContent(readContentSources());
     const text = serializeContent(doc);
     fs.writeFileSync(CONTENT_JSON, text);
+    fs.rmSync(SPLIT_DIR, { recursive: true, force: true });
+    for (const [name, body] of Object.entries(splitFiles(doc))) {
+      fs.mkdirSync(path.dirname(path.join(SPLIT_DIR, name)), { recursive: true });
+      fs.writeFileSync(path.join(SPLIT_DIR, name), body);
+    }
     const problems = validateContent(doc).length;
     const note = problems > 0 ? `; ${problems} content problems — see npx tsx scripts/check-content.ts` : '';
     console.log(`wrote ${shown(CONTENT_JSON)} (${Buffer.byteLength(text)} bytes)${note}`);

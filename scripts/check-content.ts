@@ -4,7 +4,8 @@
 import * as fs from 'node:fs';
 
 import { assembleContent, ContentSourceError, serializeContent } from '../content/assemble';
-import { CONTENT_JSON, readContentSources, shown } from '../content/sources';
+import { CONTENT_JSON, readContentSources, shown, SPLIT_DIR } from '../content/sources';
+import { splitFiles } from '../content/split';
 import type { ContentDocument } from '../content/types';
 import { longestAnswerShare, validateContent } from '../content/validate';
 
@@ -47,6 +48,12 @@ function main(): number {
   if (committed === null) problems.push(`${shown(CONTENT_JSON)}: missing — run npm run content`);
   else if (committed !== serializeContent(doc)) {
     problems.push(`${shown(CONTENT_JSON)}: differs from the sources — run npm run content`);
+  }
+  for (const [name, body] of Object.entries(splitFiles(doc))) {
+    const file = `${SPLIT_DIR}/${name}`;
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== body) {
+      problems.push(`${shown(file)}: missing or stale — run npm run content`);
+    }
   }
 
   if (problems.length > 0) {

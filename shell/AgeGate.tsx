@@ -31,6 +31,7 @@ export function AgeGate({ children }: { children: ReactNode }) {
       isAgeConfirmed,
       confirmAge,
       releaseAnalytics,
+      holdAnalytics: () => gateHost.frameUnderGate && holdAnalytics(),
       track: (name) => track(name === 'age_confirmed' ? EV.ageConfirmed : EV.ageDenied),
     }),
     [],

@@ -6,6 +6,7 @@ function deps(over: Partial<GateDeps> = {}) {
     isAgeConfirmed: async () => false,
     confirmAge: async () => void log.push('stored'),
     releaseAnalytics: (send) => void log.push(send ? 'release+send' : 'release-drop'),
+    holdAnalytics: () => void log.push('hold'),
     track: (name) => void log.push(name),
     ...over,
   };
@@ -37,9 +38,9 @@ describe('age gate steps', () => {
     expect(log).toEqual([]);
   });
 
-  it('on no discards held events, reports the denial and stores nothing', () => {
+  it('on no discards held events, reports the denial, holds again and stores nothing', () => {
     const { d, log } = deps();
     expect(answerNo(d)).toBe('denied');
-    expect(log).toEqual(['release-drop', 'age_denied']);
+    expect(log).toEqual(['release-drop', 'age_denied', 'hold']);
   });
 });

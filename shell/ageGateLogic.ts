@@ -5,6 +5,8 @@ export interface GateDeps {
   isAgeConfirmed: () => Promise<boolean>;
   confirmAge: () => Promise<void>;
   releaseAnalytics: (send: boolean) => void;
+  /** Holds what a frame under the gate tracks; a no-op where no frame exists before the answer. */
+  holdAnalytics: () => void;
   track: (name: 'age_confirmed' | 'age_denied') => void;
 }
 
@@ -28,8 +30,10 @@ export async function answerYes(d: GateDeps): Promise<GatePhase> {
   return 'passed';
 }
 
+/** The denial is reported; what the hidden frame tracks from then on is held again, never sent unasked. */
 export function answerNo(d: GateDeps): GatePhase {
   d.releaseAnalytics(false);
   d.track('age_denied');
+  d.holdAnalytics();
   return 'denied';
 }

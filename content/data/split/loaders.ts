@@ -1,0 +1,33 @@
+// Written by scripts/build-content.ts from content.json; do not edit.
+import type { LessonText } from '../../types';
+
+export const LESSON_TEXT_LOADERS: Record<number, () => Promise<LessonText>> = {
+  1: () => import('./lessons/1.json').then((m) => m.default),
+  2: () => import('./lessons/2.json').then((m) => m.default),
+  3: () => import('./lessons/3.json').then((m) => m.default),
+  4: () => import('./lessons/4.json').then((m) => m.default),
+  5: () => import('./lessons/5.json').then((m) => m.default),
+  6: () => import('./lessons/6.json').then((m) => m.default),
+  7: () => import('./lessons/7.json').then((m) => m.default),
+  8: () => import('./lessons/8.json').then((m) => m.default),
+  9: () => import('./lessons/9.json').then((m) => m.default),
+  10: () => import('./lessons/10.json').then((m) => m.default),
+  11: () => import('./lessons/11.json').then((m) => m.default),
+  12: () => import('./lessons/12.json').then((m) => m.default),
+  13: () => import('./lessons/13.json').then((m) => m.default),
+  14: () => import('./lessons/14.json').then((m) => m.default),
+  15: () => import('./lessons/15.json').then((m) => m.default),
+  16: () => import('./lessons/16.json').then((m) => m.default),
+  17: () => import('./lessons/17.json').then((m) => m.default),
+  18: () => import('./lessons/18.json').then((m) => m.default),
+  19: () => import('./lessons/19.json').then((m) => m.default),
+  20: () => import('./lessons/20.json').then((m) => m.default),
+  21: () => import('./lessons/21.json').then((m) => m.default),
+  22: () => import('./lessons/22.json').then((m) => m.default),
+  23: () => import('./lessons/23.json').then((m) => m.default),
+  24: () => import('./lessons/24.json').then((m) => m.default),
+  25: () => import('./lessons/25.json').then((m) => m.default),
+  26: () => import('./lessons/26.json').then((m) => m.default),
+  27: () => import('./lessons/27.json').then((m) => m.default),
+  28: () => import('./lessons/28.json').then((m) => m.default),
+};
