@@ -1,28 +1,199 @@
-// The JavaScript a first visit to the home page downloads, raw and gzipped, from the static build.
+// First load on the web, side by side with a bare expo-router app built in the same run: the
+// JavaScript each page fetches (raw, gzip, brotli) and Lighthouse's mobile LCP, TBT and
+// accessibility score on the compressing preview server. Prints figures; passes or fails nothing.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-export function firstLoadJs(dist = join(__dirname, '..', '.bench', 'dist')): string[] {
-  // Always a fresh build, so the figure is never that of an older tree.
-  const r = spawnSync(`npx expo export -p web --output-dir ${dist}`, {
+import { chromium } from 'playwright-core';
+
+import { loadLesson } from '../content/catalog';
+import { ensureChromium } from '../scripts/chromium';
+import { precompress } from '../scripts/precompress';
+import { serveStatic } from '../scripts/serve-static';
+import { writeBareApp } from './bareApp';
+
+const REPO = join(__dirname, '..');
+const OUT = join(REPO, '.bench');
+const PAGES = ['/', '/lessons', '/lesson/9'];
+// Goals, as multiples of the bare app's gzip and of the plain page's LCP.
+const JS_GOAL: Record<string, number> = { '/': 1.25, '/lesson/9': 1.3 };
+const LCP_GOAL = 1.5;
+
+interface Weight {
+  files: number;
+  raw: number;
+  gzip: number;
+  br: number;
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+function exportWeb(cwd: string, dir: string): boolean {
+  rmSync(dir, { recursive: true, force: true });
+  const r = spawnSync(`npx expo export -p web --output-dir ${dir}`, {
+    cwd,
     shell: true,
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (r.status !== 0) return ['first-load JS: the web build failed'];
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gz = 0;
-  for (const s of scripts) {
-    const buf = readFileSync(join(dist, s.replace(/^\//, '')));
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
-  }
-  const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
-  return [`first-load JS (home): ${kib(raw)} raw, ${kib(gz)} gzipped, ${scripts.length} file(s)`];
+  return r.status === 0;
 }
 
-if (require.main === module) console.log(firstLoadJs().join('\n'));
+/** The scripts a first visit to each page fetches until the network is quiet, weighed from the files. */
+async function scriptWeights(dist: string, paths: string[], browserPath: string): Promise<Map<string, Weight>> {
+  const { server, url } = await serveStatic(dist);
+  const browser = await chromium.launch({ executablePath: browserPath });
+  const out = new Map<string, Weight>();
+  try {
+    for (const path of paths) {
+      const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+      const scripts = new Set<string>();
+      page.on('response', (r) => {
+        // Split chunks may come by fetch rather than a script tag.
+        const p = new URL(r.url()).pathname;
+        if (p.endsWith('.js')) scripts.add(p);
+      });
+      await page.goto(url + path, { waitUntil: 'networkidle' });
+      await page.close();
+      const w: Weight = { files: 0, raw: 0, gzip: 0, br: 0 };
+      for (const s of scripts) {
+        const buf = readFileSync(join(dist, decodeURIComponent(s)));
+        w.files += 1;
+        w.raw += buf.length;
+        w.gzip += gzipSync(buf, { level: 9 }).length;
+        w.br += brotliCompressSync(buf, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      }
+      out.set(path, w);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return out;
+}
+
+const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Lesson 9's text as a plain HTML page, no script: the best LCP the content allows. */
+async function writePlainPage(dir: string): Promise<void> {
+  const lesson = await loadLesson(9);
+  const blocks = (lesson?.body ?? '')
+    .split(/\n{2,}/)
+    .map((b) => b.trim())
+    .filter(Boolean)
+    .map((b) => {
+      const h = /^(#{1,4})\s+(.*)$/.exec(b);
+      return h ? `<h2>${escape(h[2])}</h2>` : `<p>${escape(b.replace(/[*_|]/g, ''))}</p>`;
+    });
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(lesson?.title ?? '')}</title></head><body><main><h1>${escape(lesson?.title ?? '')}</h1>${blocks.join('')}</main></body></html>`,
+  );
+}
+
+interface Audit {
+  lcp: number;
+  tbt: number;
+  a11y: number;
+}
+
+async function lighthouseRuns(targets: [label: string, dir: string, path: string][], browserPath: string) {
+  let lighthouse: typeof import('lighthouse').default;
+  let launcher: typeof import('chrome-launcher');
+  try {
+    lighthouse = (await import('lighthouse')).default;
+    launcher = await import('chrome-launcher');
+  } catch {
+    return null;
+  }
+  const chrome = await launcher.launch({
+    chromePath: browserPath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  const out = new Map<string, Audit>();
+  try {
+    for (const [label, dir, path] of targets) {
+      const { server, url } = await serveStatic(dir);
+      try {
+        // Lighthouse's default: a mid-range phone on a slow 4G link, simulated.
+        const r = await lighthouse(url + path, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+        });
+        const lhr = r?.lhr;
+        if (!lhr) continue;
+        out.set(label, {
+          lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+          tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+          a11y: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
+        });
+      } finally {
+        server.close();
+      }
+    }
+  } finally {
+    chrome.kill();
+  }
+  return out;
+}
+
+export async function benchFirstLoad(): Promise<string[]> {
+  const lines: string[] = [];
+  const browserPath = ensureChromium();
+  const app = join(OUT, 'dist');
+  if (!exportWeb(REPO, app)) return ['first load: the web build failed'];
+  precompress(app);
+  const bareRoot = writeBareApp(join(REPO, 'node_modules'));
+  const bare = join(bareRoot, 'dist');
+  const bareBuilt = exportWeb(bareRoot, bare);
+
+  const weights = await scriptWeights(app, PAGES, browserPath);
+  const bareWeight = bareBuilt ? (await scriptWeights(bare, ['/'], browserPath)).get('/') : undefined;
+  lines.push('first-load JS (scripts fetched until the network is quiet):');
+  if (bareWeight) {
+    lines.push(
+      `  bare app "/": ${kib(bareWeight.raw)} raw, ${kib(bareWeight.gzip)} gzip, ${kib(bareWeight.br)} brotli, ${bareWeight.files} file(s)`,
+    );
+  } else lines.push('  bare app: the build failed');
+  for (const path of PAGES) {
+    const w = weights.get(path);
+    if (!w) continue;
+    const ratio = bareWeight ? w.gzip / bareWeight.gzip : NaN;
+    const goal = JS_GOAL[path] ? ` (goal ≤ ${JS_GOAL[path]}×)` : '';
+    lines.push(
+      `  "${path}": ${kib(w.raw)} raw, ${kib(w.gzip)} gzip, ${kib(w.br)} brotli, ${w.files} file(s); ${ratio.toFixed(2)}× bare gzip${goal}`,
+    );
+  }
+
+  const plain = join(OUT, 'plain');
+  await writePlainPage(plain);
+  const audits = await lighthouseRuns(
+    [
+      ['"/"', app, '/'],
+      ['"/lesson/9"', app, '/lesson/9'],
+      ['plain lesson 9', plain, '/'],
+    ],
+    browserPath,
+  );
+  if (!audits) {
+    lines.push('Lighthouse: not installed (npm install), skipped');
+  } else {
+    const base = audits.get('plain lesson 9')?.lcp ?? NaN;
+    lines.push('Lighthouse, mobile, on the compressing preview server:');
+    for (const [label, a] of audits) {
+      const ratio = label === 'plain lesson 9' ? '' : `; ${(a.lcp / base).toFixed(2)}× plain (goal ≤ ${LCP_GOAL}×)`;
+      lines.push(
+        `  ${label}: LCP ${(a.lcp / 1000).toFixed(2)} s, TBT ${a.tbt.toFixed(0)} ms, accessibility ${a.a11y}${ratio}`,
+      );
+    }
+  }
+  rmSync(bareRoot, { recursive: true, force: true });
+  return lines;
+}
+
+if (require.main === module) void benchFirstLoad().then((lines) => console.log(lines.join('\n')));

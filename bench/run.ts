@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { benchCardSearch } from './card-search';
-import { firstLoadJs } from './first-load';
+import { benchFirstLoad } from './first-load';
 import { benchHomePaint } from './home-paint';
 import { benchStoreNode } from './store-node';
 import { benchStoreWeb } from './store-web';
@@ -15,10 +15,12 @@ async function main() {
 
   console.log('\n== content ==');
   spawnSync('npx tsx bench/content-size.ts', { shell: true, stdio: 'inherit' });
-  for (const line of firstLoadJs()) console.log(line);
-  for (const line of await benchHomePaint(undefined, false)) console.log(line);
   spawnSync('npx tsx bench/taste.ts', { shell: true, stdio: 'inherit' });
   for (const line of await benchCardSearch()) console.log(line);
+
+  console.log('\n== first load on the web ==');
+  for (const line of await benchFirstLoad()) console.log(line);
+  for (const line of await benchHomePaint()) console.log(line);
 
   if (existsSync('server/package.json')) {
     console.log('\n== account service ==');
