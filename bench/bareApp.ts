@@ -1,6 +1,6 @@
 // The smallest expo-router app with the same versions, as the yardstick for first-load figures:
 // one tab layout, one screen, static web output. Written to a temporary folder per run.
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -24,12 +24,18 @@ const FILES: Record<string, string> = {
 };
 
 /** A fresh folder holding the bare app, sharing this project's node_modules. */
-export function writeBareApp(nodeModules: string): string {
-  const root = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'bench-bare-'));
+export function writeBareApp(nodeModules: string): { root: string; cache: string } {
+  // Always the same folder: expo-router's route context is transformed with the app's path, and
+  // Metro's cache would otherwise hand a later run the routes of a folder since removed.
+  const root = join(process.env.TMPDIR ?? tmpdir(), 'ladoveya-bench-bare');
+  rmSync(root, { recursive: true, force: true });
   for (const [name, text] of Object.entries(FILES)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), `${text}\n`);
   }
   symlinkSync(nodeModules, join(root, 'node_modules'), 'dir');
-  return root;
+  // Its own Metro cache (as TMPDIR for its build): the shared one holds this project's transforms.
+  const cache = `${root}-cache`;
+  mkdirSync(cache, { recursive: true });
+  return { root, cache };
 }

@@ -2,7 +2,7 @@
 // JavaScript each page fetches (raw, gzip, brotli) and Lighthouse's mobile LCP, TBT and
 // accessibility score on the compressing preview server. Prints figures; passes or fails nothing.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -20,6 +20,12 @@ const PAGES = ['/', '/lessons', '/lesson/9'];
 // Goals, as multiples of the bare app's gzip and of the plain page's LCP.
 const JS_GOAL: Record<string, number> = { '/': 1.25, '/lesson/9': 1.3 };
 const LCP_GOAL = 1.5;
+const RUNS = 3;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
 
 interface Weight {
   files: number;
@@ -30,15 +36,15 @@ interface Weight {
 
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
-function exportWeb(cwd: string, dir: string): boolean {
+function exportWeb(cwd: string, dir: string, tmp = process.env.TMPDIR): boolean {
   rmSync(dir, { recursive: true, force: true });
   const r = spawnSync(`npx expo export -p web --output-dir ${dir}`, {
     cwd,
     shell: true,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...(tmp ? { TMPDIR: tmp } : {}) },
   });
-  return r.status === 0;
+  return r.status === 0 && existsSync(join(dir, 'index.html'));
 }
 
 /** The scripts a first visit to each page fetches until the network is quiet, weighed from the files. */
@@ -118,20 +124,31 @@ async function lighthouseRuns(targets: [label: string, dir: string, path: string
     for (const [label, dir, path] of targets) {
       const { server, url } = await serveStatic(dir);
       try {
-        // Lighthouse's default: a mid-range phone on a slow 4G link, simulated.
-        const r = await lighthouse(url + path, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance', 'accessibility'],
-        });
-        const lhr = r?.lhr;
-        if (!lhr) continue;
-        out.set(label, {
-          lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-          tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-          a11y: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
-        });
+        // Lighthouse's default: a mid-range phone on a slow 4G link, simulated from an observed
+        // load. Single runs scatter widely, so each page is the median of several.
+        const runs: Audit[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const r = await lighthouse(url + path, {
+            port: chrome.port,
+            output: 'json',
+            logLevel: 'error',
+            onlyCategories: ['performance', 'accessibility'],
+          });
+          const lhr = r?.lhr;
+          if (!lhr) continue;
+          runs.push({
+            lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+            tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+            a11y: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
+          });
+        }
+        if (runs.length) {
+          out.set(label, {
+            lcp: median(runs.map((x) => x.lcp)),
+            tbt: median(runs.map((x) => x.tbt)),
+            a11y: runs[0].a11y,
+          });
+        }
       } finally {
         server.close();
       }
@@ -148,9 +165,9 @@ export async function benchFirstLoad(): Promise<string[]> {
   const app = join(OUT, 'dist');
   if (!exportWeb(REPO, app)) return ['first load: the web build failed'];
   precompress(app);
-  const bareRoot = writeBareApp(join(REPO, 'node_modules'));
-  const bare = join(bareRoot, 'dist');
-  const bareBuilt = exportWeb(bareRoot, bare);
+  const bareApp = writeBareApp(join(REPO, 'node_modules'));
+  const bare = join(bareApp.root, 'dist');
+  const bareBuilt = exportWeb(bareApp.root, bare, bareApp.cache);
 
   const weights = await scriptWeights(app, PAGES, browserPath);
   const bareWeight = bareBuilt ? (await scriptWeights(bare, ['/'], browserPath)).get('/') : undefined;
@@ -184,7 +201,7 @@ export async function benchFirstLoad(): Promise<string[]> {
     lines.push('Lighthouse: not installed (npm install), skipped');
   } else {
     const base = audits.get('plain lesson 9')?.lcp ?? NaN;
-    lines.push('Lighthouse, mobile, on the compressing preview server:');
+    lines.push(`Lighthouse, mobile, on the compressing preview server (median of ${RUNS}):`);
     for (const [label, a] of audits) {
       const ratio = label === 'plain lesson 9' ? '' : `; ${(a.lcp / base).toFixed(2)}× plain (goal ≤ ${LCP_GOAL}×)`;
       lines.push(
@@ -192,7 +209,7 @@ export async function benchFirstLoad(): Promise<string[]> {
       );
     }
   }
-  rmSync(bareRoot, { recursive: true, force: true });
+  rmSync(bareApp.root, { recursive: true, force: true });
   return lines;
 }
 
