@@ -60,6 +60,37 @@ test.describe('first paint', () => {
   });
 });
 
+test.describe('lesson text', () => {
+  test('a pre-rendered lesson hydrates as drawn, without fetching its text again', async ({ page }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (/\/_expo\/static\/js\/web\/\d+-[0-9a-f]+\.js$/.test(r.url())) chunks.push(r.url());
+    });
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        const heading = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'Шесть белых сортов');
+        (window as unknown as { drawn: Element | undefined }).drawn = heading;
+      }),
+    );
+    await page.goto('/lesson/9');
+    await passGate(page);
+    await expect(page.getByRole('button', { name: /Пройти тест/ })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { drawn?: Element }).drawn?.isConnected)).toBe(true);
+    expect(chunks).toEqual([]);
+  });
+
+  test('a lesson opened in the app fetches its own text and shows it', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 800 });
+    await page.goto('/lessons');
+    await passGate(page);
+    const chunk = page.waitForRequest(/\/_expo\/static\/js\/web\/10-[0-9a-f]+\.js$/);
+    await page.getByTestId('lesson-row-10').click();
+    await chunk;
+    await expect(page).toHaveURL(/\/lesson\/10$/);
+    await expect(page.getByRole('button', { name: /Пройти тест/ })).toBeVisible();
+  });
+});
+
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
 

@@ -1,6 +1,7 @@
 import { Suspense, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { EmbeddedLessonText } from '../content/lessonText';
 import type { Lesson } from '../content/types';
 import { useFullLesson } from '../content/useFullLesson';
 import { C } from '../shell/theme';
@@ -11,15 +12,18 @@ type Props = Omit<ComponentProps<typeof LessonView>, 'lesson'> & { lesson: Lesso
 /** A lesson from the index, drawn once its text is at hand (a short fetch on the web). */
 export function LessonLoader(props: Props) {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.wait}>
-          <ActivityIndicator color={C.wine} accessibilityLabel="Урок загружается" />
-        </View>
-      }
-    >
-      <WithText {...props} />
-    </Suspense>
+    <>
+      <EmbeddedLessonText id={props.lesson.id} />
+      <Suspense
+        fallback={
+          <View style={styles.wait}>
+            <ActivityIndicator color={C.wine} accessibilityLabel="Урок загружается" />
+          </View>
+        }
+      >
+        <WithText {...props} />
+      </Suspense>
+    </>
   );
 }
 
