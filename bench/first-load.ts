@@ -20,7 +20,6 @@ const PAGES = ['/', '/lessons', '/lesson/9'];
 // Goals, as multiples of the bare app's gzip and of the plain page's LCP.
 const JS_GOAL: Record<string, number> = { '/': 1.25, '/lesson/9': 1.3 };
 const LCP_GOAL = 1.5;
-const RUNS = 3;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -101,10 +100,17 @@ async function writePlainPage(dir: string): Promise<void> {
 }
 
 interface Audit {
+  /** Simulated from an observed load (Lighthouse's default). */
   lcp: number;
+  /** Observed under applied throttling: the page really loads over the slowed link. */
+  lcpApplied: number;
   tbt: number;
   a11y: number;
 }
+
+// Simulated figures scatter widely between single runs on a local server, so each is a median.
+const SIMULATED_RUNS = 5;
+const APPLIED_RUNS = 3;
 
 async function lighthouseRuns(targets: [label: string, dir: string, path: string][], browserPath: string) {
   let lighthouse: typeof import('lighthouse').default;
@@ -124,31 +130,29 @@ async function lighthouseRuns(targets: [label: string, dir: string, path: string
     for (const [label, dir, path] of targets) {
       const { server, url } = await serveStatic(dir);
       try {
-        // Lighthouse's default: a mid-range phone on a slow 4G link, simulated from an observed
-        // load. Single runs scatter widely, so each page is the median of several.
-        const runs: Audit[] = [];
-        for (let i = 0; i < RUNS; i++) {
-          const r = await lighthouse(url + path, {
-            port: chrome.port,
-            output: 'json',
-            logLevel: 'error',
-            onlyCategories: ['performance', 'accessibility'],
-          });
-          const lhr = r?.lhr;
-          if (!lhr) continue;
-          runs.push({
-            lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
-            tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
-            a11y: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
-          });
-        }
-        if (runs.length) {
-          out.set(label, {
-            lcp: median(runs.map((x) => x.lcp)),
-            tbt: median(runs.map((x) => x.tbt)),
-            a11y: runs[0].a11y,
-          });
-        }
+        // Lighthouse's mobile defaults: a mid-range phone on a slow 4G link.
+        const run = async (throttlingMethod: 'simulate' | 'devtools') => {
+          const r = await lighthouse(
+            url + path,
+            { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] },
+            { extends: 'lighthouse:default', settings: { throttlingMethod } },
+          );
+          return r?.lhr;
+        };
+        type Lhr = Awaited<ReturnType<typeof run>>;
+        const simulated: Lhr[] = [];
+        for (let i = 0; i < SIMULATED_RUNS; i++) simulated.push(await run('simulate'));
+        const applied: Lhr[] = [];
+        for (let i = 0; i < APPLIED_RUNS; i++) applied.push(await run('devtools'));
+        const lcpOf = (l: Lhr) => l?.audits['largest-contentful-paint']?.numericValue ?? NaN;
+        const first = simulated.find(Boolean);
+        if (!first) continue;
+        out.set(label, {
+          lcp: median(simulated.map(lcpOf)),
+          lcpApplied: median(applied.map(lcpOf)),
+          tbt: median(simulated.map((l) => l?.audits['total-blocking-time']?.numericValue ?? NaN)),
+          a11y: Math.round((first.categories.accessibility?.score ?? NaN) * 100),
+        });
       } finally {
         server.close();
       }
@@ -200,12 +204,17 @@ export async function benchFirstLoad(): Promise<string[]> {
   if (!audits) {
     lines.push('Lighthouse: not installed (npm install), skipped');
   } else {
-    const base = audits.get('plain lesson 9')?.lcp ?? NaN;
-    lines.push(`Lighthouse, mobile, on the compressing preview server (median of ${RUNS}):`);
-    for (const [label, a] of audits) {
-      const ratio = label === 'plain lesson 9' ? '' : `; ${(a.lcp / base).toFixed(2)}× plain (goal ≤ ${LCP_GOAL}×)`;
+    const plainPage = audits.get('plain lesson 9');
+    lines.push(
+      `Lighthouse, mobile, on the compressing preview server (LCP simulated: median of ${SIMULATED_RUNS}; applied throttling: median of ${APPLIED_RUNS}):`,
+    );
+    for (const [label, x] of audits) {
+      const vs =
+        label === 'plain lesson 9' || !plainPage
+          ? ''
+          : `; ${(x.lcp / plainPage.lcp).toFixed(2)}× plain simulated, ${(x.lcpApplied / plainPage.lcpApplied).toFixed(2)}× applied (goal ≤ ${LCP_GOAL}×)`;
       lines.push(
-        `  ${label}: LCP ${(a.lcp / 1000).toFixed(2)} s, TBT ${a.tbt.toFixed(0)} ms, accessibility ${a.a11y}${ratio}`,
+        `  ${label}: LCP ${(x.lcp / 1000).toFixed(2)} s simulated, ${(x.lcpApplied / 1000).toFixed(2)} s applied; TBT ${x.tbt.toFixed(0)} ms; accessibility ${x.a11y}${vs}`,
       );
     }
   }
