@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { loadLesson } from '../content/catalog';
 import { updateProgress } from '../store';
 import type { ProgressMap } from '../store/types';
 import { act, ariaOf, navigations, press, render, screen, seedDoc, showRoute, storedDoc, within } from '../ui/testing';
@@ -56,14 +57,14 @@ describe('LessonsScreen', () => {
   it('on a wide window reads the lesson the address names, marks it read and shows it in its row at once', async () => {
     setWidth(1200);
     showRoute('/lessons', { lesson: '5' });
+    // On the web the reader would first fetch the lesson's text.
+    await loadLesson(5);
     await mount();
-    await act(async () => undefined);
+    expect(screen.getAllByText(/Пройти тест · 6 вопросов/)).toHaveLength(1);
     expect(ariaOf(screen.getByTestId('lesson-row-5'), 'aria-current')).toBe('true');
     expect(navigations()).toEqual([]);
     expect(progress()).toEqual({ '5': expect.objectContaining({ readAt: expect.stringMatching(/Z$/) }) });
     expect(screen.getAllByText('Прочитан')).toHaveLength(1);
-    // On the web the reader fetches the lesson's text first.
-    expect(await screen.findAllByText(/Пройти тест · 6 вопросов/)).toHaveLength(1);
   });
 
   it('shows progress written after it opened, and keeps its own pick in place', async () => {
