@@ -68,7 +68,9 @@ test.describe('lesson text', () => {
     });
     await page.addInitScript(() =>
       document.addEventListener('DOMContentLoaded', () => {
-        const heading = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent === 'Шесть белых сортов');
+        const heading = Array.from(document.querySelectorAll('h1')).find(
+          (h) => h.textContent?.replace(/\s+/g, ' ') === 'Шесть белых сортов',
+        );
         (window as unknown as { drawn: Element | undefined }).drawn = heading;
       }),
     );
