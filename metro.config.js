@@ -11,7 +11,10 @@ const settings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+// The project folder too: expo-router's route context is transformed with the app folder's path,
+// so another checkout sharing the cache folder would otherwise be handed this one's routes.
+const key = createHash('sha256').update(settings).update(`\n${__dirname}`).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${key}`;
 
 // Cyrillic text as UTF-8 rather than \uXXXX escapes: the content is mostly Russian, so escapes
 // more than double its size in the bundle.
