@@ -29,11 +29,12 @@ function watchGate() {
 
 test.describe('first paint', () => {
   test('a first visit sees the question in the page itself, before any script has run', async ({ page }) => {
-    await page.addInitScript(watchGate);
-    await page.goto('/lesson/9', { waitUntil: 'commit' });
-    await page.waitForFunction(() => document.readyState !== 'loading');
-    expect(await page.evaluate(() => window.gateSightings)).toContain('DOMContentLoaded');
+    const scripts = '**/_expo/static/js/**';
+    await page.route(scripts, (route) => route.abort());
+    await page.goto('/lesson/9');
     await expect(page.getByTestId('age-gate').getByText('исполнилось 18 лет?')).toBeVisible();
+    await page.unroute(scripts);
+    await page.reload();
     await passGate(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Шесть белых сортов' })).toBeVisible();
   });
