@@ -32,6 +32,8 @@ const noise = (width: number, height: number, quality: number) =>
 const cards = (page: Page) => page.getByTestId(/^card-/);
 
 async function writeEntry(page: Page, name: string, stars: string, variety?: (page: Page) => Promise<void>) {
+  // The form of the entry before must have closed: a press during its closing slide is not a user's.
+  await expect(page.getByTestId('entry-name')).toHaveCount(0);
   await page.getByTestId('new-entry').click();
   await expect(page).toHaveURL(/\/journal\/new$/);
   await expect(page.getByTestId('entry-name')).toBeFocused();

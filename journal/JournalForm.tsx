@@ -44,6 +44,15 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }
   const [failure, setFailure] = useState<string | null>(null);
   const nameRef = useRef<TextInput>(null);
   const [startInName] = useState(() => draft.name === '');
+  const [mountedAt] = useState(() => Date.now());
+  // On the web the form before this one, still closing, hands focus back to its opener once it is gone;
+  // an empty name field that loses focus that way in its first second takes it back.
+  const keepStartFocus = () => {
+    if (!startInName || Date.now() - mountedAt > 1000) return;
+    requestAnimationFrame(() => {
+      if (nameRef.current && !nameRef.current.isFocused()) nameRef.current.focus();
+    });
+  };
   const set = (change: (d: JournalDraft) => JournalDraft) => setDraft(change);
 
   const save = async () => {
@@ -92,6 +101,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }
           onChangeText={(name) => set((d) => ({ ...d, name }))}
           placeholder={FORM_TEXT.namePlaceholder}
           autoFocus={startInName}
+          onBlur={draft.name === '' ? keepStartFocus : undefined}
           returnKeyType="next"
           testID="entry-name"
         />
