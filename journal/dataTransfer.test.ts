@@ -13,6 +13,13 @@ function fakeFiles() {
   const files: UserFiles = {
     saveText: async (name, mime, text) => void saved.push({ name, mime, text }),
     openText: async () => next,
+    // As on a phone: photos are files, read into the backup; one of them is gone.
+    photoData: async (photo) =>
+      photo === 'file:///gone.jpg'
+        ? null
+        : photo.startsWith('file://')
+          ? `data:image/jpeg;base64,${photo.slice(8)}`
+          : photo,
   };
   return { files, saved, pick: (text: string | null) => (next = text === null ? null : { name: 'file', text }) };
 }
@@ -54,6 +61,34 @@ test('a backup saved on one device restores on another and says what it brought'
   expect(await loadBackup(b.deps)).toEqual({
     kind: 'done',
     message: 'Всё из этой копии уже есть в приложении — ничего не изменилось.',
+  });
+});
+
+test('a backup with photos carries the pictures themselves and says which could not be read', async () => {
+  const s = setup();
+  await s.store.saveJournalEntry('e1', {
+    name: 'Кьянти',
+    rating: 4,
+    axes: {},
+    varietyId: null,
+    photo: 'file:///a.jpg',
+  });
+  await s.store.saveJournalEntry('e2', {
+    name: 'Рислинг',
+    rating: 5,
+    axes: {},
+    varietyId: null,
+    photo: 'file:///gone.jpg',
+  });
+  expect(await saveBackup(s.deps, true)).toEqual({
+    kind: 'done',
+    message:
+      'В копии 2\u00A0записи, 0\u00A0заметок и 0\u00A0уроков. Не удалось прочитать 1\u00A0фотографию — записи сохранены без них.',
+  });
+  const saved = JSON.parse(s.saved[0].text) as { journal: { name: string; photo?: string }[] };
+  expect(Object.fromEntries(saved.journal.map((e) => [e.name, e.photo]))).toEqual({
+    Кьянти: 'data:image/jpeg;base64,a.jpg',
+    Рислинг: undefined,
   });
 });
 

@@ -41,13 +41,29 @@ const notes = (n: number) => counted(n, 'заметка', 'заметки', 'з�
 const lessons = (n: number) => counted(n, 'урок', 'урока', 'уроков');
 
 export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<Outcome> {
-  const journal = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
+  const stored = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
   const noteList = (await deps.store.getNotesForSync()).filter((n) => !n.deletedAt);
   const progress = await deps.store.getProgressForSync();
+  let unread = 0;
+  const journal = photos
+    ? await Promise.all(
+        stored.map(async (e) => {
+          if (!e.photo) return e;
+          const photo = await deps.files.photoData(e.photo);
+          if (photo) return { ...e, photo };
+          unread++;
+          const { photo: _unreadable, ...rest } = e;
+          return rest;
+        }),
+      )
+    : stored;
   const text = makeBackup({ journal, notes: noteList, progress }, { photos, now: deps.now().toISOString() });
   await deps.files.saveText(`ladoveya-${today(deps)}.json`, 'application/json', text);
   const parts = [entries(journal.length), notes(noteList.length), lessons(Object.keys(progress).length)];
-  return { kind: 'done', message: `В копии ${joinList(parts)}.` };
+  const lost = unread
+    ? ` Не удалось прочитать ${counted(unread, 'фотографию', 'фотографии', 'фотографий')} — записи сохранены без них.`
+    : '';
+  return { kind: 'done', message: `В копии ${joinList(parts)}.${lost}` };
 }
 
 export async function loadBackup(deps: TransferDeps): Promise<Outcome> {

@@ -13,6 +13,8 @@ export const userFiles: UserFiles = {
     // The download reads the address after this call returns.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   },
+  // The browser's store already hands photos over as data.
+  photoData: async (photo) => (photo.startsWith('data:') ? photo : null),
   openText(accept) {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');

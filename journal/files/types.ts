@@ -9,4 +9,6 @@ export interface UserFiles {
   saveText(name: string, mime: string, text: string): Promise<void>;
   /** Lets the user pick a file and reads it as text; null when the user cancels. */
   openText(accept: readonly string[]): Promise<PickedText | null>;
+  /** A label photo as data a file can carry ("data:image/jpeg;base64,…"); null when it cannot be read. */
+  photoData(photo: string): Promise<string | null>;
 }
