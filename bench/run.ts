@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { benchBackup } from './backup';
 import { benchCardSearch } from './card-search';
 import { benchFirstLoad } from './first-load';
 import { benchHomePaint } from './home-paint';
@@ -17,6 +18,7 @@ async function main() {
   spawnSync('npx tsx bench/content-size.ts', { shell: true, stdio: 'inherit' });
   spawnSync('npx tsx bench/taste.ts', { shell: true, stdio: 'inherit' });
   for (const line of await benchCardSearch()) console.log(line);
+  for (const line of await benchBackup()) console.log(line);
 
   console.log('\n== first load on the web ==');
   for (const line of await benchFirstLoad()) console.log(line);
