@@ -2,16 +2,16 @@ import { Dimensions } from 'react-native';
 
 import { ARCHETYPES, TASTE } from '../content/catalog';
 import { act, navigations, press, render, screen, seedDoc, trackedEvents, within } from '../ui/testing';
-import { journal, type EntrySpec } from './journalFixture';
+import { journal, type EntryPlan } from './journalFixture';
 import { TasteScreen } from './TasteScreen';
 
 function setWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });
 }
 
-async function mount(specs: EntrySpec[], width = 400) {
+async function mount(plans: EntryPlan[], width = 400) {
   setWidth(width);
-  seedDoc('journal', journal(specs));
+  seedDoc('journal', journal(plans));
   render(<TasteScreen />);
   await act(async () => undefined);
 }

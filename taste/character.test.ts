@@ -13,27 +13,27 @@ import {
   type CharacterResult,
   type TastePoint,
 } from './character';
-import { journal, times, type EntrySpec } from './journalFixture';
+import { journal, times, type EntryPlan } from './journalFixture';
 
 const NB = '\u00A0';
 const { reasons, change } = ARCHETYPES;
 const groupName = (key: StyleKey) => ARCHETYPES.groups.find((g) => g.key === key)!.name;
 const archetypeOf = (key: StyleKey, behaviour: 'steady' | 'explorer') =>
   ARCHETYPES.archetypes.find((a) => a.group === key && a.behaviour === behaviour)!;
-const varieties = (...ids: string[]): EntrySpec[] => ids.map((variety) => ({ variety }));
+const varieties = (...ids: string[]): EntryPlan[] => ids.map((variety) => ({ variety }));
 
-function result(specs: EntrySpec[]): CharacterResult {
-  const outcome = character(journal(specs), catalog);
+function result(plans: EntryPlan[]): CharacterResult {
+  const outcome = character(journal(plans), catalog);
   if (!outcome.result) throw new Error('expected a character');
   return outcome.result;
 }
 
 describe('character', () => {
-  it.each<[string, EntrySpec[]]>([
+  it.each<[string, EntryPlan[]]>([
     ['an empty journal', []],
     ['only uncatalogued or missing varieties', [{ custom: 'Домашнее' }, {}, { variety: 'no-such-id' }]],
-  ])('of %s is the progress text', (_case, specs) => {
-    expect(character(journal(specs), catalog)).toEqual({ result: null, progress: { text: ARCHETYPES.progress.text } });
+  ])('of %s is the progress text', (_case, plans) => {
+    expect(character(journal(plans), catalog)).toEqual({ result: null, progress: { text: ARCHETYPES.progress.text } });
   });
 
   it('of a single dry white is the steady archetype of its group, reasoned in the genitive', () => {
@@ -115,26 +115,26 @@ describe('character', () => {
     expect(r.reasons[3]).toBe(fill(reasons.splitPick, { group: groupName('white-round') }));
   });
 
-  it.each<[string, EntrySpec[], string]>([
+  it.each<[string, EntryPlan[], string]>([
     [
       'steady with a repeated variety',
       varieties('merlot', 'merlot', 'malbec'),
       fill(reasons.repeat, { name: 'Мерло' }),
     ],
     ['an explorer of three varieties', varieties('merlot', 'syrah', 'malbec'), reasons.allNew],
-  ])('ends with the behaviour reason: %s', (_case, specs, last) => {
-    const r = result(specs);
+  ])('ends with the behaviour reason: %s', (_case, plans, last) => {
+    const r = result(plans);
     expect(r.reasons[r.reasons.length - 1]).toBe(last);
     expect(r.behaviourText).toBe(ARCHETYPES.behaviour[r.archetype.behaviour]);
   });
 
   describe('change', () => {
     it('names the newest wine when it changed the character', () => {
-      const specs = [...varieties('riesling', 'riesling', 'merlot'), { variety: 'merlot', name: 'Мерло из Чили' }];
-      const entries = journal(specs);
+      const plans = [...varieties('riesling', 'riesling', 'merlot'), { variety: 'merlot', name: 'Мерло из Чили' }];
+      const entries = journal(plans);
       expect(pickArchetype(entries, catalog)?.group).toBe('red-ripe');
       expect(pickArchetype(entries.slice(0, 3), catalog)?.group).toBe('white-crisp');
-      expect(result(specs).change).toBe(fill(change.shift, { name: 'Мерло из Чили' }));
+      expect(result(plans).change).toBe(fill(change.shift, { name: 'Мерло из Чили' }));
     });
 
     it('is steady when the newest wine left the character as it was', () => {
@@ -143,13 +143,13 @@ describe('character', () => {
 
     it('reads the earlier character from catalogued entries alone', () => {
       // With the typed varieties the user explores; without them one chardonnay says nothing yet.
-      const specs = [
+      const plans = [
         { custom: 'Домашнее' },
         { custom: 'Соседское' },
         { custom: 'Дачное' },
         ...varieties('chardonnay', 'chardonnay'),
       ];
-      const r = result(specs);
+      const r = result(plans);
       expect(r.archetype.behaviour).toBe('explorer');
       expect(r.change).toBe(fill(change.shift, { name: 'Вино 5' }));
     });
@@ -186,7 +186,7 @@ describe('classifyProfile', () => {
 });
 
 describe('pickBucket', () => {
-  it.each<[string, EntrySpec[], string, boolean]>([
+  it.each<[string, EntryPlan[], string, boolean]>([
     ['most entries win', varieties('merlot', 'riesling', 'merlot'), 'red', false],
     ['a tie goes to the newer entry', varieties('merlot', 'riesling'), 'white', true],
     [
@@ -199,8 +199,8 @@ describe('pickBucket', () => {
       true,
     ],
     ['sweet from the sweet cut on', varieties('gewurztraminer', 'muscat', 'merlot'), 'sweet', false],
-  ])('%s', (_case, specs, bucket, tie) => {
-    expect(pickBucket(journal(specs), catalog)).toMatchObject({ bucket, tie });
+  ])('%s', (_case, plans, bucket, tie) => {
+    expect(pickBucket(journal(plans), catalog)).toMatchObject({ bucket, tie });
   });
 
   it('counts only identified entries and keeps them in the given order', () => {
@@ -250,8 +250,8 @@ describe('nearestOwnGroup', () => {
 });
 
 describe('behaviourOf', () => {
-  const keyed = (...names: string[]): EntrySpec[] => names.map((custom) => ({ custom }));
-  it.each<[string, EntrySpec[], object]>([
+  const keyed = (...names: string[]): EntryPlan[] => names.map((custom) => ({ custom }));
+  it.each<[string, EntryPlan[], object]>([
     ['two keys', keyed('A', 'B'), { behaviour: 'steady', repeated: null, varieties: 2, known: false }],
     ['A, A, B', keyed('A', 'A', 'B'), { behaviour: 'steady', repeated: 'A', varieties: 2, known: true }],
     ['A, B, C', keyed('A', 'B', 'C'), { behaviour: 'explorer', repeated: null, varieties: 3, known: true }],
@@ -272,8 +272,8 @@ describe('behaviourOf', () => {
       [{ variety: 'merlot' }, { custom: 'мерло' }, { custom: 'Сира' }],
       { repeated: 'Мерло' },
     ],
-  ])('%s', (_case, specs, reading) => {
-    expect(behaviourOf(journal(specs), catalog)).toMatchObject(reading);
+  ])('%s', (_case, plans, reading) => {
+    expect(behaviourOf(journal(plans), catalog)).toMatchObject(reading);
   });
 });
 

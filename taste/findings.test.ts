@@ -3,15 +3,15 @@ import { fill } from '../content/fill';
 import type { JournalEntry } from '../store/types';
 import { findings, lastEntryNote, tasteSummary, type FindingKey } from './findings';
 import { countVarieties, sortJournal } from './journal';
-import { journal, times, type EntrySpec } from './journalFixture';
+import { journal, times, type EntryPlan } from './journalFixture';
 import { fixedZone } from './localTime';
 
 const NB = '\u00A0';
 const UTC = fixedZone(0);
 const MOSCOW = fixedZone(180);
 
-const of = (key: FindingKey, specs: EntrySpec[], zone = UTC) =>
-  findings(journal(specs), catalog, { zone }).filter((f) => f.key === key);
+const of = (key: FindingKey, plans: EntryPlan[], zone = UTC) =>
+  findings(journal(plans), catalog, { zone }).filter((f) => f.key === key);
 
 describe('sortJournal', () => {
   it('puts the newest first, keeps equal stamps in their given order and undated entries last', () => {
@@ -107,13 +107,13 @@ describe('variety findings', () => {
     ['average 2.75', [3, 2.5], [5], []],
     ['a variety written once', [5], [1, 1], []],
   ])('%s', (_case, merlot, others, texts) => {
-    const specs = [...merlot.map((rating) => ({ variety: 'merlot', rating })), ...others.map((rating) => ({ rating }))];
-    expect(of('variety', specs).map((f) => f.text)).toEqual(texts);
+    const plans = [...merlot.map((rating) => ({ variety: 'merlot', rating })), ...others.map((rating) => ({ rating }))];
+    expect(of('variety', plans).map((f) => f.text)).toEqual(texts);
   });
 });
 
 describe('price finding', () => {
-  const priced = (liked: string[], other: string[]): EntrySpec[] => [
+  const priced = (liked: string[], other: string[]): EntryPlan[] => [
     ...liked.map((price) => ({ rating: 4, price })),
     ...other.map((price) => ({ rating: 3.5, price })),
   ];
@@ -128,24 +128,24 @@ describe('price finding', () => {
     ]);
   });
 
-  it.each<[string, EntrySpec[], boolean]>([
+  it.each<[string, EntryPlan[], boolean]>([
     ['a 10 % difference', priced(['2000', '2000'], ['1800', '1800']), false],
     ['exactly 15 %', priced(['2000', '2000'], ['1700', '1700']), true],
     ['only three prices', priced(['2000', '2000'], ['1000']), false],
     ['no other wines', priced(['2000', '2000', '1000', '1000'], []), false],
     ['unreadable prices left out', [...priced(['2000', '2000'], ['1000']), { rating: 3, price: 'бесплатно' }], false],
-  ])('%s', (_case, specs, made) => {
-    expect(of('price', specs)).toHaveLength(made ? 1 : 0);
+  ])('%s', (_case, plans, made) => {
+    expect(of('price', plans)).toHaveLength(made ? 1 : 0);
   });
 });
 
 describe('colour finding', () => {
-  const wines = (white: number[], red: number[]): EntrySpec[] => [
+  const wines = (white: number[], red: number[]): EntryPlan[] => [
     ...white.map((rating) => ({ variety: 'riesling', rating })),
     ...red.map((rating) => ({ variety: 'merlot', rating })),
   ];
 
-  it.each<[string, EntrySpec[], { high: string; a: string; b: string } | null]>([
+  it.each<[string, EntryPlan[], { high: string; a: string; b: string } | null]>([
     ['white rated higher', wines([4, 4, 4], [3, 3, 3]), { high: TASTE.colors.white, a: '4', b: '3' }],
     ['red higher by exactly 0.5', wines([4, 4, 4], [4.5, 4.5, 4.5]), { high: TASTE.colors.red, a: '4,5', b: '4' }],
     ['a difference under 0.5', wines([4, 4, 4], [3.5, 3.5, 4]), null],
@@ -155,8 +155,8 @@ describe('colour finding', () => {
       [...wines([], [1, 1, 1]), ...times(3, { variety: 'muscat', rating: 5 })],
       { high: TASTE.colors.white, a: '5', b: '1' },
     ],
-  ])('%s', (_case, specs, values) => {
-    const found = of('color', specs);
+  ])('%s', (_case, plans, values) => {
+    const found = of('color', plans);
     expect(found.map((f) => f.text)).toEqual(values ? [fill(TASTE.findings.color, values)] : []);
     if (values) expect(found[0].basis).toBe(`по 6${NB}записям`);
   });
@@ -189,7 +189,7 @@ describe('place finding', () => {
     expect(found[0].text).toBe(fill(TASTE.findings.place, { place: 'Бар', avg: '5' }));
   });
 
-  it.each<[string, EntrySpec[]]>([
+  it.each<[string, EntryPlan[]]>([
     [
       'one repeated place',
       [
@@ -207,8 +207,8 @@ describe('place finding', () => {
         { place: 'Бар', rating: 4 },
       ],
     ],
-  ])('nothing for %s', (_case, specs) => {
-    expect(of('place', specs)).toEqual([]);
+  ])('nothing for %s', (_case, plans) => {
+    expect(of('place', plans)).toEqual([]);
   });
 
   it('names a place whose average is exactly 0.5 above the lowest', () => {
@@ -313,7 +313,7 @@ describe('discoveries finding', () => {
     ]);
   });
 
-  it.each<[string, EntrySpec[], string | null]>([
+  it.each<[string, EntryPlan[], string | null]>([
     [
       'two varieties in a short journal',
       [{ variety: 'merlot' }, { variety: 'syrah' }, { variety: 'merlot' }],
@@ -324,8 +324,8 @@ describe('discoveries finding', () => {
       [...times(10, { variety: 'merlot' }), ...times(9, { variety: 'merlot' }), { variety: 'syrah' }],
       null,
     ],
-  ])('%s', (_case, specs, list) => {
-    expect(of('discoveries', specs).map((f) => f.text)).toEqual(
+  ])('%s', (_case, plans, list) => {
+    expect(of('discoveries', plans).map((f) => f.text)).toEqual(
       list ? [fill(TASTE.findings.discoveries, { list })] : [],
     );
   });
@@ -333,11 +333,11 @@ describe('discoveries finding', () => {
 
 describe('findings', () => {
   it('keeps the first five in rule order', () => {
-    const specs: EntrySpec[] = [
+    const plans: EntryPlan[] = [
       ...times(3, { variety: 'merlot', rating: 5, price: '2000', place: 'Дом' }),
       ...times(3, { variety: 'riesling', rating: 2, price: '1000', place: 'Бар' }),
     ];
-    expect(findings(journal(specs), catalog, { zone: UTC }).map((f) => f.key)).toEqual([
+    expect(findings(journal(plans), catalog, { zone: UTC }).map((f) => f.key)).toEqual([
       'variety',
       'variety',
       'price',
@@ -345,7 +345,7 @@ describe('findings', () => {
       'place',
     ]);
     // Five of the six entries still make a discoveries finding, once fewer rules fire before it.
-    expect(findings(journal(specs.slice(0, 5)), catalog, { zone: UTC }).map((f) => f.key)).toContain('discoveries');
+    expect(findings(journal(plans.slice(0, 5)), catalog, { zone: UTC }).map((f) => f.key)).toContain('discoveries');
   });
 
   it('bases findings on 21 entries with the singular form', () => {
@@ -358,7 +358,7 @@ describe('findings', () => {
 });
 
 describe('lastEntryNote', () => {
-  const note = (specs: EntrySpec[]) => lastEntryNote(journal(specs), catalog);
+  const note = (plans: EntryPlan[]) => lastEntryNote(journal(plans), catalog);
 
   it('says the newest wine is of a variety liked before, counting the earlier entries in the dative', () => {
     expect(
@@ -371,7 +371,7 @@ describe('lastEntryNote', () => {
     ).toBe(fill(TASTE.last.variety, { name: 'Шато Мерло', variety: 'Мерло', avg: '4,5', n: `2${NB}записям` }));
   });
 
-  it.each<[string, EntrySpec[], string | null]>([
+  it.each<[string, EntryPlan[], string | null]>([
     ['two entries', [{ variety: 'merlot' }, { variety: 'syrah' }], null],
     [
       'a variety averaging exactly 4 before',
@@ -423,8 +423,8 @@ describe('lastEntryNote', () => {
       null,
     ],
     ['no variety', [{ variety: 'merlot' }, { variety: 'syrah' }, {}], null],
-  ])('%s', (_case, specs, text) => {
-    expect(note(specs)).toBe(text);
+  ])('%s', (_case, plans, text) => {
+    expect(note(plans)).toBe(text);
   });
 
   it('never takes an undated entry for the newest while a dated one exists', () => {
@@ -439,7 +439,7 @@ describe('lastEntryNote', () => {
 });
 
 describe('tasteSummary', () => {
-  const summary = (specs: EntrySpec[]) => tasteSummary(journal(specs), catalog, { zone: UTC });
+  const summary = (plans: EntryPlan[]) => tasteSummary(journal(plans), catalog, { zone: UTC });
 
   it('of an empty journal says there is no data', () => {
     expect(summary([])).toEqual({
@@ -455,7 +455,7 @@ describe('tasteSummary', () => {
     });
   });
 
-  it.each<[string, EntrySpec[], string | null]>([
+  it.each<[string, EntryPlan[], string | null]>([
     ['one wine rated 2.5', [{ rating: 2.5 }], 'dislike'],
     ['one wine rated 3 with a catalog variety', [{ rating: 3, variety: 'merlot' }], 'noFindings'],
     ['one wine rated 3 with a readable price', [{ rating: 3, price: '900 ₽' }], 'noFindings'],
@@ -465,8 +465,8 @@ describe('tasteSummary', () => {
       [{ variety: 'merlot', rating: 5 }, { variety: 'merlot', rating: 5 }, { rating: 1 }],
       null,
     ],
-  ])('message for %s', (_case, specs, kind) => {
-    const s = summary(specs);
+  ])('message for %s', (_case, plans, kind) => {
+    const s = summary(plans);
     expect(s.messageKind).toBe(kind);
     const texts: Record<string, string> = {
       dislike: TASTE.firstDislike,
@@ -502,11 +502,11 @@ describe('tasteSummary', () => {
     expect(s.again.map((e) => e.id)).toEqual(['b', 'y', 'z', 'e', 'd']);
   });
 
-  it.each<[string, EntrySpec[], string]>([
+  it.each<[string, EntryPlan[], string]>([
     ['every variety written once', [{ variety: 'merlot' }, { variety: 'syrah' }], TASTE.varieties.headOnce],
     ['a variety written twice', [{ variety: 'merlot' }, { variety: 'merlot' }], TASTE.varieties.headRepeat],
-  ])('heads the variety list for %s', (_case, specs, head) => {
-    expect(summary(specs).varietiesHead).toBe(head);
+  ])('heads the variety list for %s', (_case, plans, head) => {
+    expect(summary(plans).varietiesHead).toBe(head);
   });
 
   it('brings the newest-entry sentence and the entry count', () => {

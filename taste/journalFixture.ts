@@ -2,7 +2,7 @@
 
 import type { JournalEntry } from '../store/types';
 
-export interface EntrySpec {
+export interface EntryPlan {
   rating?: number;
   /** Catalog variety id. */
   variety?: string;
@@ -18,9 +18,9 @@ export interface EntrySpec {
 
 const FIRST_DAY = Date.UTC(2025, 0, 6, 12); // a Monday
 
-/** Entries from specs given oldest first, one day apart unless a stamp is given. */
-export function journal(specs: readonly EntrySpec[]): JournalEntry[] {
-  return specs.map((s, i) => {
+/** Entries from plans given oldest first, one day apart unless a stamp is given. */
+export function journal(plans: readonly EntryPlan[]): JournalEntry[] {
+  return plans.map((s, i) => {
     const at = s.at ?? new Date(FIRST_DAY + i * 86_400_000).toISOString();
     const e: JournalEntry = {
       id: s.id ?? `e${String(i).padStart(4, '0')}`,
@@ -38,5 +38,5 @@ export function journal(specs: readonly EntrySpec[]): JournalEntry[] {
   });
 }
 
-/** `n` copies of one spec. */
-export const times = (n: number, spec: EntrySpec): EntrySpec[] => Array.from({ length: n }, () => ({ ...spec }));
+/** `n` copies of one plan. */
+export const times = (n: number, plan: EntryPlan): EntryPlan[] => Array.from({ length: n }, () => ({ ...plan }));

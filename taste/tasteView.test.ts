@@ -44,7 +44,7 @@ describe('again details', () => {
     [{ custom: 'Домашнее', price: '2 500 руб', place: '  ' }, `Домашнее · 2${NBSP}500 ₽`],
     [{ variety: 'merlot', price: 'бесплатно', place: ' Винотека ' }, 'Мерло · Винотека'],
     [{}, 'сорт не указан'],
-  ])('%j reads «%s»', (spec, text) => expect(againDetails(journal([spec])[0], catalog)).toBe(text));
+  ])('%j reads «%s»', (plan, text) => expect(againDetails(journal([plan])[0], catalog)).toBe(text));
 });
 
 describe('the taste_opened properties', () => {

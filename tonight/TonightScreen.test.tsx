@@ -78,8 +78,8 @@ describe('TonightScreen', () => {
     ['a liked entry of a catalog variety', [{ variety: 'merlot', rating: 4 }], true],
     ['liked entries without a catalog variety', [{ custom: 'Мерло с рынка', rating: 5 }], false],
     ['a catalog variety rated below 4', [{ variety: 'merlot', rating: 3.5 }], false],
-  ])('with %s offers «Проверенного»: %s', async (_, specs, offered) => {
-    await mount(journal(specs));
+  ])('with %s offers «Проверенного»: %s', async (_, plans, offered) => {
+    await mount(journal(plans));
     const chip = within(screen.getByTestId('mood')).queryByLabelText('Проверенного');
     expect(chip !== null).toBe(offered);
   });

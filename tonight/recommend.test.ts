@@ -2,7 +2,7 @@ import shipped from '../content/data/content.json';
 import { catalog, RECOMMEND } from '../content/catalog';
 import { makeCatalog } from '../content/queries';
 import type { ContentDocument, Food } from '../content/types';
-import { journal, type EntrySpec } from '../taste/journalFixture';
+import { journal, type EntryPlan } from '../taste/journalFixture';
 import { fixedZone } from '../taste/localTime';
 import { foods, moods, questions, recommend, similarVariety } from './recommend';
 
@@ -13,11 +13,11 @@ const ON_DAY_20155 = 20_155 * DAY + 9 * 3_600_000;
 
 const food = (id: string) => RECOMMEND.foods.find((f) => f.id === id)!;
 const ids = (list: { id: string }[]) => list.map((v) => v.id);
-const tried = (...varieties: string[]): EntrySpec[] => varieties.map((variety) => ({ variety, rating: 3 }));
+const tried = (...varieties: string[]): EntryPlan[] => varieties.map((variety) => ({ variety, rating: 3 }));
 
-function pick(foodId: string | Food, mood: string | null, specs: EntrySpec[] = [], now = ON_DAY_20155) {
+function pick(foodId: string | Food, mood: string | null, plans: EntryPlan[] = [], now = ON_DAY_20155) {
   const f = typeof foodId === 'string' ? food(foodId) : foodId;
-  return recommend(f, mood ? { id: mood } : null, journal(specs), catalog, { now, zone: MOSCOW });
+  return recommend(f, mood ? { id: mood } : null, journal(plans), catalog, { now, zone: MOSCOW });
 }
 
 describe('recommend: the worked examples', () => {
@@ -72,7 +72,7 @@ describe('recommend: rotation', () => {
 
   it('rotates the lighter half, preferring the varieties not yet tried', () => {
     // Pizza: sangiovese 13, merlot 15, syrah 18, barbera 11, montepulciano 14, zinfandel 18; mid 14.5.
-    const light = (specs: EntrySpec[], day: number) => pick('pizza', 'light', specs, day * DAY + 9 * 3_600_000)!;
+    const light = (plans: EntryPlan[], day: number) => pick('pizza', 'light', plans, day * DAY + 9 * 3_600_000)!;
     expect(ids([0, 1, 2].map((d) => light([], 20_154 + d).variety))).toEqual([
       'sangiovese',
       'barbera',
@@ -174,13 +174,13 @@ describe('recommend: moods and edge cases', () => {
 });
 
 describe('moods', () => {
-  it.each<[string, EntrySpec[], boolean]>([
+  it.each<[string, EntryPlan[], boolean]>([
     ['an empty journal', [], false],
     ['liked wines without a catalog id', [{ custom: 'Мерло', rating: 5 }, { rating: 5 }], false],
     ['a catalog wine rated 3.5', [{ variety: 'merlot', rating: 3.5 }], false],
     ['a catalog wine rated 4', [{ variety: 'merlot', rating: 4 }], true],
-  ])('offers «proven» to %s: %p', (_case, specs, offered) => {
-    const offeredIds = moods(journal(specs), RECOMMEND).map((m) => m.id);
+  ])('offers «proven» to %s: %p', (_case, plans, offered) => {
+    const offeredIds = moods(journal(plans), RECOMMEND).map((m) => m.id);
     expect(offeredIds).toEqual(offered ? ['light', 'bold', 'new', 'proven'] : ['light', 'bold', 'new']);
   });
 
