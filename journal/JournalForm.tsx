@@ -20,7 +20,7 @@ import {
   type JournalDraft,
   type JournalFormValues,
 } from './journalForm';
-import type { StepResult } from './entrySteps';
+import { useFormSteps, type StepResult } from '../ui/useFormSteps';
 import { PhotoRow } from './PhotoRow';
 import { VarietyPicker } from './VarietyPicker';
 import { tieShortWords } from '../ui/typeset';
@@ -34,14 +34,11 @@ interface Props {
   onDelete?: () => Promise<StepResult>;
 }
 
-const FAILURES: Partial<Record<StepResult, string>> = { failed: FORM_TEXT.saveFailed, gone: FORM_TEXT.gone };
-
 export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }: Props) {
   // Read once: later changes of `initial` do not overwrite what the user entered.
   const [draft, setDraft] = useState(() => draftOf(initial));
   const [expanded, setExpanded] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, failure, save: saveStep, remove: removeStep } = useFormSteps(FORM_TEXT);
   const nameRef = useRef<TextInput>(null);
   const [startInName] = useState(() => draft.name === '');
   const [mountedAt] = useState(() => Date.now());
@@ -63,20 +60,12 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }
       if (checked.refusal.title === 'Название') nameRef.current?.focus();
       return;
     }
-    setBusy(true);
-    setFailure(null);
-    const result = await onSubmit(checked.values);
-    setBusy(false);
-    setFailure(FAILURES[result] ?? null);
+    await saveStep(() => onSubmit(checked.values));
   };
 
   const remove = async () => {
     if (busy || !onDelete) return;
-    setBusy(true);
-    setFailure(null);
-    const result = await onDelete();
-    setBusy(false);
-    setFailure(result === 'failed' ? FORM_TEXT.deleteFailed : null);
+    await removeStep(onDelete);
   };
 
   const buttons = saveButtons(expanded, isValid(draft));

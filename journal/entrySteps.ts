@@ -1,10 +1,10 @@
 // The new-entry and edit-entry screens' save and delete steps, with their dependencies passed in.
 import type { EventParams } from '../analytics/events';
 import type { JournalEntry, JournalFields } from '../store/types';
+import type { StepResult } from '../ui/useFormSteps';
 import { DELETE_CONFIRM, entryAddedParams, fieldsOf, type JournalFormValues } from './journalForm';
 
-/** `gone`: the entry was deleted elsewhere meanwhile, so there was nothing left to save into. */
-export type StepResult = 'done' | 'failed' | 'cancelled' | 'gone';
+export type { StepResult };
 
 export interface SaveDeps {
   /** Creates the entry under `id` or replaces the form's fields of the live one. */

@@ -19,7 +19,7 @@ import {
   TITLE_MAX,
   type NoteFormValues,
 } from './noteForm';
-import type { StepResult } from './noteSteps';
+import { useFormSteps, type StepResult } from '../ui/useFormSteps';
 
 interface Props {
   initial?: NoteFormValues;
@@ -29,13 +29,10 @@ interface Props {
   onDelete?: () => Promise<StepResult>;
 }
 
-const FAILURES: Partial<Record<StepResult, string>> = { failed: FORM_TEXT.saveFailed, gone: FORM_TEXT.gone };
-
 export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
   // Read once: later changes of `initial` do not overwrite what the user typed.
   const [draft, setDraft] = useState(() => draftOf(initial));
-  const [busy, setBusy] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy, failure, save: saveStep, remove: removeStep } = useFormSteps(FORM_TEXT);
   const titleRef = useRef<TextInput>(null);
   // A new, untitled note starts in its title; a note being edited waits for the user's choice.
   const [startInTitle] = useState(() => draft.title === '');
@@ -48,20 +45,12 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
       titleRef.current?.focus();
       return;
     }
-    setBusy(true);
-    setFailure(null);
-    const result = await onSubmit(checked.values);
-    setBusy(false);
-    setFailure(FAILURES[result] ?? null);
+    await saveStep(() => onSubmit(checked.values));
   };
 
   const remove = async () => {
     if (busy || !onDelete) return;
-    setBusy(true);
-    setFailure(null);
-    const result = await onDelete();
-    setBusy(false);
-    setFailure(result === 'failed' ? FORM_TEXT.deleteFailed : null);
+    await removeStep(onDelete);
   };
 
   return (

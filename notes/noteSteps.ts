@@ -1,10 +1,10 @@
 // The new-note and edit-note screens' save and delete steps, with their dependencies passed in.
 import type { EventParams } from '../analytics/events';
 import type { Note, NoteFields } from '../store/types';
+import type { StepResult } from '../ui/useFormSteps';
 import { DELETE_CONFIRM, noteAddedParams, type NoteFormValues } from './noteForm';
 
-/** `gone`: the note was deleted elsewhere meanwhile, so there was nothing left to save into. */
-export type StepResult = 'done' | 'failed' | 'cancelled' | 'gone';
+export type { StepResult };
 
 export interface SaveDeps {
   /** Creates the note under `id` or replaces the form's fields of the live one. */
