@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FullLesson } from '../content/types';
-import { C, SHADE } from '../shell/theme';
+import { C } from '../shell/theme';
+import { Button } from '../ui/Button';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
 import { Markdown, type OnQuote } from './Markdown';
@@ -38,11 +39,7 @@ export function LessonReader({
       <Text style={styles.subtitle}>{lesson.subtitle}</Text>
       <Text style={styles.hint}>{typeset('Долгое нажатие на абзац — перенести его в Заметки', 24)}</Text>
       <Markdown source={lesson.body} onQuote={onQuote} />
-      {total > 0 ? (
-        <Pressable role="button" style={styles.primary} onPress={onBegin}>
-          <Text style={styles.primaryText}>{`Пройти тест · ${total} вопросов`}</Text>
-        </Pressable>
-      ) : null}
+      {total > 0 ? <Button label={`Пройти тест · ${total} вопросов`} onPress={onBegin} style={styles.action} /> : null}
     </ScrollView>
   );
 }
@@ -61,13 +58,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, lineHeight: 34, fontWeight: '800', color: C.ink },
   subtitle: { fontSize: 17, lineHeight: 24, color: C.inkSoft, marginTop: 6 },
   hint: { fontSize: 13, color: C.muted, marginTop: 12, marginBottom: 18 },
-  primary: {
-    backgroundColor: C.wine,
-    borderRadius: 14,
-    paddingVertical: 15,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    marginTop: 18,
-  },
-  primaryText: { color: SHADE.onWine, fontWeight: '700', fontSize: 16 },
+  action: { marginTop: 18 },
 });

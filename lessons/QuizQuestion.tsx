@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { QuizQuestion as Question } from '../content/types';
-import { C, SHADE } from '../shell/theme';
+import { C } from '../shell/theme';
+import { Button } from '../ui/Button';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
 import { READING_PADDING, READING_WIDTH } from './readingWidth';
@@ -74,9 +75,7 @@ export function QuizQuestion({
             </Text>
             <Text style={styles.explain}>{question.explain}</Text>
           </View>
-          <Pressable role="button" style={styles.primary} onPress={onNext}>
-            <Text style={styles.primaryText}>{last ? 'Результат' : 'Дальше'}</Text>
-          </Pressable>
+          <Button label={last ? 'Результат' : 'Дальше'} onPress={onNext} style={styles.action} />
         </>
       ) : null}
     </ScrollView>
@@ -118,13 +117,5 @@ const styles = StyleSheet.create({
   verdictWrong: { backgroundColor: C.badSoft },
   verdictTitle: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
   explain: { fontSize: 15, lineHeight: 22, color: C.ink },
-  primary: {
-    backgroundColor: C.wine,
-    borderRadius: 14,
-    paddingVertical: 15,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    marginTop: 18,
-  },
-  primaryText: { color: SHADE.onWine, fontWeight: '700', fontSize: 16 },
+  action: { marginTop: 18 },
 });
