@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { memoryKv } from '../store/memoryKv';
 import { createStore, KEYS } from '../store/operations';
 import type { AccountSession, JournalEntry, Note } from '../store/types';
+import { storedJournal } from '../store/testing';
 import { makeBotLink } from './botLink';
 import { AccountError, createAccountClient, retryAfterSeconds } from './client';
 import type { ProgressRecord } from './merge';
@@ -62,7 +63,7 @@ function setup({ signedIn = true, syncEnabled = true, service = fakeService() } 
   const seed = (name: 'journal' | 'notes' | 'progress', value: unknown) =>
     kv.data.set(KEYS[name], JSON.stringify(value));
   const stored = () => ({
-    journal: kv.data.get(KEYS.journal),
+    journal: storedJournal(kv.data),
     notes: kv.data.get(KEYS.notes),
     progress: kv.data.get(KEYS.progress),
     account: secure.data.get(KEYS.account),
@@ -241,7 +242,7 @@ describe('account calls', () => {
 
     await client.deleteAccount();
     await expect(store.getAccount()).resolves.toBeNull();
-    expect(JSON.parse(kv.data.get(KEYS.journal) ?? '[]')).toHaveLength(1);
+    expect(storedJournal(kv.data)).toHaveLength(1);
   });
 });
 

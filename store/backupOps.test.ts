@@ -66,13 +66,13 @@ describe('restoring a backup through the store', () => {
     });
     expect(await snapshot(b.store)).toEqual(await snapshot(a.store));
 
-    const written = b.kv.data.get(KEYS.journal);
+    const written = new Map(b.kv.data);
     b.tick();
     expect(await b.store.restoreFromBackup(backup)).toEqual({
       journal: { added: 0, updated: 0 },
       notes: { added: 0, updated: 0 },
     });
-    expect(b.kv.data.get(KEYS.journal)).toBe(written);
+    expect(b.kv.data).toEqual(written);
   });
 
   test('keeps an edit made after the backup, and brings back nothing deleted after it', async () => {
@@ -100,13 +100,13 @@ describe('restoring a backup through the store', () => {
 
 test('imported entries get new ids, the file’s dates, and come in one write', async () => {
   const s = setup();
-  const setItem = jest.spyOn(s.kv, 'setItem');
+  const writes = [jest.spyOn(s.kv, 'setItem'), jest.spyOn(s.kv, 'writeMany'), jest.spyOn(s.kv, 'removeItem')];
   const added = await s.store.importJournalEntries([
     { fields: { name: 'A', rating: 4, axes: {}, varietyId: null }, createdAt: '2025-01-01T09:00:00.000Z' },
     { fields: { name: 'B', rating: 3, axes: {}, varietyId: null, customVariety: 'Саперави' } },
   ]);
   expect(added).toBe(2);
-  expect(setItem).toHaveBeenCalledTimes(1);
+  expect(writes.map((w) => w.mock.calls.length)).toEqual([0, 1, 0]);
   const journal = await s.store.getJournal();
   expect(journal.map((e) => [e.name, e.createdAt])).toEqual([
     ['A', '2025-01-01T09:00:00.000Z'],

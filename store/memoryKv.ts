@@ -12,5 +12,10 @@ export function memoryKv(initial: Record<string, string> = {}): KeyValueStore & 
     removeItem: async (k) => {
       data.delete(k);
     },
+    entries: async (prefix) => [...data].filter(([k]) => k.startsWith(prefix)),
+    writeMany: async ({ set = [], remove = [] }) => {
+      for (const k of remove) data.delete(k);
+      for (const [k, v] of set) data.set(k, v);
+    },
   };
 }

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { memoryKv } from './memoryKv';
 import { KEYS, StoreReadError, UNREADABLE_SUFFIX, createStore, makeId, sortNotes } from './operations';
-import { memoryTabs } from './testing';
+import { memoryTabs, storedJournal } from './testing';
 import type { JournalEntry, Note } from './types';
 
 const T0 = Date.parse('2026-03-08T19:04:11.532Z');
@@ -17,7 +17,8 @@ function setup(initial: Record<string, string> = {}) {
     secure,
     store,
     tick: (ms = 1000) => (clock += ms),
-    stored: <T>(key: string): T => JSON.parse(kv.data.get(key) ?? 'null') as T,
+    stored: <T>(key: string): T =>
+      (key === KEYS.journal ? (storedJournal(kv.data) ?? null) : JSON.parse(kv.data.get(key) ?? 'null')) as T,
   };
 }
 
@@ -86,6 +87,8 @@ describe('reading damaged documents', () => {
       getItem: () => Promise.reject(new Error('io')),
       setItem: async () => {},
       removeItem: async () => {},
+      entries: () => Promise.reject(new Error('io')),
+      writeMany: async () => {},
     };
     const store = createStore({ kv: broken, secure: broken });
     expect(await store.getJournal()).toEqual([]);
@@ -268,6 +271,7 @@ describe('overlapping operations on one key', () => {
         // A slow store with uneven latencies makes unguarded read-change-write cycles interleave.
         let i = 0;
         const slow = {
+          ...kv,
           getItem: async (k: string) => {
             await new Promise((r) => setTimeout(r, delays[i++ % Math.max(1, delays.length)] ?? 0));
             return kv.getItem(k);
@@ -367,7 +371,7 @@ describe('a write after a failed read', () => {
     const failure = await write(store).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StoreReadError);
     expect((failure as StoreReadError).key).toBe(key);
-    expect(kv.data.get(key)).toBe(seeded[key]);
+    expect(kv.data).toEqual(new Map(Object.entries(seeded)));
     expect(heard).not.toHaveBeenCalled();
 
     heal();
@@ -490,9 +494,9 @@ describe('operations that check and write', () => {
     const { store, kv } = setup();
     await save(store, fields);
     await (key === KEYS.journal ? store.deleteJournalEntry('x') : store.deleteNote('x'));
-    const before = kv.data.get(key);
+    const before = new Map(kv.data);
     expect(await save(store, edited)).toEqual({ record: null, created: false });
-    expect(kv.data.get(key)).toBe(before);
+    expect(kv.data).toEqual(before);
   });
 
   it('marks a lesson read and records the last quiz attempt, each with one stamp', async () => {
@@ -523,6 +527,7 @@ describe('operations that check and write', () => {
           let i = 0;
           const pause = () => new Promise((r) => setTimeout(r, delays[i++ % delays.length]));
           const slow = {
+            ...kv,
             getItem: async (k: string) => (await pause(), kv.getItem(k)),
             setItem: async (k: string, v: string) => (await pause(), kv.setItem(k, v)),
             removeItem: kv.removeItem,
@@ -591,6 +596,7 @@ describe('announcing changes', () => {
     // Uneven latencies make two tabs' read-change-write cycles interleave unless a lock orders them.
     let i = 0;
     const slow = {
+      ...kv,
       getItem: async (k: string) => (await new Promise((r) => setTimeout(r, i++ % 3)), kv.getItem(k)),
       setItem: async (k: string, v: string) => (await new Promise((r) => setTimeout(r, i++ % 2)), kv.setItem(k, v)),
       removeItem: kv.removeItem,

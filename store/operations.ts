@@ -1,10 +1,19 @@
-// The only persistence: whole JSON documents read, changed and written back on every call.
+// The only persistence: JSON documents read, changed and written back; the journal one record per entry.
 import { restoreBackup, type BackupData, type RestoreCounts } from './backup';
 import type { CrossTab } from './crossTab/types';
-import type { KeyValueStore } from './kv/types';
+import {
+  DOC_KEY,
+  VERSION_KEY,
+  journalDelta,
+  journalWrite,
+  readJournalState,
+  takesDelta,
+  type JournalState,
+} from './journalRecords';
+import type { KeyValueStore, TextStore } from './kv/types';
 import { assertWithinLimits } from './limits';
 import { inlinePhotos } from './photos/inline';
-import type { PhotoKeeping } from './photos/types';
+import type { PhotoKeeping, PhotoWrite } from './photos/types';
 import type {
   AccountSession,
   JournalEntry,
@@ -67,7 +76,7 @@ export class StoreReadError extends Error {
 
 export interface StoreDeps {
   kv: KeyValueStore;
-  secure: KeyValueStore;
+  secure: TextStore;
   now?: () => Date;
   random?: () => number;
   /** Other copies of the app on the same storage (browser tabs); none on a phone. */
@@ -146,6 +155,19 @@ function defaultRandom(): number {
   const c = globalThis.crypto;
   if (c?.getRandomValues) return c.getRandomValues(new Uint32Array(1))[0] / 2 ** 32;
   return Math.random();
+}
+
+/** A journal change: entries new in front and entries changed in place, or the whole list anew. */
+type JournalChange = { list: JournalEntry[] } | { front?: JournalEntry[]; put?: JournalEntry[] };
+
+/** `list` after a change given as its new and changed entries. */
+function spliced(
+  list: readonly JournalEntry[],
+  { front = [], put = [] }: { front?: JournalEntry[]; put?: JournalEntry[] },
+) {
+  const changed = new Map(put.map((e) => [e.id, e]));
+  const fronted = new Set(front.map((e) => e.id));
+  return [...front, ...list.filter((e) => !fronted.has(e.id)).map((e) => changed.get(e.id) ?? e)];
 }
 
 const soleCopy: CrossTab = { exclusive: (_key, op) => op(), announce: () => undefined, listen: () => () => undefined };
@@ -227,7 +249,7 @@ export function createStore({
     failed?: unknown;
   }
 
-  async function readDoc<T>(store: KeyValueStore, key: string, fallback: () => T, shape: Shape<T>): Promise<Doc<T>> {
+  async function readDoc<T>(store: TextStore, key: string, fallback: () => T, shape: Shape<T>): Promise<Doc<T>> {
     let text: string | null;
     try {
       text = await store.getItem(key);
@@ -257,39 +279,99 @@ export function createStore({
     written(name);
   }
 
-  const readJournal = () => readDoc(kv, KEYS.journal, () => [] as JournalEntry[], isArray as Shape<JournalEntry[]>);
   const readNotes = () => readDoc(kv, KEYS.notes, () => [] as Note[], isArray as Shape<Note[]>);
   const readProgress = () => readDoc(kv, KEYS.progress, () => ({}) as ProgressMap, isObject as Shape<ProgressMap>);
-  const journalForWrite = async () => sure(KEYS.journal, await readJournal());
   const notesForWrite = async () => sure(KEYS.notes, await readNotes());
   const progressForWrite = async () => sure(KEYS.progress, await readProgress());
 
-  /** Writes the journal as `stored` (photos as the app sees them); photos that changed are kept first. */
-  async function writeJournal(doc: Doc<JournalEntry[]>, next: JournalEntry[]): Promise<JournalEntry[]> {
-    const parted = await photos.part(next, doc.value);
+  // The journal as last read or written here; good while the version record still holds its token.
+  let journalCache: JournalState | null = null;
+  let writes = 0;
+  const freshToken = () =>
+    `${Math.floor(defaultRandom() * 2 ** 32).toString(36)}${Math.floor(defaultRandom() * 2 ** 32).toString(36)}-${(++writes).toString(36)}`;
+
+  async function readJournal(): Promise<Doc<JournalState>> {
     try {
-      await writeDoc('journal', doc, parted.stored);
+      if (journalCache) {
+        const token = await kv.getItem(VERSION_KEY);
+        if (token !== null && token === journalCache.token) return { value: journalCache };
+      }
+      const state = await readJournalState(kv);
+      // Without a version another copy may change the old document unseen, so that is read every time.
+      journalCache = state.token === null ? null : state;
+      return { value: state };
     } catch (error) {
+      journalCache = null;
+      const empty: JournalState = { token: null, list: [], records: new Map(), aside: [], strays: [], oldDoc: false };
+      return { value: empty, failed: error ?? new Error('read failed') };
+    }
+  }
+  const journalForWrite = async () => sure(KEYS.journal, await readJournal());
+  const entriesOf = (doc: Doc<JournalState>) => doc.value.list;
+
+  /**
+   * Writes a journal change: new entries put in front and entries changed in place, or a whole new list.
+   * Photos are given as the app sees them; those that changed are kept first.
+   */
+  async function writeJournal(doc: Doc<JournalState>, change: JournalChange): Promise<JournalEntry[]> {
+    const before = doc.value;
+    const token = freshToken();
+    let parted: PhotoWrite;
+    let set: [string, string][];
+    let remove: string[] = [];
+    let commit: () => JournalState;
+    if ('list' in change || !takesDelta(before)) {
+      const list = 'list' in change ? change.list : spliced(before.list.map(normalizeEntry), change);
+      parted = await photos.part(list, before.list);
+      const w = journalWrite(before, parted.stored, token);
+      ({ set, remove } = w);
+      commit = () => w.after;
+    } else {
+      const front = change.front ?? [];
+      const touched = [...front, ...(change.put ?? [])];
+      const prior = touched.flatMap((e) => before.records.get(e.id)?.entry ?? []);
+      parted = await photos.part(touched, prior);
+      const w = journalDelta(before, parted.stored.slice(0, front.length), parted.stored.slice(front.length), token);
+      ({ set, commit } = w);
+    }
+    // Only the version would change: storage already holds this journal, and the cache stays good.
+    const unchanged = set.length === 1 && remove.length === 0 && before.token !== null;
+    try {
+      if (!unchanged) await kv.writeMany({ set, remove });
+    } catch (error) {
+      journalCache = null;
       await parted.undo();
       throw error;
     }
+    const after = unchanged ? before : commit();
+    journalCache = after;
+    if (after.oldDoc) {
+      try {
+        // Last, once the records hold everything: a crash before this leaves records that win over it.
+        await kv.removeItem(DOC_KEY);
+        after.oldDoc = false;
+      } catch {
+        // The records are the journal now; the old document is ignored and removed at the next write.
+      }
+    }
+    written('journal');
     await parted.done();
-    return parted.stored;
+    return after.list;
   }
 
   function mutateJournal<R>(
-    change_: (list: JournalEntry[], at: string) => JournalEntry[],
+    change_: (list: readonly JournalEntry[], at: string) => JournalChange,
     result: (stored: JournalEntry[]) => Promise<R>,
   ) {
     return change('journal', async () => {
       const at = stamp();
       const doc = await journalForWrite();
-      const stored = await writeJournal(doc, change_(doc.value.map(normalizeEntry), at));
+      const stored = await writeJournal(doc, change_(entriesOf(doc), at));
       return result(stored);
     });
   }
 
-  const liveJoined = (stored: JournalEntry[]) => photos.join(live(stored));
+  const liveJoined = (stored: JournalEntry[]) => photos.join(live(stored).map(normalizeEntry));
 
   function mutateNotes(change_: (list: Note[], at: string) => Note[]) {
     return change('notes', async () => {
@@ -339,6 +421,12 @@ export function createStore({
       return { note, existed: false };
     });
   }
+
+  /** The entry with `id`, normalised and changed by `make`; none when there is no such entry. */
+  const atId = (list: readonly JournalEntry[], id: string, make: (e: JournalEntry) => JournalEntry) => {
+    const found = list.find((e) => e.id === id);
+    return found ? [make(normalizeEntry(found))] : [];
+  };
 
   const replaceAt = <T extends { id: string }>(list: T[], id: string, make: (r: T) => T): T[] => {
     const i = list.findIndex((r) => r.id === id);
@@ -447,18 +535,20 @@ export function createStore({
         return map;
       }),
 
-    getJournal: () => serial(KEYS.journal, async () => liveJoined((await readJournal()).value.map(normalizeEntry))),
+    getJournal: () => serial(KEYS.journal, async () => liveJoined(entriesOf(await readJournal()).map(normalizeEntry))),
     getJournalEntry: (id: string) =>
       serial(KEYS.journal, async () => {
-        const found = live((await readJournal()).value).find((e) => e.id === id);
+        const found = live(entriesOf(await readJournal())).find((e) => e.id === id);
         return found ? (await photos.join([normalizeEntry(found)]))[0] : null;
       }),
     /** Every entry, tombstones included; fails when the storage cannot be read. */
     getJournalForSync: () =>
-      serial(KEYS.journal, async () => photos.join(sure(KEYS.journal, await readJournal()).value.map(normalizeEntry))),
+      serial(KEYS.journal, async () =>
+        photos.join(entriesOf(sure(KEYS.journal, await readJournal())).map(normalizeEntry)),
+      ),
     addJournalEntry: (entry: JournalEntry) =>
       mutateJournal(
-        (list, at) => [within({ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at }), ...list],
+        (_list, at) => ({ front: [within({ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at })] }),
         async () => undefined as void,
       ),
     /**
@@ -469,48 +559,52 @@ export function createStore({
       change('journal', async () => {
         const at = stamp();
         const doc = await journalForWrite();
-        const list = doc.value.map(normalizeEntry);
-        const i = list.findIndex((e) => e.id === id);
-        if (i >= 0 && list[i].deletedAt) return { record: null, created: false };
-        const created = i < 0;
-        const entry: JournalEntry = created
-          ? present({ id, createdAt: at, updatedAt: at, ...fields })
-          : {
-              ...applyPatch(list[i], fullPatch<JournalEntry, keyof JournalFields>(JOURNAL_FIELDS, fields)),
+        const found = entriesOf(doc).find((e) => e.id === id);
+        if (found?.deletedAt) return { record: null, created: false };
+        const created = !found;
+        const entry: JournalEntry = found
+          ? {
+              ...applyPatch(
+                normalizeEntry(found),
+                fullPatch<JournalEntry, keyof JournalFields>(JOURNAL_FIELDS, fields),
+              ),
               updatedAt: at,
-            };
+            }
+          : present({ id, createdAt: at, updatedAt: at, ...fields });
         assertWithinLimits(entry);
-        const next = created ? [entry, ...list] : replaceAt(list, id, () => entry);
-        const stored = await writeJournal(doc, next);
+        const stored = await writeJournal(doc, created ? { front: [entry] } : { put: [entry] });
         const [record] = await photos.join(stored.filter((e) => e.id === id));
         return { record, created };
       }),
     updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
       mutateJournal(
-        (list, at) => replaceAt(list, id, (e) => within({ ...applyPatch(e, patch), updatedAt: at })),
+        (list, at) => ({
+          put: atId(list, id, (e) => within({ ...applyPatch(e, patch), updatedAt: at })),
+        }),
         liveJoined,
       ),
     deleteJournalEntry: (id: string) =>
       mutateJournal(
-        (list, at) =>
-          replaceAt(list, id, (e) => {
+        (list, at) => ({
+          put: atId(list, id, (e) => {
             const { photo: _photo, ...rest } = e;
             return { ...rest, deletedAt: at, updatedAt: at };
           }),
+        }),
         liveJoined,
       ),
     replaceJournal: (list: JournalEntry[]) =>
       change('journal', async () => {
         const doc = await journalForWrite();
-        await writeJournal(doc, list);
+        await writeJournal(doc, { list });
       }),
     /** Writes what `make` builds from every entry stored at that moment (normalised, tombstones included). */
     replaceJournalWith: (make: (current: JournalEntry[]) => JournalEntry[]) =>
       change('journal', async () => {
         const doc = await journalForWrite();
         // The sync sees entries as the app does; the write keeps their photos apart again.
-        const list = make(await photos.join(doc.value.map(normalizeEntry)));
-        await writeJournal(doc, list);
+        const list = make(await photos.join(entriesOf(doc).map(normalizeEntry)));
+        await writeJournal(doc, { list });
         return list;
       }),
 
@@ -576,12 +670,12 @@ export function createStore({
             const progress = await progressForWrite();
             // Merged as the app sees the entries, photos joined back; the write keeps them apart again.
             const current = {
-              journal: await photos.join(journal.value.map(normalizeEntry)),
+              journal: await photos.join(entriesOf(journal).map(normalizeEntry)),
               notes: notes.value,
               progress: progress.value,
             };
             const restored = restoreBackup(current, backup, stamp());
-            await writeJournal(journal, restored.journal);
+            await writeJournal(journal, { list: restored.journal });
             await writeDoc('notes', notes, restored.notes);
             await writeDoc('progress', progress, restored.progress);
             return { journal: restored.journalCounts, notes: restored.notesCounts };
@@ -602,7 +696,7 @@ export function createStore({
             }),
           );
           added = entries.length;
-          return [...entries, ...list];
+          return { front: entries };
         },
         async () => added,
       );

@@ -1,7 +1,9 @@
 // Test doubles that behave like the real thing: the real store over in-memory storage.
 import type { CrossTab } from './crossTab/types';
+import { DOC_KEY, RECORD_PREFIX, VERSION_KEY } from './journalRecords';
 import { memoryKv } from './memoryKv';
 import { KEYS, type DocName } from './operations';
+import type { JournalEntry } from './types';
 
 /** The text store and the secret store that component tests run the app's store over. */
 export const testKv = memoryKv();
@@ -21,9 +23,11 @@ export function resetTestStorage(): void {
 export function breakTestStorage(fail: { reads?: boolean; writes?: boolean }): { mend(): void } {
   const refuse = () => Promise.reject(new Error('storage unavailable'));
   if (fail.reads) testKv.getItem = refuse;
+  if (fail.reads) testKv.entries = refuse;
   if (fail.writes) {
     testKv.setItem = refuse;
     testKv.removeItem = refuse;
+    testKv.writeMany = refuse;
   }
   return { mend: () => Object.assign(testKv, healthy.kv) };
 }
@@ -35,8 +39,22 @@ export function seedDoc(name: DocName, value: unknown): void {
 
 /** The document as stored now, parsed; undefined when the key is absent. */
 export function storedDoc<T = unknown>(name: DocName): T | undefined {
+  if (name === 'journal') return storedJournal(testKv.data) as T | undefined;
   const text = (name === 'account' ? testSecure : testKv).data.get(KEYS[name]);
   return text === undefined ? undefined : (JSON.parse(text) as T);
+}
+
+/** The journal as `data` holds it, in whichever layout; undefined when there is none. */
+export function storedJournal(data: ReadonlyMap<string, string>): JournalEntry[] | undefined {
+  if (data.has(VERSION_KEY)) {
+    return [...data]
+      .filter(([k]) => k.startsWith(RECORD_PREFIX))
+      .map(([, v]) => JSON.parse(v) as { o: number; e: JournalEntry })
+      .sort((a, b) => a.o - b.o)
+      .map((r) => r.e);
+  }
+  const text = data.get(DOC_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as JournalEntry[]);
 }
 
 /**

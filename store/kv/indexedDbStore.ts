@@ -44,26 +44,26 @@ export async function idbGet<T>(open: () => Promise<IDBDatabase>, key: string): 
   return request(db.transaction(STORE, 'readonly').objectStore(STORE).get(key)) as Promise<T | undefined>;
 }
 
-export async function idbPut(open: () => Promise<IDBDatabase>, key: string, value: unknown): Promise<void> {
-  const db = await open();
-  const tx = db.transaction(STORE, 'readwrite');
-  tx.objectStore(STORE).put(value, key);
-  await new Promise<void>((resolve, reject) => {
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
   });
 }
 
+export async function idbPut(open: () => Promise<IDBDatabase>, key: string, value: unknown): Promise<void> {
+  const db = await open();
+  const tx = db.transaction(STORE, 'readwrite');
+  tx.objectStore(STORE).put(value, key);
+  await finished(tx);
+}
+
 export async function idbDelete(open: () => Promise<IDBDatabase>, key: string): Promise<void> {
   const db = await open();
   const tx = db.transaction(STORE, 'readwrite');
   tx.objectStore(STORE).delete(key);
-  await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
+  await finished(tx);
 }
 
 const sharedOpen = openDatabase();
@@ -76,6 +76,26 @@ export function createIndexedDbStore(open: () => Promise<IDBDatabase> = sharedOp
     },
     setItem: (key, value) => idbPut(open, key, value),
     removeItem: (key) => idbDelete(open, key),
+    async entries(prefix) {
+      const db = await open();
+      const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+      // Every string that starts with the prefix sorts below prefix + U+FFFF.
+      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+      const [keys, values] = await Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]);
+      const out: [string, string][] = [];
+      keys.forEach((k, i) => {
+        if (typeof k === 'string' && typeof values[i] === 'string') out.push([k, values[i] as string]);
+      });
+      return out;
+    },
+    async writeMany({ set = [], remove = [] }) {
+      const db = await open();
+      const tx = db.transaction(STORE, 'readwrite');
+      const store = tx.objectStore(STORE);
+      for (const k of remove) store.delete(k);
+      for (const [k, v] of set) store.put(v, k);
+      await finished(tx);
+    },
   };
 }
 

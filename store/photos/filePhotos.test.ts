@@ -1,5 +1,6 @@
 import { memoryKv } from '../memoryKv';
-import { KEYS, createStore } from '../operations';
+import { createStore } from '../operations';
+import { storedJournal } from '../testing';
 import type { JournalEntry } from '../types';
 import { filePhotos, type PhotoFiles } from './filePhotos';
 
@@ -38,6 +39,8 @@ const entry = (id: string, over: Partial<JournalEntry> = {}): JournalEntry => ({
   ...over,
 });
 
+const journalText = (kv: ReturnType<typeof memoryKv>) => JSON.stringify(storedJournal(kv.data));
+
 function setup() {
   const kv = memoryKv();
   const fake = fakeFiles();
@@ -52,7 +55,7 @@ describe('photos as files in the app folder', () => {
     const [kept] = inFolder();
     expect(disk.get(kept)).toBe('JPEGBYTES');
     expect((await store.getJournalEntry('a'))?.photo).toBe(kept);
-    expect(kv.data.get(KEYS.journal)).toContain(kept);
+    expect(journalText(kv)).toContain(kept);
     // Writing the entry again leaves its file as it is.
     await store.updateJournalEntry('a', { rating: 5 });
     expect(inFolder()).toEqual([kept]);
@@ -62,7 +65,7 @@ describe('photos as files in the app folder', () => {
     const { kv, store, disk, inFolder } = setup();
     await store.addJournalEntry(entry('a', { photo: 'data:image/jpeg;base64,QUJD' }));
     expect(disk.get(inFolder()[0])).toBe('QUJD');
-    expect(kv.data.get(KEYS.journal)).not.toContain('base64');
+    expect(journalText(kv)).not.toContain('base64');
   });
 
   it.each([
@@ -90,13 +93,13 @@ describe('photos as files in the app folder', () => {
   it('leaves the stored journal and its files alone when a save fails', async () => {
     const { kv, store, inFolder, failCopyNext } = setup();
     await store.addJournalEntry(entry('a', { photo: 'data:image/jpeg;base64,QUJD' }));
-    const before = { text: kv.data.get(KEYS.journal), files: inFolder() };
-    const write = kv.setItem;
-    kv.setItem = () => Promise.reject(new Error('quota'));
+    const before = { text: journalText(kv), files: inFolder() };
+    const write = kv.writeMany;
+    kv.writeMany = () => Promise.reject(new Error('quota'));
     await expect(store.updateJournalEntry('a', { photo: 'data:image/jpeg;base64,TkVX' })).rejects.toThrow('quota');
-    kv.setItem = write;
+    kv.writeMany = write;
     failCopyNext();
     await expect(store.updateJournalEntry('a', { photo: 'file:///cache/picked.jpg' })).rejects.toThrow('disk full');
-    expect({ text: kv.data.get(KEYS.journal), files: inFolder() }).toEqual(before);
+    expect({ text: journalText(kv), files: inFolder() }).toEqual(before);
   });
 });

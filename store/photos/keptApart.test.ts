@@ -1,5 +1,7 @@
 import { memoryKv } from '../memoryKv';
-import { KEYS, createStore } from '../operations';
+import { VERSION_KEY, recordKey } from '../journalRecords';
+import { createStore } from '../operations';
+import { storedJournal } from '../testing';
 import type { JournalEntry } from '../types';
 import { PHOTO_PREFIX, keptApart } from './keptApart';
 
@@ -19,7 +21,7 @@ const entry = (id: string, over: Partial<JournalEntry> = {}): JournalEntry => ({
 function setup(kv = memoryKv()) {
   const open = () => createStore({ kv, secure: memoryKv(), photos: keptApart(kv) });
   const photoKeys = () => [...kv.data.keys()].filter((k) => k.startsWith(PHOTO_PREFIX)).sort();
-  const journalText = () => kv.data.get(KEYS.journal) ?? '';
+  const journalText = () => JSON.stringify(storedJournal(kv.data) ?? []);
   return { kv, store: open(), reopen: open, photoKeys, journalText };
 }
 
@@ -46,12 +48,17 @@ describe('photos kept apart from the journal document', () => {
     await store.addJournalEntry(entry('a', { photo: photo('AAAA') }));
     await store.addJournalEntry(entry('b', { photo: photo('BBBB') }));
     const before = photoKeys();
-    const writes = jest.spyOn(kv, 'setItem');
+    const photoWrites = jest.spyOn(kv, 'setItem');
+    const writes = jest.spyOn(kv, 'writeMany');
     await store.updateJournalEntry('a', { rating: 5 });
     // The form hands back the photo it was shown: the same picture is not written again.
     const [shown] = await store.getJournal();
     await store.saveJournalEntry('b', { ...shown, name: 'Другое' });
-    expect(writes.mock.calls.map(([k]) => k)).toEqual([KEYS.journal, KEYS.journal]);
+    expect(photoWrites).not.toHaveBeenCalled();
+    expect(writes.mock.calls.map(([c]) => c.set?.map(([k]) => k))).toEqual([
+      [recordKey('a'), VERSION_KEY],
+      [recordKey('b'), VERSION_KEY],
+    ]);
     expect(photoKeys()).toEqual(before);
 
     await store.saveJournalEntry('a', { ...entry('a'), photo: photo('NEW1') });
@@ -103,8 +110,7 @@ describe('photos kept apart from the journal document', () => {
     await store.addJournalEntry(entry('a', { photo: photo('AAAA') }));
     const keys = photoKeys();
     const text = journalText();
-    const write = kv.setItem;
-    kv.setItem = async (k, v) => (k === KEYS.journal ? Promise.reject(new Error('quota')) : write(k, v));
+    kv.writeMany = () => Promise.reject(new Error('quota'));
     await expect(store.saveJournalEntry('a', { ...entry('a'), photo: photo('NEW1') })).rejects.toThrow('quota');
     await expect(store.addJournalEntry(entry('b', { photo: photo('BBBB') }))).rejects.toThrow('quota');
     expect(photoKeys()).toEqual(keys);

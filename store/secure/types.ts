@@ -1,2 +1,2 @@
 /** Storage for secrets, encrypted at rest; same shape as the text store. */
-export type { KeyValueStore as SecretStore } from '../kv/types';
+export type { TextStore as SecretStore } from '../kv/types';

@@ -1,0 +1,231 @@
+// The journal as one record per entry, so a change writes only the entries it changes.
+// `wine.journal.v1/<id>` holds {"o": place in the list, "e": the entry}; `wine.journal.v1.version` holds
+// a token every change renews. The records are the journal once the version exists; before that the
+// single document of earlier builds (`wine.journal.v1`) is, and any record beside it is a leftover.
+import type { KeyValueStore } from './kv/types';
+import type { JournalEntry } from './types';
+
+export const DOC_KEY = 'wine.journal.v1';
+export const RECORD_PREFIX = 'wine.journal.v1/';
+export const VERSION_KEY = 'wine.journal.v1.version';
+/** Where a copy of an unreadable document or record is kept before it is overwritten or removed. */
+export const UNREADABLE_KEY = 'wine.journal.v1.unreadable';
+
+export const recordKey = (id: string) => RECORD_PREFIX + encodeURIComponent(id);
+const asideKey = (key: string) => `${UNREADABLE_KEY}/${key.slice(RECORD_PREFIX.length)}`;
+
+/** The journal as read from storage, and what the next write must tidy. */
+export interface JournalState {
+  /** The version token read with the records; null while the old document (or nothing) is the journal. */
+  token: string | null;
+  /** The entries in order, as stored (photos as markers where kept apart). */
+  list: JournalEntry[];
+  /** By id: the place the record holds and the entry's text there; absent for an entry not yet in a record. */
+  records: Map<string, { o: number; text: string; entry: JournalEntry }>;
+  /** Copies of unreadable texts to keep before the next write. */
+  aside: [string, string][];
+  /** Records the next write removes: unreadable ones, leftovers of an interrupted move. */
+  strays: string[];
+  /** The old document is still there and goes once the records are written. */
+  oldDoc: boolean;
+}
+
+/** Cached entries are handed to every reader, so none of them may change one in place. */
+function frozen<T>(v: T): T {
+  if (typeof v === 'object' && v !== null && !Object.isFrozen(v)) {
+    for (const x of Object.values(v)) frozen(x);
+    Object.freeze(v);
+  }
+  return v;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parseRecord(text: string): { o: number; entry: JournalEntry } | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (isObject(v) && typeof v.o === 'number' && isObject(v.e) && typeof v.e.id === 'string') {
+      return { o: v.o, entry: frozen(v.e as unknown as JournalEntry) };
+    }
+  } catch {
+    // Falls through: an unreadable record is kept aside and the rest read.
+  }
+  return null;
+}
+
+/** Reads the journal in whichever layout it is stored; throws when the storage fails. */
+export async function readJournalState(kv: KeyValueStore): Promise<JournalState> {
+  // The version first: records read after it are at least as new, so a cache keyed by it is never stale.
+  const token = await kv.getItem(VERSION_KEY);
+  const docText = await kv.getItem(DOC_KEY);
+  const pairs = await kv.entries(RECORD_PREFIX);
+  const state: JournalState = { token, list: [], records: new Map(), aside: [], strays: [], oldDoc: docText !== null };
+  if (token === null) {
+    state.strays = pairs.map(([k]) => k);
+    if (docText === null || docText === '') return state;
+    try {
+      const parsed: unknown = JSON.parse(docText);
+      if (Array.isArray(parsed)) {
+        state.list = parsed as JournalEntry[];
+        return state;
+      }
+    } catch {
+      // Falls through: unreadable text reads as an empty journal.
+    }
+    state.aside.push([UNREADABLE_KEY, docText]);
+    return state;
+  }
+  const read: { o: number; text: string; entry: JournalEntry }[] = [];
+  for (const [key, text] of pairs) {
+    const r = parseRecord(text);
+    if (r && recordKey(r.entry.id) === key) read.push({ o: r.o, text: JSON.stringify(r.entry), entry: r.entry });
+    else {
+      state.aside.push([asideKey(key), text]);
+      state.strays.push(key);
+    }
+  }
+  read.sort((a, b) => a.o - b.o);
+  for (const r of read) state.records.set(r.entry.id, r);
+  state.list = read.map((r) => r.entry);
+  return state;
+}
+
+/**
+ * Places for `next` that keep every already-placed entry where it is when the order allows, so only
+ * new and changed entries are written; otherwise every entry is placed afresh.
+ */
+function placesFor(next: readonly JournalEntry[], before: JournalState['records']): number[] {
+  const places: (number | undefined)[] = next.map((e) => before.get(e.id)?.o);
+  let last = -Infinity;
+  let ok = true;
+  for (let i = 0; i < next.length && ok; i++) {
+    const p = places[i];
+    if (p === undefined) continue;
+    if (p <= last) ok = false;
+    last = p;
+  }
+  if (ok) {
+    // Runs of new entries go into the gap around them: before the first, after the last, or between.
+    let i = 0;
+    while (i < next.length && ok) {
+      if (places[i] !== undefined) {
+        i++;
+        continue;
+      }
+      let j = i;
+      while (j < next.length && places[j] === undefined) j++;
+      const lo = i > 0 ? places[i - 1]! : undefined;
+      const hi = j < next.length ? places[j]! : undefined;
+      const n = j - i;
+      let start: number;
+      if (lo === undefined && hi === undefined) start = 0;
+      else if (lo === undefined) start = hi! - n;
+      else if (hi === undefined || hi - lo > n) start = lo + 1;
+      else {
+        ok = false;
+        break;
+      }
+      for (let k = 0; k < n; k++) places[i + k] = start + k;
+      i = j;
+    }
+  }
+  return ok ? (places as number[]) : next.map((_, i) => i);
+}
+
+/** What writing `next` over `before` takes: records set and removed, then whether the old document goes. */
+export function journalWrite(
+  before: JournalState,
+  next: readonly JournalEntry[],
+  token: string,
+): { set: [string, string][]; remove: string[]; after: JournalState } {
+  // One record per id: of entries sharing an id, the first (the newest) stands.
+  const seen = new Set<string>();
+  const list = next.filter((e) => !seen.has(e.id) && !!seen.add(e.id));
+  const places = placesFor(list, before.records);
+  const set: [string, string][] = [...before.aside];
+  const records: JournalState['records'] = new Map();
+  list.forEach((entry, i) => {
+    const o = places[i];
+    const was = before.records.get(entry.id);
+    if (was && was.entry === entry && was.o === o) {
+      records.set(entry.id, was);
+      return;
+    }
+    const text = JSON.stringify(entry);
+    if (was && was.text === text && was.o === o) {
+      records.set(entry.id, was);
+      return;
+    }
+    // A copy of its own: the caller's object may change after the write.
+    records.set(entry.id, { o, text, entry: frozen(JSON.parse(text) as JournalEntry) });
+    set.push([recordKey(entry.id), `{"o":${o},"e":${text}}`]);
+  });
+  // Removed before the sets are written, so a stray under a key being written again does no harm.
+  const remove = [...before.strays];
+  for (const id of before.records.keys()) if (!records.has(id)) remove.push(recordKey(id));
+  // The version last in the batch: where a batch is not one transaction, it is written after the records.
+  set.push([VERSION_KEY, token]);
+  return {
+    set,
+    remove,
+    after: {
+      token,
+      list: list.map((e) => records.get(e.id)!.entry),
+      records,
+      aside: [],
+      strays: [],
+      oldDoc: before.oldDoc,
+    },
+  };
+}
+
+/** Whether a change can be written as its entries alone: the records are the journal and need no tidying. */
+export const takesDelta = (s: JournalState) =>
+  s.token !== null && !s.oldDoc && s.aside.length === 0 && s.strays.length === 0;
+
+/**
+ * What writing only `front` (new entries, before all others, in this order) and `put` (entries kept
+ * in their place) takes; every other record stays as it is. `before` must take deltas. `commit`, once
+ * the write succeeded, gives the journal after it, reusing `before`'s records rather than copying them.
+ */
+export function journalDelta(
+  before: JournalState,
+  front: readonly JournalEntry[],
+  put: readonly JournalEntry[],
+  token: string,
+): { set: [string, string][]; commit: () => JournalState } {
+  const set: [string, string][] = [];
+  const changed = new Map<string, { o: number; text: string; entry: JournalEntry }>();
+  const first = before.list.length > 0 ? before.records.get(before.list[0].id)!.o : 0;
+  const record = (entry: JournalEntry, o: number) => {
+    const text = JSON.stringify(entry);
+    const was = before.records.get(entry.id);
+    if (was && was.text === text && was.o === o) return;
+    changed.set(entry.id, { o, text, entry: frozen(JSON.parse(text) as JournalEntry) });
+    set.push([recordKey(entry.id), `{"o":${o},"e":${text}}`]);
+  };
+  // An id given twice, or one already stored, goes to the front once: its one record takes the new place.
+  const fronted = new Set<string>();
+  const fresh = front.filter((e) => !fronted.has(e.id) && !!fronted.add(e.id));
+  fresh.forEach((e, i) => record(e, first - fresh.length + i));
+  for (const e of put) {
+    const was = before.records.get(e.id);
+    if (was && !fronted.has(e.id)) record(e, was.o);
+  }
+  set.push([VERSION_KEY, token]);
+
+  function commit(): JournalState {
+    const records = before.records;
+    const movedUp = fresh.some((e) => records.has(e.id));
+    for (const [id, r] of changed) records.set(id, r);
+    const list = movedUp ? before.list.filter((e) => !fronted.has(e.id)) : before.list.slice();
+    for (const [id, r] of changed) {
+      if (fronted.has(id)) continue;
+      const i = list.findIndex((e) => e.id === id);
+      if (i >= 0) list[i] = r.entry;
+    }
+    if (fresh.length > 0) list.unshift(...fresh.map((e) => records.get(e.id)!.entry));
+    return { ...before, token, list, records };
+  }
+  return { set, commit };
+}
