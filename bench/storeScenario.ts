@@ -10,7 +10,10 @@ export interface Figures {
   addMs: number;
   updateMs: number;
   readMs: number;
-  docMB: number;
+  /** What one add writes: keys and texts, in KB. */
+  addKB: number;
+  /** Everything the journal keeps in storage (records, photos), in MB. */
+  journalMB: number;
 }
 
 const PHOTO_BYTES = 100 * 1024;
@@ -57,33 +60,61 @@ export async function runScenario(
   rounds: number,
   clock: () => number,
 ): Promise<Figures> {
-  // Photos kept apart as the browser keeps them, so a write carries the small document only.
-  const store = createStore({ kv, secure: kv, photos: keptApart(kv) });
+  // Counts what each write carries, whichever call makes it.
+  let written = 0;
+  const counted: KeyValueStore = {
+    ...kv,
+    setItem: (k, v) => ((written += k.length + v.length), kv.setItem(k, v)),
+    writeMany: (changes) => {
+      for (const [k, v] of changes.set ?? []) written += k.length + v.length;
+      return kv.writeMany(changes);
+    },
+  };
+  // Photos kept apart as the browser keeps them, so a write carries the changed records only.
+  const store = createStore({ kv: counted, secure: kv, photos: keptApart(counted) });
   await store.replaceJournal(seed);
   const add: number[] = [];
   const update: number[] = [];
   const read: number[] = [];
-  for (let r = 0; r < rounds; r++) {
+  const addBytes: number[] = [];
+  // The first rounds warm the engine up and are not counted.
+  const warm = 5;
+  for (let r = 0; r < warm + rounds; r++) {
     const e = journal(1, 0)[0];
     e.id = `bench-${r}`;
+    written = 0;
     let t = clock();
     await store.addJournalEntry(e);
-    add.push(clock() - t);
+    const a = clock() - t;
+    const bytes = written;
     t = clock();
     await store.updateJournalEntry(e.id, { rating: 5 });
-    update.push(clock() - t);
+    const u = clock() - t;
     t = clock();
     await store.getJournal();
-    read.push(clock() - t);
+    const g = clock() - t;
+    if (r < warm) continue;
+    add.push(a);
+    update.push(u);
+    read.push(g);
+    addBytes.push(bytes);
   }
-  const doc = (await kv.getItem('wine.journal.v1')) ?? '';
-  return { label, addMs: median(add), updateMs: median(update), readMs: median(read), docMB: doc.length / 1024 / 1024 };
+  const kept = await kv.entries('wine.journal.v1');
+  const size = kept.reduce((n, [k, v]) => n + k.length + v.length, 0);
+  return {
+    label,
+    addMs: median(add),
+    updateMs: median(update),
+    readMs: median(read),
+    addKB: median(addBytes) / 1024,
+    journalMB: size / 1024 / 1024,
+  };
 }
 
 /**
  * Adding to 500 entries with 200 photos against adding to an empty journal (budget 1.5×), and
  * against the same 500 entries without photos: the second shows what the photos themselves cost,
- * the first also the rewrite of the 500 entries' document.
+ * the first also whatever a write still costs that grows with the journal.
  */
 export function formatRatios(where: string, empty: Figures, bare: Figures, full: Figures): string[] {
   const line = (what: string, base: Figures) => {
@@ -98,5 +129,7 @@ export function formatRatios(where: string, empty: Figures, bare: Figures, full:
 export function formatFigures(where: string, f: Figures): string {
   return `store ${where} ${f.label.padEnd(26)} add ${f.addMs.toFixed(1).padStart(7)} ms  update ${f.updateMs
     .toFixed(1)
-    .padStart(7)} ms  read ${f.readMs.toFixed(1).padStart(7)} ms  (journal ${f.docMB.toFixed(1)} MB)`;
+    .padStart(7)} ms  read ${f.readMs.toFixed(1).padStart(7)} ms  (one add writes ${f.addKB.toFixed(
+    1,
+  )} KB; journal in storage ${f.journalMB.toFixed(1)} MB)`;
 }
