@@ -6,7 +6,7 @@ import { createIndexedDbStore, openDatabase } from './indexedDbStore';
 import type { KeyValueStore } from './types';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The browser has it as a global; the fake keeps it beside its factory.
