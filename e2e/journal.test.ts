@@ -170,3 +170,64 @@ test('sixty entries with photos of about 100 KB are all there after a reload', a
   const byId = new Map(read.map((e) => [e.id, e.photo]));
   for (let i = 0; i < 60; i++) expect(byId.get(`bulk-${i}`) === photos[i]).toBe(true);
 });
+
+/** Runs `op` on the app's object store inside the page, as an earlier build or a look from outside would. */
+function inStorage<T>(page: Page, op: 'put' | 'keys', key = '', value = '') {
+  return page.evaluate(
+    ([op, key, value]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const req = indexedDB.open('ladoveya', 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('kv', op === 'put' ? 'readwrite' : 'readonly');
+          const r = op === 'put' ? tx.objectStore('kv').put(value, key) : tx.objectStore('kv').getAllKeys();
+          tx.oncomplete = () => resolve(r.result);
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [op, key, value] as const,
+  ) as Promise<T>;
+}
+
+test('a journal an earlier build kept as one document is shown, and moves into records at the next save', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.goto('/journal');
+  await passGate(page);
+  await storeReady(page);
+  const photo = `data:image/jpeg;base64,${(await noise(200, 160, 80)).toString('base64')}`;
+  const at = '2026-02-01T10:00:00.000Z';
+  const old = [
+    { id: 'old-1', createdAt: at, updatedAt: at, name: 'Старое с фото', rating: 4, axes: {}, varietyId: null, photo },
+    { id: 'old-2', createdAt: at, name: 'Старое без даты правки', rating: 3, axes: {}, varietyId: 'merlot' },
+  ];
+  await inStorage(page, 'put', 'wine.journal.v1', JSON.stringify(old));
+
+  await page.reload();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByTestId(/^photo-/)).toHaveCount(1);
+  await storeReady(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __ladoveyaStore: JournalHandle }).__ladoveyaStore.saveJournalEntry('old-2', {
+      name: 'Старое, исправлено',
+      rating: 3,
+      axes: {},
+      varietyId: 'merlot',
+    }),
+  );
+  const keys = await inStorage<string[]>(page, 'keys');
+  expect(keys).not.toContain('wine.journal.v1');
+  expect(keys).toEqual(
+    expect.arrayContaining(['wine.journal.v1/old-1', 'wine.journal.v1/old-2', 'wine.journal.v1.version']),
+  );
+
+  await page.reload();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).filter({ hasText: 'Старое, исправлено' })).toHaveCount(1);
+  await storeReady(page);
+  expect((await journalOf(page)).map((e) => [e.id, e.photo])).toEqual([
+    ['old-1', photo],
+    ['old-2', null],
+  ]);
+});
