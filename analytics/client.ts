@@ -1,5 +1,5 @@
 // Holding, releasing and batching usage events. Nothing here may throw into a screen.
-import type { KeyValueStore } from '../store/kv/types';
+import type { TextStore } from '../store/kv/types';
 import { ACTIVATION, DEVICE_NOT_ASSIGNED, DEVICE_UNAVAILABLE, type EventParams } from './events';
 
 export interface Backend {
@@ -44,7 +44,7 @@ export interface CollectorOptions {
   platform: string;
   fetch?: typeof fetch;
   /** Where the assigned device id is remembered between runs. */
-  storage?: KeyValueStore;
+  storage?: TextStore;
   now?: () => Date;
   schedule?: (fn: () => void, ms: number) => unknown;
   batchSize?: number;
