@@ -50,15 +50,23 @@ export function keptApart(kv: KeyValueStore, random: () => number = Math.random)
 
   return {
     async join(stored) {
-      return Promise.all(
-        stored.map(async (e) => {
-          if (!isMarker(e.photo)) return e;
-          const photo = await load(photoKey(e.id, e.photo));
-          if (photo !== null) return { ...e, photo };
-          const { photo: _lost, ...rest } = e;
-          return rest;
-        }),
-      );
+      const out = stored.slice();
+      const joined = (e: JournalEntry, photo: string | null): JournalEntry => {
+        if (photo !== null) return { ...e, photo };
+        const { photo: _lost, ...rest } = e;
+        return rest;
+      };
+      // Only entries with a photo apart wait, and only for a photo not read before.
+      const pending: Promise<void>[] = [];
+      stored.forEach((e, i) => {
+        if (!isMarker(e.photo)) return;
+        const key = photoKey(e.id, e.photo);
+        const cached = known.get(key);
+        if (cached !== undefined) out[i] = joined(e, cached);
+        else pending.push(load(key).then((photo) => void (out[i] = joined(e, photo))));
+      });
+      await Promise.all(pending);
+      return out;
     },
 
     async part(next, before): Promise<PhotoWrite> {
