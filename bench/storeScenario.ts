@@ -14,6 +14,8 @@ export interface Figures {
   addKB: number;
   /** Everything the journal keeps in storage (records, photos), in MB. */
   journalMB: number;
+  /** Every timing the medians come from, in ms. */
+  samples: { add: number[]; update: number[]; read: number[] };
 }
 
 const PHOTO_BYTES = 100 * 1024;
@@ -108,8 +110,49 @@ export async function runScenario(
     readMs: median(read),
     addKB: median(addBytes) / 1024,
     journalMB: size / 1024 / 1024,
+    samples: { add, update, read },
   };
 }
+
+/**
+ * Runs each journal's scenario `passes` times, the journals taking turns, and pools the timings:
+ * a busy moment on the machine then falls on every journal alike rather than on one of them.
+ */
+export async function runScenarios(
+  cases: readonly (readonly [label: string, seed: () => JournalEntry[]])[],
+  kvFor: () => KeyValueStore,
+  passes: number,
+  rounds: number,
+  clock: () => number,
+): Promise<Figures[]> {
+  const runs: Figures[][] = cases.map(() => []);
+  for (let p = 0; p < passes; p++) {
+    for (const [i, [label, seed]] of cases.entries())
+      runs[i].push(await runScenario(label, kvFor(), seed(), rounds, clock));
+  }
+  return runs.map((figs) => {
+    const samples = {
+      add: figs.flatMap((f) => f.samples.add),
+      update: figs.flatMap((f) => f.samples.update),
+      read: figs.flatMap((f) => f.samples.read),
+    };
+    const last = figs[figs.length - 1];
+    return {
+      ...last,
+      addMs: median(samples.add),
+      updateMs: median(samples.update),
+      readMs: median(samples.read),
+      samples,
+    };
+  });
+}
+
+/** The three journals every run compares. */
+export const JOURNALS = [
+  ['empty journal', () => []],
+  ['500 entries, no photos', () => journal(500, 0)],
+  ['500 entries, 200 photos', () => journal(500, 200)],
+] as const satisfies readonly (readonly [string, () => JournalEntry[]])[];
 
 /**
  * Adding to 500 entries with 200 photos against adding to an empty journal (budget 1.5×), and
