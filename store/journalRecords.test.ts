@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { DOC_KEY, RECORD_PREFIX, UNREADABLE_KEY, VERSION_KEY, recordKey } from './journalRecords';
 import type { KeyValueStore } from './kv/types';
 import { memoryKv } from './memoryKv';
-import { createStore, type Store } from './operations';
+import { StoreReadError, createStore, type Store } from './operations';
 import { memoryTabs, storedJournal } from './testing';
 import type { JournalEntry } from './types';
 
@@ -175,6 +175,20 @@ describe('the cached journal', () => {
     expect(await store.getJournal()).toEqual([entry('a')]);
     await store.addJournalEntry(entry('c'));
     expect(ids(await open(kv).getJournal())).toEqual(['c', 'a']);
+  });
+  it.each<[string, (kv: ReturnType<typeof memoryKv>) => void, boolean]>([
+    ['the records cannot be listed', (kv) => (kv.entries = () => Promise.reject(new Error('io'))), false],
+    ['the version cannot be read', (kv) => (kv.getItem = () => Promise.reject(new Error('io'))), true],
+  ])('refuses a change when %s, and writes nothing', async (_, spoil, warm) => {
+    const kv = memoryKv();
+    await open(kv).replaceJournal([entry('a')]);
+    const store = open(kv);
+    if (warm) await store.getJournal();
+    const before = new Map(kv.data);
+    spoil(kv);
+    await expect(store.addJournalEntry(entry('b'))).rejects.toBeInstanceOf(StoreReadError);
+    await expect(store.getJournalForSync()).rejects.toBeInstanceOf(StoreReadError);
+    expect(kv.data).toEqual(before);
   });
 });
 
