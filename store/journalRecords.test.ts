@@ -242,6 +242,39 @@ describe('a journal stored as one document by an earlier build', () => {
     expect(kv.data.has(DOC_KEY)).toBe(false);
   });
 
+  it('takes in what a tab still running that build wrote to the document after the move', async () => {
+    const kv = legacy();
+    const tabs = memoryTabs();
+    const store = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const stale = tabs.tab();
+    const stop = store.subscribe('journal', () => undefined);
+    await store.addJournalEntry(entry('a'));
+    // The earlier build knows only the document: it finds it gone and writes what it had in memory.
+    const later = '2026-03-02T10:00:00.000Z';
+    const older = '2026-02-01T10:00:00.000Z';
+    kv.data.set(
+      DOC_KEY,
+      JSON.stringify([
+        entry('s', { createdAt: later, updatedAt: later }),
+        entry('b', { rating: 1, updatedAt: later }),
+        entry('a', { rating: 2, updatedAt: older }),
+      ]),
+    );
+    stale.announce(DOC_KEY);
+    await Promise.resolve();
+    expect(await store.getJournal()).toEqual([
+      entry('s', { createdAt: later, updatedAt: later }),
+      entry('a'),
+      entry('b', { rating: 1, updatedAt: later }),
+      { ...old, updatedAt: old.createdAt },
+    ]);
+    await store.updateJournalEntry('a', { note: 'после' });
+    expect(ids(storedJournal(kv.data))).toEqual(['s', 'a', 'b', 'old']);
+    expect(storedJournal(kv.data)?.[2]).toMatchObject({ rating: 1 });
+    expect(kv.data.has(DOC_KEY)).toBe(false);
+    stop();
+  });
+
   it('keeps an unreadable document aside and starts the records afresh', async () => {
     const kv = memoryKv({ [DOC_KEY]: '[{"id":' });
     const store = open(kv);

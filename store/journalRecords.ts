@@ -87,7 +87,38 @@ export async function readJournalState(kv: KeyValueStore): Promise<JournalState>
   read.sort((a, b) => a.o - b.o);
   for (const r of read) state.records.set(r.entry.id, r);
   state.list = read.map((r) => r.entry);
+  if (docText) state.list = withOldDocument(state, docText);
   return state;
+}
+
+const changedAt = (e: JournalEntry) => e.updatedAt || e.createdAt || '';
+
+/**
+ * The records' list with what a document beside them holds that is newer: the document is either a
+ * leftover of an interrupted move (nothing newer) or written by a tab still running an earlier build,
+ * whose changes must not be lost. The next write puts them into records.
+ */
+function withOldDocument(state: JournalState, docText: string): JournalEntry[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(docText);
+  } catch {
+    return state.list;
+  }
+  if (!Array.isArray(parsed)) return state.list;
+  const newer = new Map<string, JournalEntry>();
+  const added: JournalEntry[] = [];
+  for (const e of parsed as unknown[]) {
+    if (!isObject(e) || typeof e.id !== 'string') continue;
+    const entry = e as unknown as JournalEntry;
+    const was = state.records.get(entry.id);
+    if (!was) {
+      if (!newer.has(entry.id)) added.push(frozen(entry));
+      newer.set(entry.id, entry);
+    } else if (changedAt(entry) > changedAt(was.entry)) newer.set(entry.id, frozen(entry));
+  }
+  if (newer.size === 0) return state.list;
+  return [...added, ...state.list.map((e) => newer.get(e.id) ?? e)];
 }
 
 /**

@@ -228,6 +228,8 @@ export function createStore({
     if (!set) listeners.set(name, (set = new Set()));
     set.add(listener);
     stopListening ??= crossTab.listen((key) => {
+      // Another tab wrote: a tab of an earlier build changes the old document without the version.
+      if (key === KEYS.journal) journalCache = null;
       const doc = docByKey(key);
       if (doc) notify(doc);
     });
