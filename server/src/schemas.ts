@@ -55,11 +55,16 @@ export const journalEntrySchema = z.strictObject({
   deletedAt: stamp.optional(),
 });
 
+/** Drops `photo` from one parsed journal entry before it is checked. */
+export function dropPhoto(entry: unknown): void {
+  if (entry && typeof entry === 'object' && 'photo' in entry) delete (entry as { photo?: unknown }).photo;
+}
+
 /** Drops `photo` from every journal entry of a parsed upload before it is checked. */
 export function dropPhotos(body: unknown): void {
   const journal = (body as { journal?: unknown } | null)?.journal;
   if (!Array.isArray(journal)) return;
-  for (const e of journal) if (e && typeof e === 'object' && 'photo' in e) delete (e as { photo?: unknown }).photo;
+  for (const e of journal) dropPhoto(e);
 }
 
 export const noteSchema = z.strictObject({

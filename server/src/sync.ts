@@ -3,15 +3,17 @@
 //
 // The usual upload repeats what is stored, so the work follows what differs: a record that is byte
 // for byte its stored copy was checked when it was stored and cannot change the merge, so it is
-// neither checked again nor parsed; the merge sees only ids and stamps, and the answer is put
-// together from the stored texts. Changed rows are written in one statement, stamped with the
+// neither decoded, parsed nor checked again (the body is split into its records' texts, see
+// upload-text.ts); the merge sees only ids and stamps, and the answer is put together from the
+// stored texts. Changed rows are written in one statement, stamped with the
 // account's next revision; a cursor names a revision, and a sync that brings one answers only with
 // what the device lacks since then.
 import { sql } from 'kysely';
 import { mergeProgress, mergeRecords, type ProgressRecord } from '../../account/merge.ts';
 import type { Db, Engine, RecordsTable, Tx } from './db.ts';
 import { ApiError, parseBody } from './http.ts';
-import { journalEntrySchema, noteSchema, progressRecordSchema, syncBody, syncEnvelope } from './schemas.ts';
+import { dropPhoto, journalEntrySchema, noteSchema, progressRecordSchema, syncBody, syncEnvelope } from './schemas.ts';
+import { splitUpload, type ListName, type Piece } from './upload-text.ts';
 
 type Kind = RecordsTable['kind'];
 
@@ -172,67 +174,175 @@ interface Checked {
   unchanged: boolean;
 }
 
-/**
- * Checks the records that differ from their stored copies. Any fault makes the whole upload fail
- * with every issue named, exactly as a check of the whole body would.
- */
-function checkUpload(body: Upload, stored: Stored, wholeBody: unknown): Checked {
+/** One uploaded record: its text in the body, parsed only when it is not a stored copy, or parsed already. */
+interface Sent {
+  piece?: Piece;
+  value?: unknown;
+  read?: boolean;
+}
+
+interface Upload {
+  journal: Sent[];
+  notes: Sent[];
+  progress?: Sent[];
+  cursor?: string;
+}
+
+const invalidBody = () => new ApiError(400, 'invalid_body', 'The request body does not have the expected shape');
+
+/** The body as it came, parsed whole or record by record as far as needed. */
+class Body {
+  private whole?: { value: unknown };
+
+  constructor(private readonly input: SyncInput) {}
+
+  /** The whole body parsed, photos dropped; throws for a body that is not JSON. */
+  parsed(): unknown {
+    if (!this.whole) {
+      const value = this.input.parseJson(this.input.raw.toString('utf8'));
+      const journal = (value as { journal?: unknown } | null)?.journal;
+      if (Array.isArray(journal)) journal.forEach(dropPhoto);
+      this.whole = { value };
+    }
+    return this.whole.value;
+  }
+
+  /** The upload's records, as texts when the body has the plain outline; `stored` speeds the split up. */
+  upload(stored?: Stored): Upload {
+    const guide = stored && ((list: ListName, id: string) => stored[KIND_OF[list]].get(id)?.bytes);
+    const split = splitUpload(this.input.raw, guide);
+    if (split) {
+      const sent = (pieces: Piece[]) => pieces.map((piece): Sent => ({ piece }));
+      return {
+        journal: sent(split.journal),
+        notes: sent(split.notes),
+        progress: split.progress && sent(split.progress),
+        cursor: split.cursor,
+      };
+    }
+    const body = this.parsed();
+    const outline = syncEnvelope.safeParse(body);
+    if (!outline.success) {
+      parseBody(syncBody, body);
+      throw invalidBody();
+    }
+    const sent = (values: unknown[]) => values.map((value): Sent => ({ value, read: true }));
+    const { journal, notes, progress, cursor } = outline.data;
+    return { journal: sent(journal), notes: sent(notes), progress: progress && sent(progress), cursor };
+  }
+
+  /** True when the record's text is these bytes. */
+  holds(piece: Piece, bytes: Buffer): boolean {
+    if (piece.found === bytes) return true;
+    const length = piece.end - piece.start;
+    return length === bytes.length && this.input.raw.compare(bytes, 0, length, piece.start, piece.end) === 0;
+  }
+
+  /** One record parsed; a record that is not JSON fails as the whole body does. */
+  value(sent: Sent, kind: Kind): unknown {
+    if (sent.read || !sent.piece) return sent.value;
+    try {
+      sent.value = this.input.parseJson(this.input.raw.toString('utf8', sent.piece.start, sent.piece.end));
+    } catch (err) {
+      this.parsed();
+      throw err;
+    }
+    if (kind === 'journal') dropPhoto(sent.value);
+    sent.read = true;
+    return sent.value;
+  }
+
+  /** Refuses a faulty upload with every issue named, exactly as a check of the whole body would. */
+  refuse(): never {
+    parseBody(syncBody, this.parsed());
+    throw invalidBody();
+  }
+
+  /** 409 for a cursor that cannot be used; a body that is not even JSON is refused as such first. */
+  cursorRefused(): ApiError {
+    this.parsed();
+    return fullSyncRequired();
+  }
+}
+
+const KIND_OF: Record<ListName, Kind> = { journal: 'journal', notes: 'note', progress: 'progress' };
+
+/** Checks the records that differ from their stored copies. */
+function checkUpload(upload: Upload, stored: Stored, body: Body): Checked {
   let faulty = false;
   let unchanged = true;
-  const items = (list: unknown[], kind: Kind, schema: typeof journalEntrySchema | typeof noteSchema): Item[] => {
+  /** The stored copy this record is exactly: the same bytes or, once parsed, the same JSON. */
+  const copyOf = (kind: Kind, sent: Sent): StoredRow | undefined => {
+    const row = sent.piece?.id === undefined ? undefined : stored[kind].get(sent.piece.id);
+    if (row && body.holds(sent.piece!, rowBytes(row))) return row;
+    const raw = body.value(sent, kind);
+    return isObject(raw) ? storedCopy(stored[kind], raw) : undefined;
+  };
+  const items = (list: Sent[], kind: Kind, schema: typeof journalEntrySchema | typeof noteSchema): Item[] => {
     const out: Item[] = [];
-    for (const raw of list) {
-      if (!isObject(raw) || typeof raw.id !== 'string') {
+    for (const sent of list) {
+      const same = copyOf(kind, sent);
+      if (same) {
+        out.push({ id: same.id, updatedAt: same.updated_at, json: same.body });
+        continue;
+      }
+      unchanged = false;
+      const raw = body.value(sent, kind);
+      if (!isObject(raw) || typeof raw.id !== 'string' || !schema.safeParse(raw).success) {
         faulty = true;
         continue;
       }
-      const same = storedCopy(stored[kind], raw);
-      if (!same) {
-        unchanged = false;
-        if (!schema.safeParse(raw).success) {
-          faulty = true;
-          continue;
-        }
-      }
-      const json = same ? same.body : JSON.stringify(raw);
+      const json = JSON.stringify(raw);
       out.push({ id: raw.id, updatedAt: stampOf(raw.updatedAt), createdAt: stampOf(raw.createdAt), json });
     }
     return out;
   };
-  const journal = items(body.journal, 'journal', journalEntrySchema);
-  const notes = items(body.notes, 'note', noteSchema);
+  const journal = items(upload.journal, 'journal', journalEntrySchema);
+  const notes = items(upload.notes, 'note', noteSchema);
   const progress: ProgressRecord[] = [];
-  for (const raw of body.progress ?? []) {
-    if (!isObject(raw) || !storedCopy(stored.progress, raw)) {
-      unchanged = false;
-      if (!progressRecordSchema.safeParse(raw).success) {
-        faulty = true;
-        continue;
-      }
+  for (const sent of upload.progress ?? []) {
+    const same = copyOf('progress', sent);
+    if (same) {
+      progress.push(parsed(same) as ProgressRecord);
+      continue;
+    }
+    unchanged = false;
+    const raw = body.value(sent, 'progress');
+    if (!progressRecordSchema.safeParse(raw).success) {
+      faulty = true;
+      continue;
     }
     progress.push(raw as ProgressRecord);
   }
-  if (faulty) {
-    parseBody(syncBody, wholeBody);
-    throw new ApiError(400, 'invalid_body', 'The request body does not have the expected shape');
-  }
+  if (faulty) body.refuse();
   return { journal, notes, progress, unchanged };
 }
-
-type Upload = { journal: unknown[]; notes: unknown[]; progress?: unknown[] };
 
 const uploadSize = (body: Upload) => body.journal.length + body.notes.length + (body.progress?.length ?? 0);
 
 /** Every row of the account, or with `since` only the rows changed after it and those the upload names. */
-async function readRows(tx: Tx, userId: string, since: number | null, body: Upload): Promise<StoredRow[]> {
+async function readRows(
+  tx: Tx,
+  userId: string,
+  since: number | null,
+  upload: Upload,
+  body: Body,
+): Promise<StoredRow[]> {
   const query = tx
     .selectFrom('records')
     .select(['kind', 'id', 'updated_at', 'body', 'seq'])
     .where('user_id', '=', userId);
   if (since === null) return query.execute();
   const ids = new Set<string>();
-  for (const list of [body.journal, body.notes, body.progress ?? []]) {
-    for (const raw of list) if (isObject(raw) && typeof raw.id === 'string') ids.add(raw.id);
+  for (const [kind, list] of [
+    ['journal', upload.journal],
+    ['note', upload.notes],
+    ['progress', upload.progress ?? []],
+  ] as const) {
+    for (const sent of list) {
+      const raw = body.value(sent, kind);
+      if (isObject(raw) && typeof raw.id === 'string') ids.add(raw.id);
+    }
   }
   return query
     .where((eb) => (ids.size ? eb.or([eb('seq', '>', since), eb('id', 'in', [...ids])]) : eb('seq', '>', since)))
@@ -374,8 +484,8 @@ function listsBytes(lists: Merged): Buffer {
 export interface SyncInput {
   /** The body as it came. */
   raw: Buffer;
-  /** The body parsed, photos dropped; throws for a body that is not JSON. */
-  parse(): unknown;
+  /** Parses JSON text as every body is parsed; throws for text that is not JSON. */
+  parseJson(text: string): unknown;
 }
 
 /** Merges an upload into the account; answers with the JSON to send, or null for no such account. */
@@ -409,15 +519,10 @@ export async function syncAccount(
     early = { revision, stored };
   }
 
-  const body = input.parse();
-  const outline = syncEnvelope.safeParse(body);
-  if (!outline.success) {
-    parseBody(syncBody, body);
-    throw new ApiError(400, 'invalid_body', 'The request body does not have the expected shape');
-  }
-  const upload = outline.data;
+  const body = new Body(input);
+  const upload = body.upload(early?.stored);
   const since = upload.cursor === undefined ? null : readCursor(upload.cursor, ctx.epoch, userId);
-  if (upload.cursor !== undefined && since === null) throw fullSyncRequired();
+  if (upload.cursor !== undefined && since === null) throw body.cursorRefused();
 
   const known = early?.stored;
   const knownCheck = known && checkUpload(upload, known, body);
@@ -435,14 +540,16 @@ export async function syncAccount(
     const account = await owner.executeTakeFirst();
     if (!account) return null;
     const revision = Number(account.revision);
-    if (since !== null && since > revision) throw fullSyncRequired();
+    if (since !== null && since > revision) throw body.cursorRefused();
 
     let stored = ctx.cache?.get(userId, revision);
     const cached = stored !== undefined;
     const whole = cached || since === null || uploadSize(upload) > TARGETED_READ_LIMIT;
     if (!stored) {
       stored = { journal: new Map(), note: new Map(), progress: new Map() };
-      for (const row of await readRows(tx, userId, whole ? null : since, upload)) stored[row.kind].set(row.id, row);
+      for (const row of await readRows(tx, userId, whole ? null : since, upload, body)) {
+        stored[row.kind].set(row.id, row);
+      }
     }
     // Checked already when the rows are the same ones, of the same revision.
     const checked = stored === known && knownCheck ? knownCheck : checkUpload(upload, stored, body);

@@ -104,4 +104,31 @@ describe(`fuzzed sync uploads (${engineName()})`, () => {
       { numRuns: 400 },
     );
   });
+
+  it('that are not JSON are refused, even when most of the text is the stored records byte for byte', async () => {
+    const records = () => s.storage.db.selectFrom('records').select(['kind', 'id', 'body']).orderBy('id').execute();
+    const text = JSON.stringify(seed());
+    const edit = fc.record({
+      at: fc.nat(text.length),
+      cut: fc.nat(2),
+      put: fc.constantFrom('', '{', '}', '[', ']', '"', '\\', ',', ':', ' ', '1', 'é', '"photo":1,'),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(edit, { minLength: 1, maxLength: 3 }), async (edits) => {
+        const body = edits.reduce((t, e) => t.slice(0, e.at) + e.put + t.slice(e.at + e.cut), text);
+        let json = true;
+        try {
+          JSON.parse(body);
+        } catch {
+          json = false;
+        }
+        const before = await records();
+        const answer = await s.post('/api/sync', body, token);
+        assert.ok([200, 400, 409].includes(answer.status), `${answer.status} ${body}`);
+        if (!json) assert.equal(answer.status, 400, body);
+        if (answer.status !== 200) assert.deepEqual(await records(), before);
+      }),
+      { numRuns: 300 },
+    );
+  });
 });

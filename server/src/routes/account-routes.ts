@@ -1,7 +1,7 @@
 // Sign-in, the account itself and sync: the documents the app speaks.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { admit, ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
-import { dropPhotos, emptyBody, loginStartBody, pollBody } from '../schemas.ts';
+import { emptyBody, loginStartBody, pollBody } from '../schemas.ts';
 import { RecordCache, syncAccount } from '../sync.ts';
 
 export const SYNC_BODY_LIMIT = 5 * 1024 * 1024;
@@ -50,17 +50,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     epoch: ctx.syncEpoch,
     cache: ctx.config.syncCacheBytes > 0 ? new RecordCache(ctx.config.syncCacheBytes) : undefined,
   };
-  // The body arrives as bytes and is parsed only when it differs from the last one that changed nothing.
+  // The body arrives as bytes and is parsed only as far as it differs from what is stored.
   const json = app.getDefaultJsonParser('error', 'error');
-  const parse = (request: FastifyRequest, raw: Buffer) => {
+  const parseJson = (request: FastifyRequest, text: string) => {
     let failure: Error | null = null;
     let body: unknown;
-    json(request, raw.toString('utf8'), (err, value) => {
+    json(request, text, (err, value) => {
       failure = err;
       body = value;
     });
     if (failure) throw failure;
-    dropPhotos(body);
     return body;
   };
   void app.register(async (scope) => {
@@ -76,7 +75,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
         const raw = request.body;
         if (!Buffer.isBuffer(raw))
           throw new ApiError(400, 'invalid_json', 'The request body is empty; send a JSON object');
-        const input = { raw, parse: () => parse(request, raw) };
+        const input = { raw, parseJson: (text: string) => parseJson(request, text) };
         const answer = await syncAccount(sync, userId, input, new Date(ctx.now()).toISOString());
         if (!answer) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
         // Already JSON: put together from the stored texts, so it is not serialized again.
