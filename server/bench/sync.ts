@@ -3,7 +3,7 @@
 // its own processes, so the load generator does not share its event loop and its CPU is measured
 // alone. Prints syncs/s, p50/p99/max latency, refused and failed requests, and the CPU one sync
 // costs next to one JSON.parse + JSON.stringify of its upload.
-//   npm run bench            BENCH_SECONDS=20 BENCH_PROCESSES=8 BENCH_ONLY=postgres npm run bench
+//   npm run bench            BENCH_SECONDS=20 BENCH_PROCESSES=8 BENCH_ONLY=postgres BENCH_LOADS=edit npm run bench
 import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -296,6 +296,10 @@ const LOADS: Load[] = [
   { name: '200 on one account', connections: 200, accounts: 1, seconds: SECONDS, upload: 'same' },
 ];
 
+/** Only the loads whose names contain one of these, comma-separated, e.g. `BENCH_LOADS=edit,cursor`. */
+const ONLY_LOADS = process.env.BENCH_LOADS?.split(',').filter(Boolean);
+const loads = ONLY_LOADS ? LOADS.filter((l) => ONLY_LOADS.some((part) => l.name.includes(part))) : LOADS;
+
 const cell = (text: string, width: number) => text.padStart(width);
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '—');
 
@@ -316,7 +320,7 @@ async function measure(
   try {
     const accounts: Account[] = [];
     for (const token of tokens) accounts.push({ token, cursor: await syncOnce(service.url, token, body) });
-    for (const load of LOADS) {
+    for (const load of loads) {
       const f = await run(service, accounts, body, load);
       const refused = f.refused
         ? `${f.refused}${f.refusedWithoutRetryAfter ? ` (${f.refusedWithoutRetryAfter} without Retry-After)` : ''}`
