@@ -219,6 +219,24 @@ let editions = 0;
 interface Connection {
   account: number;
   sentAt: number;
+  /** When a refused connection sends again. */
+  retryAt?: number;
+}
+
+/** A refused connection waits its Retry-After before it sends again, as the app does, but at most this long. */
+const RETRY_WAIT_MS = 1000;
+
+/** The client's way to its next request (internal to autocannon), held back while the connection waits. */
+type Client = { _doRequest(): void; destroyed: boolean; requestIterator: { context: Partial<Connection> } };
+
+function waitOnRefusal(client: unknown) {
+  const c = client as Client;
+  const send = c._doRequest.bind(c);
+  c._doRequest = () => {
+    const wait = (c.requestIterator.context.retryAt ?? 0) - performance.now();
+    if (wait <= 0) send();
+    else setTimeout(() => c.destroyed || send(), wait);
+  };
 }
 
 async function run(service: Service, accounts: Account[], body: string, load: Load): Promise<Figures> {
@@ -233,6 +251,7 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
     connections: load.connections,
     duration: load.seconds,
     timeout: 10,
+    setupClient: waitOnRefusal,
     requests: [
       {
         method: 'POST',
@@ -254,6 +273,9 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
             if (load.upload === 'cursor') accounts[at].cursor = (JSON.parse(answer) as { cursor: string }).cursor;
           }
           if (status !== 503 && status !== 429) return;
+          const retryAfter = Number(headers?.['retry-after']) * 1000;
+          (context as unknown as Connection).retryAt =
+            performance.now() + Math.min(RETRY_WAIT_MS, Number.isFinite(retryAfter) ? retryAfter : 0);
           refused++;
           refusals.push(took);
           if (!headers?.['retry-after']) refusedWithoutRetryAfter++;

@@ -90,6 +90,8 @@ export async function buildApp(options: AppOptions): Promise<App> {
   // Refuses every request at once while the process is swamped; health answers regardless, to say so.
   await app.register(underPressure, {
     maxEventLoopDelay: config.load.maxEventLoopDelayMs,
+    maxEventLoopUtilization: config.load.maxEventLoopUtilization,
+    eventLoopUtilizationMode: 'interval',
     maxHeapUsedBytes: config.load.maxHeapUsedBytes,
     sampleInterval: 500,
     retryAfter: config.load.retryAfterSeconds,
@@ -136,6 +138,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     const load = {
       underPressure: busy,
       eventLoopDelayMs: Math.round(usage.eventLoopDelay),
+      eventLoopUtilization: Math.round(usage.eventLoopUtilized * 100) / 100,
       heapUsedBytes: usage.heapUsed,
       syncsRunning: ctx.syncGate.load.running,
       syncsWaiting: ctx.syncGate.load.waiting,

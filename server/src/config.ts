@@ -47,6 +47,11 @@ export interface Config {
 export interface LoadLimits {
   /** Mean event-loop delay over the last half second; 0 for no check. */
   maxEventLoopDelayMs: number;
+  /**
+   * Share of the last half second the event loop was busy; 0 for no check. A loop that is never idle
+   * also takes new connections late, so their first requests would wait unseen by the gate.
+   */
+  maxEventLoopUtilization: number;
   /** V8 heap in use; 0 for no check. */
   maxHeapUsedBytes: number;
   /** What Retry-After says when the service refuses for load. */
@@ -95,6 +100,12 @@ function parseNumber(name: string, value: string | undefined, fallback: number, 
   if (v === undefined) return fallback;
   const n = Number(v);
   if (!Number.isFinite(n) || n < min) throw new ConfigError(`${name} must be a number of at least ${min}`);
+  return n;
+}
+
+function parseShare(name: string, value: string | undefined, fallback: number): number {
+  const n = parseNumber(name, value, fallback);
+  if (n > 1) throw new ConfigError(`${name} must be a number from 0 to 1`);
   return n;
 }
 
@@ -167,6 +178,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     syncCacheBytes: parseNumber('SYNC_CACHE_MB', env.SYNC_CACHE_MB, 128) * MB,
     load: {
       maxEventLoopDelayMs: parseNumber('MAX_EVENT_LOOP_DELAY_MS', env.MAX_EVENT_LOOP_DELAY_MS, 200),
+      maxEventLoopUtilization: parseShare('MAX_EVENT_LOOP_UTILIZATION', env.MAX_EVENT_LOOP_UTILIZATION, 0.95),
       maxHeapUsedBytes:
         optional(env.MAX_HEAP_USED_MB) === undefined
           ? defaultHeapLimitBytes()

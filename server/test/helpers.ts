@@ -147,6 +147,8 @@ export async function startService(options: ServiceOptions = {}) {
       MAX_WEBHOOK_SECRET: MAX_SECRET,
       MAX_API_BASE: messengers.base,
       WEB_ORIGIN: 'http://localhost:8081',
+      // The tests' own requests keep this process's event loop busy, which is no overload.
+      MAX_EVENT_LOOP_UTILIZATION: '0',
       ...options.env,
     }),
   };

@@ -89,25 +89,41 @@ describe(`refusing under load (${engineName()})`, () => {
   });
 });
 
-describe(`refusing under memory pressure (${engineName()})`, () => {
-  let s: Service;
-  before(async () => {
+const pressures: { name: string; env: Record<string, string>; why(load: Record<string, number>): void }[] = [
+  {
+    name: 'memory pressure',
     // A heap limit every process is over, so the first sample puts the service under pressure.
-    s = await startService({ env: { MAX_HEAP_USED_MB: '1', OVERLOAD_RETRY_AFTER_S: '3' } });
-    await new Promise((resolve) => setTimeout(resolve, 700));
-  });
-  after(() => s.close());
+    env: { MAX_HEAP_USED_MB: '1' },
+    why: (load) => assert.ok(load.heapUsedBytes > 1024 * 1024),
+  },
+  {
+    name: 'a busy event loop',
+    // Any loop is busier than this.
+    env: { MAX_EVENT_LOOP_UTILIZATION: '0.000001' },
+    why: (load) => assert.equal(typeof load.eventLoopUtilization, 'number'),
+  },
+];
 
-  it('answers every request with 503 and Retry-After, and health says why', async () => {
-    const refused = await s.post('/api/auth/start', {});
-    assert.equal(refused.status, 503);
-    assert.equal(refused.headers.get('retry-after'), '3');
-    assert.equal(refused.body.error, 'overloaded');
-    const health = await s.request('GET', '/api/health');
-    assert.equal(health.status, 503);
-    assert.equal(health.headers.get('retry-after'), '3');
-    assert.equal(health.body.ok, false);
-    assert.equal(health.body.load.underPressure, true);
-    assert.ok(health.body.load.heapUsedBytes > 1024 * 1024);
+for (const pressure of pressures) {
+  describe(`refusing under ${pressure.name} (${engineName()})`, () => {
+    let s: Service;
+    before(async () => {
+      s = await startService({ env: { ...pressure.env, OVERLOAD_RETRY_AFTER_S: '3' } });
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
+    after(() => s.close());
+
+    it('answers every request with 503 and Retry-After, and health says why', async () => {
+      const refused = await s.post('/api/auth/start', {});
+      assert.equal(refused.status, 503);
+      assert.equal(refused.headers.get('retry-after'), '3');
+      assert.equal(refused.body.error, 'overloaded');
+      const health = await s.request('GET', '/api/health');
+      assert.equal(health.status, 503);
+      assert.equal(health.headers.get('retry-after'), '3');
+      assert.equal(health.body.ok, false);
+      assert.equal(health.body.load.underPressure, true);
+      pressure.why(health.body.load);
+    });
   });
-});
+}
