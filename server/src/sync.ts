@@ -85,8 +85,9 @@ const ROW_OVERHEAD_BYTES = 200;
 /**
  * The stored rows of recently synced accounts, each as of one revision. A sync reads the account's
  * revision under its lock anyway, and every write of records raises it, so an entry is used only
- * while it is exactly what storage holds; another instance's write simply makes it miss. Entries are
- * put only after their transaction committed, least recently used ones go first.
+ * while it is exactly what storage holds. After another instance's write it is brought up to date
+ * instead: every row written since carries a later revision (see `refreshed`). Entries are put only
+ * after their transaction committed, least recently used ones go first.
  */
 export class RecordCache {
   private readonly entries = new Map<string, { revision: number; stored: Stored; bytes: number }>();
@@ -95,15 +96,17 @@ export class RecordCache {
   constructor(private readonly maxBytes: number) {}
 
   get(userId: string, revision: number): Stored | undefined {
+    const entry = this.latest(userId);
+    return entry?.revision === revision ? entry.stored : undefined;
+  }
+
+  /** The account's rows as of the revision they were cached at, whichever it is. */
+  latest(userId: string): { revision: number; stored: Stored } | undefined {
     const entry = this.entries.get(userId);
     if (!entry) return undefined;
     this.entries.delete(userId);
-    if (entry.revision !== revision) {
-      this.bytes -= entry.bytes;
-      return undefined;
-    }
     this.entries.set(userId, entry);
-    return entry.stored;
+    return entry;
   }
 
   put(userId: string, revision: number, stored: Stored): void {
@@ -349,6 +352,27 @@ async function readRows(
     .execute();
 }
 
+/**
+ * The rows of `older`, cached at an earlier revision, brought up to `revision`: rows are never
+ * deleted one by one, and each write stamps its rows with the revision it makes, so the rows
+ * written since are all that differ.
+ */
+async function refreshed(tx: Tx, userId: string, older: { revision: number; stored: Stored }): Promise<Stored> {
+  const stored: Stored = {
+    journal: new Map(older.stored.journal),
+    note: new Map(older.stored.note),
+    progress: new Map(older.stored.progress),
+  };
+  const rows = await tx
+    .selectFrom('records')
+    .select(['kind', 'id', 'updated_at', 'body', 'seq'])
+    .where('user_id', '=', userId)
+    .where('seq', '>', older.revision)
+    .execute();
+  for (const row of rows) stored[row.kind].set(row.id, row);
+  return stored;
+}
+
 /** Writes the changed rows in one statement, whatever their number; both engines unpack a JSON list. */
 async function writeRows(tx: Tx, engine: Engine, userId: string, revision: number, rows: string[][]): Promise<void> {
   const list = JSON.stringify(rows);
@@ -506,7 +530,7 @@ export async function syncAccount(
   // The usual full sync changes nothing. With the account's rows cached at its current revision it
   // needs no lock and no transaction: one read of the revision makes the answer a consistent one,
   // and the very bytes of an upload that changed nothing at this revision need not even be read.
-  let early: { revision: number; stored: Stored | undefined } | undefined;
+  let early: { revision: number; stored: Stored | undefined; older?: { revision: number; stored: Stored } } | undefined;
   if (ctx.cache) {
     const account = await ctx.db.selectFrom('users').select('revision').where('id', '=', userId).executeTakeFirst();
     if (!account) {
@@ -514,13 +538,15 @@ export async function syncAccount(
       return null;
     }
     const revision = Number(account.revision);
-    const stored = ctx.cache.get(userId, revision);
+    const latest = ctx.cache.latest(userId);
+    const stored = latest?.revision === revision ? latest.stored : undefined;
     if (stored?.snapshot && stored.unchangedUpload?.equals(input.raw)) return withCursor(stored.snapshot, revision);
-    early = { revision, stored };
+    early = { revision, stored, older: latest };
   }
 
   const body = new Body(input);
-  const upload = body.upload(early?.stored);
+  // Rows of an earlier revision still show where most records' texts end.
+  const upload = body.upload(early?.older?.stored);
   const since = upload.cursor === undefined ? null : readCursor(upload.cursor, ctx.epoch, userId);
   if (upload.cursor !== undefined && since === null) throw body.cursorRefused();
 
@@ -543,6 +569,8 @@ export async function syncAccount(
     if (since !== null && since > revision) throw body.cursorRefused();
 
     let stored = ctx.cache?.get(userId, revision);
+    const older = stored ? undefined : ctx.cache?.latest(userId);
+    if (older && older.revision < revision) stored = await refreshed(tx, userId, older);
     const cached = stored !== undefined;
     const whole = cached || since === null || uploadSize(upload) > TARGETED_READ_LIMIT;
     if (!stored) {

@@ -155,17 +155,22 @@ describe(`sync (${engineName()})`, () => {
       const t10 = '2026-11-01T10:00:00.000Z';
       const t11 = '2026-11-01T11:00:00.000Z';
       const t12 = '2026-11-01T12:00:00.000Z';
-      const same = { journal: [entry('a', t11)], notes: [] };
-      const stale = { journal: [entry('a', t10, { note: 'старая правка' })], notes: [] };
+      // The note stays as it was through the other instance's writes: it must stay in every answer.
+      const note = { id: 'n', createdAt: t10, category: 'like', title: 'Шабли', pinned: false };
+      const same = { journal: [entry('a', t11)], notes: [note] };
+      const stale = { journal: [entry('a', t10, { note: 'старая правка' })], notes: [note] };
       for (const upload of [same, same, stale, stale]) assert.equal((await sync(token, upload)).status, 200);
 
       await viaOther({ journal: [entry('a', t12, { note: 'с другого сервера' })], notes: [] });
       for (const upload of [stale, same]) {
         const answer = await sync(token, upload);
         assert.deepEqual(answer.body.journal, [entry('a', t12, { note: 'с другого сервера' })]);
+        assert.deepEqual(answer.body.notes, [note]);
       }
       await viaOther({ journal: [], notes: [], progress: [{ id: '1', readAt: t12, updatedAt: t12 }] });
-      assert.deepEqual((await sync(token, same)).body.progress, [{ id: '1', readAt: t12, updatedAt: t12 }]);
+      const answer = await sync(token, same);
+      assert.deepEqual(answer.body.progress, [{ id: '1', readAt: t12, updatedAt: t12 }]);
+      assert.deepEqual(answer.body.notes, [note]);
     } finally {
       await other.close();
     }
