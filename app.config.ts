@@ -27,7 +27,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     // The framework's sitemap lists the source routes: a development aid that must not ship.
-    ['expo-router', { sitemap: false }],
+    // On the web each route's screen is a chunk of its own, named in its pre-rendered page; the
+    // phone keeps one bundle.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: true } }],
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FAF6F1' }],
   ],
