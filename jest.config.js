@@ -3,8 +3,11 @@ const ignore = ['/node_modules/', '/server/', '/e2e/', '/dist/', '/bench/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
 ];
-// Dynamic imports need ES modules, which Jest lacks; see the file mapped here.
-const moduleNameMapper = { '/data/split/loaders$': '<rootDir>/scripts/jest/lessonLoaders.ts' };
+// Dynamic imports need ES modules, which Jest lacks; see the files mapped here.
+const moduleNameMapper = {
+  '/data/split/loaders$': '<rootDir>/scripts/jest/lessonLoaders.ts',
+  '/detailsChunk$': '<rootDir>/scripts/jest/detailsChunk.ts',
+};
 module.exports = {
   projects: [
     {

@@ -1,7 +1,10 @@
-import { cardGroups } from '../content/catalog';
+import { cardGroups, loadDetails } from '../content/catalog';
 import type { CardBlock } from '../content/types';
 import { render, screen, within } from '../ui/testing';
 import { CardBody } from './CardBody';
+
+// The web fetches the details before these screens draw; here they are fetched once up front.
+beforeAll(() => loadDetails());
 
 const card = (id: string) =>
   cardGroups()

@@ -1,3 +1,4 @@
+import { loadDetails } from '../content/catalog';
 import { Dimensions } from 'react-native';
 
 import {
@@ -13,6 +14,9 @@ import {
   navigations,
 } from '../ui/testing';
 import { CheatsheetScreen } from './CheatsheetScreen';
+
+// The web fetches the details before these screens draw; here they are fetched once up front.
+beforeAll(() => loadDetails());
 
 function setWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });

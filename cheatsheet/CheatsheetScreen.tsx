@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { cardGroups, searchCards } from '../content/catalog';
+import { WithContentDetails } from '../content/WithContentDetails';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, SPACE, WIDTH } from '../shell/theme';
@@ -24,6 +25,14 @@ import { SearchField } from './SearchField';
 import { useScrollToCard } from './useScrollToCard';
 
 export function CheatsheetScreen({ card }: { card?: string }) {
+  return (
+    <WithContentDetails>
+      <Cheatsheet card={card} />
+    </WithContentDetails>
+  );
+}
+
+function Cheatsheet({ card }: { card?: string }) {
   // Built once per screen: every card keeps its identity while the search filters them.
   const groups = useMemo(() => cardGroups(), []);
   const groupOf = useMemo(() => new Map(groups.flatMap((g) => g.cards.map((c) => [c.id, g.key] as const))), [groups]);

@@ -1,5 +1,5 @@
 import {
-  ALL_VARIETIES,
+  fullVarietyById,
   cardGroups,
   GROUP_TITLES,
   LESSONS,
@@ -187,7 +187,7 @@ describe('cardGroups', () => {
 
   it('builds variety cards from the variety data', () => {
     const riesling = card('riesling');
-    const variety = ALL_VARIETIES.find((v) => v.id === 'riesling');
+    const variety = fullVarietyById('riesling');
     expect(riesling).toMatchObject({ title: 'Рислинг', subtitle: 'Riesling', lessonId: 9, group: 'white' });
     expect(riesling.keywords).toEqual(['рислинг', 'riesling', ...(variety?.aromas ?? [])]);
     expect(riesling.body.map((b) => b.type)).toEqual(['axes', 'list', 'text']);

@@ -1,8 +1,10 @@
 // The one gateway to the built-in content: the shipped index with every catalog query bound to it.
 // Lesson texts and quiz questions are not in the index: `loadLesson` brings them (at once on the
-// phone, as a chunk of their own on the web).
+// phone, as a chunk of their own on the web). Nor are the cards, the tonight picks and the
+// varieties' aromas and hints: `loadDetails` brings them, and `useContentDetails` waits for them.
 
 import shippedIndex from './data/split/index.json';
+import { contentDetails } from './details';
 import { lessonTexts } from './lessonText';
 import { makeCatalog, type Catalog } from './queries';
 import type { ContentIndex } from './split';
@@ -11,6 +13,7 @@ export {
   AXIS_LABELS,
   DEFAULT_DECK_SIZE,
   DEFAULT_VARIETY_LIMIT,
+  DetailsNotLoadedError,
   GROUP_KEYS,
   GROUP_TITLES,
   makeCatalog,
@@ -20,14 +23,13 @@ export {
   type VarietyRef,
 } from './queries';
 
-export const catalog: Catalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts);
+export const catalog: Catalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts, contentDetails);
 
 export const {
   LESSONS,
   VARIETIES,
   ALL_VARIETIES,
   QUOTES,
-  RECOMMEND,
   TASTE,
   ARCHETYPES,
   fullVarietyById,
@@ -45,4 +47,6 @@ export const {
   loadLesson,
   cardGroups,
   searchCards,
+  peekDetails,
+  loadDetails,
 } = catalog;

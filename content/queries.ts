@@ -1,7 +1,7 @@
 // Catalog queries over a content document: derived lists, lookups and searches.
 // Pure data and functions, so it loads under plain Node as well as in the app.
 
-import { isFullDocument, splitContent, type ContentIndex } from './split';
+import { isFullDocument, splitContent, type ContentDetails, type ContentIndex } from './split';
 import type {
   ArchetypesData,
   CardBlock,
@@ -78,20 +78,53 @@ function textsAtHand(texts: Record<number, LessonText>): TextSource {
   return { peek: (id) => texts[id], load: async (id) => texts[id] };
 }
 
-/** A whole document carries its own texts; an index needs a source for them. */
-export function makeCatalog(source: ContentDocument | ContentIndex, textSource?: TextSource) {
+/** Cards, tonight picks and variety details kept apart from the index; see content/details. */
+export interface DetailsSource {
+  peek(): ContentDetails | undefined;
+  load(): Promise<ContentDetails>;
+}
+
+export class DetailsNotLoadedError extends Error {
+  constructor() {
+    super('The content details are read before they were loaded');
+  }
+}
+
+/**
+ * A whole document carries its own texts and details; an index needs sources for them. The
+ * queries over the details (cards, tonight picks, a variety's aromas and hint) throw until
+ * they are at hand, so a screen that forgot to load them fails at once rather than drawing less.
+ */
+export function makeCatalog(
+  source: ContentDocument | ContentIndex,
+  textSource?: TextSource,
+  detailsSource?: DetailsSource,
+) {
   const split = isFullDocument(source) ? splitContent(source) : null;
   const doc: ContentIndex = split ? split.index : (source as ContentIndex);
   const texts: TextSource = textSource ?? textsAtHand(split?.texts ?? {});
+  const detailsAtHand = split?.details;
+  const details: DetailsSource = detailsSource ?? {
+    peek: () => detailsAtHand,
+    load: async () => {
+      if (!detailsAtHand) throw new DetailsNotLoadedError();
+      return detailsAtHand;
+    },
+  };
+  const detailsNow = (): ContentDetails => {
+    const d = details.peek();
+    if (!d) throw new DetailsNotLoadedError();
+    return d;
+  };
   const LESSONS: readonly Lesson[] = doc.lessons;
-  const VARIETIES: readonly FullVariety[] = doc.varieties;
+  /** The varieties that have a card; their aromas and hint come with the details. */
+  const VARIETIES: readonly Variety[] = doc.varieties;
   const ALL_VARIETIES: readonly Variety[] = [...doc.varieties, ...doc.varietiesExtra];
   const lessonTitles = new Map(doc.lessons.map((l) => [l.id, l.title]));
   const QUOTES: readonly CatalogQuote[] = doc.quotes.map((q) => ({
     ...q,
     lessonTitle: lessonTitles.get(q.lessonId) ?? '',
   }));
-  const RECOMMEND: RecommendData = doc.recommend;
   const TASTE: TasteData = doc.taste;
   const ARCHETYPES: ArchetypesData = doc.archetypes;
 
@@ -101,7 +134,12 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     names: [v.name, v.nameOriginal, ...(v.synonyms ?? [])].map(normalizeName),
   }));
 
-  const fullVarietyById = (id: string): FullVariety | undefined => VARIETIES.find((v) => v.id === id);
+  const withDetails = (v: Variety): FullVariety => ({ ...v, ...detailsNow().varieties[v.id] });
+  /** Needs the details. */
+  const fullVarietyById = (id: string): FullVariety | undefined => {
+    const v = VARIETIES.find((x) => x.id === id);
+    return v ? withDetails(v) : undefined;
+  };
   const hasVarietyCard = (id: string): boolean => VARIETIES.some((v) => v.id === id);
   const varietyById = (id: string): Variety | undefined => ALL_VARIETIES.find((v) => v.id === id);
 
@@ -168,9 +206,12 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     return lesson ? withText(lesson, await texts.load(id)) : undefined;
   };
 
-  /** Fresh records on every call; callers that need a stable list keep the result. */
+  /** Fresh records on every call; callers that need a stable list keep the result. Needs the details. */
   const cardGroups = (): CardGroup[] => {
-    const cards: GroupCard[] = [...doc.cards.map((c) => ({ ...c, group: c.block })), ...VARIETIES.map(varietyCard)];
+    const cards: GroupCard[] = [
+      ...detailsNow().cards.map((c) => ({ ...c, group: c.block })),
+      ...VARIETIES.map((v) => varietyCard(withDetails(v))),
+    ];
     return GROUP_KEYS.map((key) => ({
       key,
       title: GROUP_TITLES[key],
@@ -194,7 +235,13 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     VARIETIES,
     ALL_VARIETIES,
     QUOTES,
-    RECOMMEND,
+    /** Needs the details. */
+    get RECOMMEND(): RecommendData {
+      return detailsNow().recommend;
+    },
+    /** The details at hand, if they are. */
+    peekDetails: (): ContentDetails | undefined => details.peek(),
+    loadDetails: (): Promise<ContentDetails> => details.load(),
     TASTE,
     ARCHETYPES,
     fullVarietyById,

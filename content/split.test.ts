@@ -2,8 +2,8 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import shipped from './data/content.json';
-import { makeCatalog } from './queries';
-import { splitContent, splitFiles } from './split';
+import { DetailsNotLoadedError, makeCatalog } from './queries';
+import { splitContent, splitFiles, type ContentDetails } from './split';
 import type { ContentDocument } from './types';
 
 const doc = shipped as unknown as ContentDocument;
@@ -35,6 +35,42 @@ describe('the split content', () => {
       });
     }
     expect(await catalog.loadLesson(999)).toBeUndefined();
+  });
+
+  it('keeps cards, tonight picks and variety details out of the index, and gives them back once loaded', async () => {
+    const { index, texts, details } = splitContent(doc);
+    let atHand: ContentDetails | undefined;
+    const catalog = makeCatalog(
+      index,
+      { peek: (id) => texts[id], load: async (id) => texts[id] },
+      {
+        peek: () => atHand,
+        load: async () => (atHand = details),
+      },
+    );
+    const whole = makeCatalog(doc);
+    const [variety] = doc.varieties;
+    const indexText = JSON.stringify(index);
+    for (const text of [
+      variety.hint,
+      doc.cards[0].body.map((b) => JSON.stringify(b)).join(),
+      doc.recommend.foods[0].picks[0].why,
+    ]) {
+      expect(indexText.includes(text)).toBe(false);
+    }
+    // What the index answers needs no details.
+    expect(catalog.hasVarietyCard(variety.id)).toBe(true);
+    expect(catalog.varietyLabel(variety.id)).toBe(variety.name);
+    expect(catalog.searchVarieties(variety.name)).toEqual(whole.searchVarieties(variety.name));
+    // What needs them says so, rather than drawing less.
+    expect(() => catalog.cardGroups()).toThrow(DetailsNotLoadedError);
+    expect(() => catalog.RECOMMEND).toThrow(DetailsNotLoadedError);
+    expect(() => catalog.fullVarietyById(variety.id)).toThrow(DetailsNotLoadedError);
+
+    await catalog.loadDetails();
+    expect(catalog.cardGroups()).toEqual(whole.cardGroups());
+    expect(catalog.RECOMMEND).toEqual(doc.recommend);
+    for (const v of doc.varieties) expect(catalog.fullVarietyById(v.id)).toEqual(v);
   });
 
   it('a whole document needs no source: texts and quizzes are at hand', () => {

@@ -1,20 +1,48 @@
-// The shipped document cut in two: the index every screen may need, and each lesson's text with
-// its quiz, which the web build loads only on the pages that show it.
+// The shipped document cut in parts: the index every screen may need; each lesson's text with its
+// quiz; and the details only the cheatsheet and the tonight picker show. The web build loads the
+// last two only on the pages that show them.
 
-import type { ContentDocument, Lesson, LessonText, Quiz, QuizInfo } from './types';
+import type {
+  Card,
+  ContentDocument,
+  FullVariety,
+  Lesson,
+  LessonText,
+  Quiz,
+  QuizInfo,
+  RecommendData,
+  Variety,
+} from './types';
 
-/** The document without lesson texts and quiz questions. */
-export interface ContentIndex extends Omit<ContentDocument, 'lessons' | 'quizzes'> {
+/** The document without lesson texts, quiz questions and the details. */
+export interface ContentIndex extends Omit<
+  ContentDocument,
+  'lessons' | 'quizzes' | 'cards' | 'recommend' | 'varieties'
+> {
   lessons: Lesson[];
   /** Quiz key → what the index knows of it. */
   quizzes: Record<string, QuizInfo>;
+  /** The varieties that have a card, without their aromas and hint. */
+  varieties: Variety[];
+}
+
+/** Reference cards, the tonight picks, and the aromas and hint of each card variety. */
+export interface ContentDetails {
+  cards: Card[];
+  recommend: RecommendData;
+  /** Variety id → its aromas and hint. */
+  varieties: Record<string, Pick<FullVariety, 'aromas' | 'hint'>>;
 }
 
 export function isFullDocument(doc: ContentDocument | ContentIndex): doc is ContentDocument {
   return doc.lessons.every((l) => typeof (l as { body?: unknown }).body === 'string');
 }
 
-export function splitContent(doc: ContentDocument): { index: ContentIndex; texts: Record<number, LessonText> } {
+export function splitContent(doc: ContentDocument): {
+  index: ContentIndex;
+  texts: Record<number, LessonText>;
+  details: ContentDetails;
+} {
   const texts: Record<number, LessonText> = {};
   const lessons = doc.lessons.map(({ body, ...lesson }) => {
     const quiz: Quiz | undefined = Object.prototype.hasOwnProperty.call(doc.quizzes, lesson.quiz)
@@ -27,16 +55,25 @@ export function splitContent(doc: ContentDocument): { index: ContentIndex; texts
   for (const [key, { questions, ...info }] of Object.entries(doc.quizzes)) {
     quizzes[key] = { ...info, questionCount: questions.length };
   }
-  return { index: { ...doc, lessons, quizzes }, texts };
+  const { cards, recommend, varieties: full, ...rest } = doc;
+  const details: ContentDetails = { cards, recommend, varieties: {} };
+  const varieties = full.map(({ aromas, hint, ...v }) => {
+    details.varieties[v.id] = { aromas, hint };
+    return v;
+  });
+  return { index: { ...rest, lessons, quizzes, varieties }, texts, details };
 }
 
 const GENERATED = '// Written by scripts/build-content.ts from content.json; do not edit.';
 
 /** The files under content/data/split, by path relative to it, as the content build writes them. */
 export function splitFiles(doc: ContentDocument): Record<string, string> {
-  const { index, texts } = splitContent(doc);
+  const { index, texts, details } = splitContent(doc);
   const ids = Object.keys(texts).map(Number);
-  const files: Record<string, string> = { 'index.json': `${JSON.stringify(index)}\n` };
+  const files: Record<string, string> = {
+    'index.json': `${JSON.stringify(index)}\n`,
+    'details.json': `${JSON.stringify(details)}\n`,
+  };
   for (const id of ids) files[`lessons/${id}.json`] = `${JSON.stringify(texts[id])}\n`;
   files['texts.ts'] = [
     GENERATED,

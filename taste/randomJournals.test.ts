@@ -3,13 +3,15 @@
 
 import * as fc from 'fast-check';
 
-import { catalog, RECOMMEND } from '../content/catalog';
+import { catalog } from '../content/catalog';
 import type { JournalEntry } from '../store/types';
 import { moods, recommend } from '../tonight/recommend';
 import { character } from './character';
 import { tasteSummary } from './findings';
 import { fixedZone } from './localTime';
 import { progress } from './progress';
+
+const { RECOMMEND } = catalog;
 
 const ids = [...catalog.ALL_VARIETIES.map((v) => v.id), 'no-such-id', ''];
 const typed = ['Шардонэ', 'шардоне ', 'Сира', "Неро д'Авола", 'Домашнее', 'домашнее', '   ', 'Каберне Совиньон'];

@@ -1,6 +1,10 @@
+import { loadDetails } from '../content/catalog';
 import { act, ariaOf, navigations, press, render, screen, seedDoc, trackedEvents, within } from '../ui/testing';
 import { journal } from '../taste/journalFixture';
 import { TonightScreen } from './TonightScreen';
+
+// The web fetches the details before these screens draw; here they are fetched once up front.
+beforeAll(() => loadDetails());
 
 async function mount(entries = journal([])) {
   seedDoc('journal', entries);

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EV, track } from '../analytics';
-import { RECOMMEND, catalog } from '../content/catalog';
+import { catalog } from '../content/catalog';
+import { WithContentDetails } from '../content/WithContentDetails';
 import type { Food, Mood, Variety } from '../content/types';
 import { PAGES } from '../shell/pages';
 import { SPACE } from '../shell/theme';
@@ -14,10 +15,18 @@ import { foods, moods, questions, recommend } from './recommend';
 import { ResultCard } from './ResultCard';
 import { NO_CHOICE, TEXTS, choose, resultParams, type Choice } from './tonightSteps';
 
-const FOODS = foods(RECOMMEND);
-const QUESTIONS = questions(RECOMMEND);
-
 export function TonightScreen() {
+  return (
+    <WithContentDetails>
+      <Tonight />
+    </WithContentDetails>
+  );
+}
+
+function Tonight() {
+  const { RECOMMEND } = catalog;
+  const foodItems = useMemo(() => foods(RECOMMEND), [RECOMMEND]);
+  const asked = useMemo(() => questions(RECOMMEND), [RECOMMEND]);
   // Read once: the advice does not shift under the user while the screen is open.
   const [journal, setJournal] = useState<readonly JournalEntry[]>([]);
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
@@ -31,7 +40,7 @@ export function TonightScreen() {
     };
   }, []);
 
-  const offered = useMemo(() => moods(journal, RECOMMEND), [journal]);
+  const offered = useMemo(() => moods(journal, RECOMMEND), [journal, RECOMMEND]);
   const rec = choice.food ? recommend(choice.food, choice.mood, journal, catalog) : null;
   const result = resultParams(choice, rec);
   const resultKey = result ? `${result.food}|${result.mood}|${result.variety}` : null;
@@ -59,19 +68,13 @@ export function TonightScreen() {
         <Text variant="lead">{TEXTS.lead}</Text>
       </View>
       <Question
-        text={QUESTIONS.food}
-        items={FOODS}
+        text={asked.food}
+        items={foodItems}
         chosen={choice.food}
         onPick={(f) => pick('food', f)}
         testID="food"
       />
-      <Question
-        text={QUESTIONS.mood}
-        items={offered}
-        chosen={choice.mood}
-        onPick={(m) => pick('mood', m)}
-        testID="mood"
-      />
+      <Question text={asked.mood} items={offered} chosen={choice.mood} onPick={(m) => pick('mood', m)} testID="mood" />
       {choice.food === null ? (
         <Text tone="muted" style={styles.hint}>
           {TEXTS.hint}

@@ -1,10 +1,12 @@
 import shipped from '../content/data/content.json';
-import { catalog, RECOMMEND } from '../content/catalog';
+import { catalog } from '../content/catalog';
 import { makeCatalog } from '../content/queries';
 import type { ContentDocument, Food } from '../content/types';
 import { journal, type EntryPlan } from '../taste/journalFixture';
 import { fixedZone } from '../taste/localTime';
 import { foods, moods, questions, recommend, similarVariety } from './recommend';
+
+const { RECOMMEND } = catalog;
 
 const DAY = 86_400_000;
 const MOSCOW = fixedZone(180);
