@@ -1,7 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Glyph } from '../ui/glyph';
 import { backTarget } from './backTarget';
 import { C } from './theme';
 
@@ -12,9 +12,7 @@ export function BackButton() {
   const onPress = () => (router.canGoBack() ? router.back() : router.replace(backTarget(path)));
   return (
     <Pressable role="button" accessibilityLabel="Назад" onPress={onPress} hitSlop={8} style={styles.button}>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M15.4 4.6 8 12l7.4 7.4-1.5 1.5L5 12l8.9-8.9Z" fill={C.wine} />
-      </Svg>
+      <Glyph d="M15.4 4.6 8 12l7.4 7.4-1.5 1.5L5 12l8.9-8.9Z" size={24} color={C.wine} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Glyph } from '../ui/glyph';
 
 // Shapes in a 24 × 24 box, filled with the even-odd rule so inner outlines cut holes.
 const SHAPES = {
@@ -16,9 +16,5 @@ const SHAPES = {
 export type IconName = keyof typeof SHAPES;
 
 export function Icon({ name, size = 20, color }: { name: IconName; size?: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={SHAPES[name]} fill={color} fillRule="evenodd" />
-    </Svg>
-  );
+  return <Glyph d={SHAPES[name]} size={size} color={color} evenOdd />;
 }
