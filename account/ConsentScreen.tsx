@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DocumentPage } from '../legal/DocumentPage';
-import { CONSENT_MD, CONSENT_VERSION } from '../legal/documents';
+import { CONSENT_MD } from '../legal/consentDocument';
+import { CONSENT_VERSION } from '../legal/versions';
 import { typeset } from '../legal/typography';
 import { SYNC_ENABLED } from '../shell/config';
 import { PAGES } from '../shell/pages';

@@ -1,5 +1,5 @@
 // The account client as the app uses it: the real store, the network and the build's settings.
-import { CONSENT_VERSION, PRIVACY_VERSION, TERMS_VERSION } from '../legal/documents';
+import { CONSENT_VERSION, PRIVACY_VERSION, TERMS_VERSION } from '../legal/versions';
 import { API_BASE, BOT_SIMULATOR, MAX_BOT, SYNC_ENABLED, TELEGRAM_BOT } from '../shell/config';
 import { store } from '../store';
 import { makeBotLink } from './botLink';

@@ -1,7 +1,8 @@
 import { PAGES } from '../shell/pages';
 import { DeviceIdBox } from './DeviceIdBox';
 import { DocumentPage } from './DocumentPage';
-import { PRIVACY_MD, PRIVACY_VERSION } from './documents';
+import { PRIVACY_MD } from './privacyDocument';
+import { PRIVACY_VERSION } from './versions';
 import { useInstallId } from './useInstallId';
 
 export function PrivacyScreen() {
