@@ -1,4 +1,4 @@
-import { expect, passGate, test } from './fixtures';
+import { expect, hydrated, passGate, test } from './fixtures';
 
 test.describe('an address that names nothing', () => {
   for (const path of ['/zzz', '/notes/abc/def']) {
@@ -64,6 +64,7 @@ test.describe('a way back from every screen', () => {
     await page.goto('/');
     await passGate(page);
     await page.goto('/lessons');
+    await hydrated(page.getByTestId('lesson-row-2'));
     await page.getByTestId('lesson-row-2').click();
     await expect(page).toHaveURL(/\/lesson\/2$/);
     await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);

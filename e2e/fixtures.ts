@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export interface SentEvent {
   name: string;
@@ -24,6 +24,18 @@ export const test = base.extend<{ events: SentEvent[] }>({
 });
 
 export { expect };
+
+/**
+ * Waits until the app has taken over the element: the page's scripts come after its first paint,
+ * so a pre-rendered control is drawn before it answers. React keeps its props on the node.
+ */
+export async function hydrated(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el) => Object.keys(el).some((k) => k.startsWith('__reactProps$'))), {
+      message: 'the element is hydrated',
+    })
+    .toBe(true);
+}
 
 export async function passGate(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Да, мне есть 18' }).click();

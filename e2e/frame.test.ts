@@ -1,4 +1,4 @@
-import { expect, names, passGate, test } from './fixtures';
+import { expect, hydrated, names, passGate, test } from './fixtures';
 import { ROUTES } from './routes';
 
 test.describe('age gate', () => {
@@ -151,6 +151,7 @@ test.describe('web dialogs', () => {
 test('the keyboard cannot reach the page hidden under the age question', async ({ page }) => {
   await page.goto('/lessons');
   await expect(page.getByRole('button', { name: 'Да, мне есть 18' })).toBeVisible();
+  await hydrated(page.getByRole('button', { name: 'Да, мне есть 18' }));
   for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
   const inGate = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="age-gate"]'));
   const onBody = await page.evaluate(() => document.activeElement === document.body);

@@ -1,0 +1,81 @@
+import { runInNewContext } from 'node:vm';
+
+import { deferPage, loader } from './defer-scripts';
+
+const page = (body: string) =>
+  `<!DOCTYPE html><html><head><script>early()</script></head><body><div>текст</div>${body}</body></html>`;
+const tags = (srcs: string[]) => srcs.map((s) => `<script src="${s}" defer></script>`).join('');
+
+describe('deferPage', () => {
+  it('puts one loader, in their order, where the first script stood, and leaves inline scripts be', () => {
+    const srcs = ['/a/runtime.js', '/a/[id]-1.js', '/a/entry.js'];
+    const out = deferPage(page(`<script type="application/json" id="x">{}</script>${tags(srcs)}`));
+    expect(out).not.toContain(' defer>');
+    expect(out).toContain('<script>early()</script>');
+    expect(out).toContain('<script type="application/json" id="x">{}</script>');
+    expect(out).toContain(JSON.stringify(srcs));
+    expect(out.indexOf('data-scripts-after-paint')).toBeGreaterThan(out.indexOf('id="x"'));
+    expect(out.endsWith('</script></body></html>')).toBe(true);
+  });
+
+  it.each([
+    ['a page without external scripts', page('')],
+    ['a page already rewritten', deferPage(page(tags(['/e.js'])))],
+  ])('leaves %s as it is', (_, html) => {
+    expect(deferPage(html)).toBe(html);
+  });
+});
+
+describe('the loader', () => {
+  // Runs the loader's code against a stand-in browser and reports what it appended when.
+  function boot() {
+    const appended: { src: string; async: boolean }[] = [];
+    let observer: ((list: { getEntriesByName(n: string): unknown[] }) => void) | null = null;
+    let onLoad: (() => void) | null = null;
+    const timers: (() => void)[] = [];
+    const code = /<script [^>]*>([\s\S]*)<\/script>/.exec(loader(['/one.js', '/two.js']))![1];
+    runInNewContext(code, {
+      document: {
+        createElement: () => ({ src: '', async: true }),
+        head: { appendChild: (e: { src: string; async: boolean }) => appended.push({ ...e }) },
+      },
+      PerformanceObserver: class {
+        constructor(cb: typeof observer) {
+          observer = cb;
+        }
+        observe() {}
+      },
+      addEventListener: (name: string, cb: () => void) => name === 'load' && (onLoad = cb),
+      setTimeout: (cb: () => void) => timers.push(cb),
+    });
+    const flush = () => timers.splice(0).forEach((t) => t());
+    return {
+      appended,
+      paint: (name: string) => observer?.({ getEntriesByName: (n) => (n === name ? [{}] : []) }),
+      load: () => onLoad?.(),
+      flush,
+    };
+  }
+
+  it('fetches nothing before the first contentful paint, then every script once, in order', () => {
+    const b = boot();
+    b.paint('first-paint');
+    b.flush();
+    expect(b.appended).toEqual([]);
+    b.paint('first-contentful-paint');
+    b.flush();
+    b.load();
+    b.flush();
+    expect(b.appended).toEqual([
+      { src: '/one.js', async: false },
+      { src: '/two.js', async: false },
+    ]);
+  });
+
+  it('fetches them after the load event when no paint is reported', () => {
+    const b = boot();
+    b.load();
+    b.flush();
+    expect(b.appended.map((e) => e.src)).toEqual(['/one.js', '/two.js']);
+  });
+});
