@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SignInSlot } from '../shell/SignInSlot';
 import { C, CONTENT_MAX, RADIUS, SHADE, SPACE, TYPE } from '../shell/theme';
 import { Text } from '../ui';
-
-const HERO = require('../assets/images/hero-wide.jpg');
+import { HeroPicture } from './heroPicture';
+import type { HeroPictureProps } from './heroPicture/types';
 
 /** The wide window's banner height. */
 export const BANNER_HEIGHT = 260;
@@ -15,10 +15,10 @@ export const BAR_HEIGHT = 56;
 
 const WASH = [SHADE.washStrong, SHADE.washMid, SHADE.washClear] as const;
 
-function Picture() {
+function Picture({ band }: HeroPictureProps) {
   return (
     <>
-      <Image source={HERO} resizeMode="cover" style={styles.fill} aria-hidden />
+      <HeroPicture band={band} />
       <LinearGradient colors={WASH} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
     </>
   );
@@ -38,7 +38,7 @@ function Badge() {
 export function HomeBanner() {
   return (
     <View style={styles.banner} testID="home-banner">
-      <Picture />
+      <Picture band="banner" />
       <View style={styles.bannerRow}>
         <View style={styles.bannerText}>
           <Text variant="title" serif tone="onDark" style={styles.brand}>
@@ -59,7 +59,7 @@ export function HomeStrip() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.strip, { height: insets.top + BAR_HEIGHT }]} testID="home-strip">
-      <Picture />
+      <Picture band="strip" />
       <View style={[styles.bar, { marginTop: insets.top }]}>
         <Text variant="heading" serif tone="onDark" level={1}>
           Ладовея
@@ -74,8 +74,6 @@ export function HomeStrip() {
 }
 
 const styles = StyleSheet.create({
-  // A size of its own: the web draws a picture without one at its natural size.
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   banner: { height: BANNER_HEIGHT, overflow: 'hidden', backgroundColor: C.wine },
   bannerRow: {
     flex: 1,

@@ -3504,6 +3504,27 @@ async function render(key: string, file: string, w: number, h: number, scene: Sc
   console.log(`${file.slice(IMAGES.length + 1)}  ${Math.round(statSync(file).size / 1024)} KB`);
 }
 
+/**
+ * The narrow window's title strip: the banner picture's middle band, small enough to come with
+ * the page instead of after its scripts. Served from public/ by the web build.
+ */
+const STRIP_FILE = join(__dirname, '..', 'public', 'images', 'hero-strip.jpg');
+// The strip is 56 high on a phone about 412 wide; the file is twice that for dense screens.
+const STRIP_ASPECT = 412 / 56;
+const STRIP_WIDTH = 824;
+
+async function strip(from: string, file: string): Promise<void> {
+  const { width = 0, height = 0 } = await sharp(from).metadata();
+  const band = Math.round(width / STRIP_ASPECT);
+  mkdirSync(join(file, '..'), { recursive: true });
+  await sharp(from)
+    .extract({ left: 0, top: Math.round((height - band) / 2), width, height: band })
+    .resize(STRIP_WIDTH)
+    .jpeg({ quality: 65, mozjpeg: true })
+    .toFile(file);
+  console.log(`hero strip  ${Math.round(statSync(file).size / 1024)} KB`);
+}
+
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const wanted = (key: string) => only.size === 0 || only.has(key);
@@ -3513,6 +3534,7 @@ async function main(): Promise<void> {
     if (key !== 'hero' && wanted(key)) await render(key, join(dir, `${key}.jpg`), 1200, 800, scene, 82);
   }
   if (wanted('hero')) await render('hero', join(IMAGES, 'hero-wide.jpg'), 2400, 780, SCENES.hero, 80);
+  if (wanted('hero') || wanted('strip')) await strip(join(IMAGES, 'hero-wide.jpg'), STRIP_FILE);
 }
 
 void main();
