@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_DECK_SIZE, LESSONS, QUOTES, catalog, quoteDeck } from '../content/catalog';
+import type { CatalogQuote } from '../content/types';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, CONTENT_MAX, SPACE } from '../shell/theme';
@@ -16,6 +17,7 @@ import {
   RECENT_ENTRIES,
   RECENT_NOTES,
   blockRows,
+  deckOpeningWith,
   hasStarted,
   levelOneRead,
   nextLesson,
@@ -27,6 +29,7 @@ import { SectionTiles } from './SectionTiles';
 
 // The pre-rendered page and the render that hydrates it need the same quotes; the shuffle comes on focus.
 const FIRST_DECK = QUOTES.slice(0, DEFAULT_DECK_SIZE);
+const sameQuote = (a: CatalogQuote, b: CatalogQuote) => a.text === b.text && a.lessonId === b.lessonId;
 
 export function HomeScreen() {
   const wide = useIsWide();
@@ -38,9 +41,13 @@ export function HomeScreen() {
   const [current, setCurrent] = useState(0);
   const carousel = useRef<QuoteCarouselHandle>(null);
 
+  const firstFocus = useRef(true);
+
   useFocusEffect(
     useCallback(() => {
-      setDeck(quoteDeck());
+      const fresh = quoteDeck();
+      setDeck(firstFocus.current ? deckOpeningWith(FIRST_DECK[0], fresh, sameQuote) : fresh);
+      firstFocus.current = false;
       setCurrent(0);
       carousel.current?.rewind();
     }, []),

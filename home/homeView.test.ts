@@ -1,5 +1,5 @@
 import { LESSONS } from '../content/catalog';
-import { blockRows, hasStarted, levelOneRead, nextLesson, snappedPage, tileOrder } from './homeView';
+import { blockRows, deckOpeningWith, hasStarted, levelOneRead, nextLesson, snappedPage, tileOrder } from './homeView';
 
 const readUpTo = (last: number) =>
   Object.fromEntries(
@@ -73,4 +73,14 @@ describe('the pager snaps', () => {
   ])('at offset %i of width %i from page %i to %s', (offset, width, current, page) =>
     expect(snappedPage(offset, width, current, 10)).toBe(page),
   );
+});
+
+describe('the first fresh deck', () => {
+  const same = (a: string, b: string) => a === b;
+  it.each([
+    ['shown quote drawn again', 'a', ['c', 'a', 'b'], ['a', 'c', 'b']],
+    ['shown quote not drawn', 'a', ['c', 'd', 'b'], ['a', 'c', 'd']],
+  ])('opens on the shown quote, keeps the size, repeats nothing: %s', (_, shown, deck, expected) => {
+    expect(deckOpeningWith(shown, deck, same)).toEqual(expected);
+  });
 });

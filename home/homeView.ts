@@ -97,3 +97,12 @@ export function snappedPage(offset: number, width: number, current: number, size
   if (Math.abs(position - page) > SNAP || page === current || page < 0 || page >= size) return null;
   return page;
 }
+
+/**
+ * A fresh deck that still opens on the quote already shown: the first shuffle comes as the
+ * pre-rendered page comes alive, and must not swap the text under the reader.
+ */
+export function deckOpeningWith<Q>(shown: Q, deck: readonly Q[], same: (a: Q, b: Q) => boolean): Q[] {
+  const rest = deck.filter((q) => !same(q, shown));
+  return [shown, ...rest].slice(0, Math.max(1, deck.length));
+}
