@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { loadLesson } from '../content/catalog';
 import { ensureChromium } from '../scripts/chromium';
-import { deferScripts } from '../scripts/defer-scripts';
+import { lightenPages } from '../scripts/lighten-pages';
 import { precompress } from '../scripts/precompress';
 import { serveStatic } from '../scripts/serve-static';
 import { writeBareApp } from './bareApp';
@@ -170,7 +170,7 @@ export async function benchFirstLoad(): Promise<string[]> {
   const app = join(OUT, 'dist');
   if (!exportWeb(REPO, app)) return ['first load: the web build failed'];
   // As the release build does; the bare app stays as its framework writes it.
-  deferScripts(app);
+  lightenPages(app);
   precompress(app);
   const bareApp = writeBareApp(join(REPO, 'node_modules'));
   const bare = join(bareApp.root, 'dist');

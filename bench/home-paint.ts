@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium';
-import { deferScripts } from '../scripts/defer-scripts';
+import { lightenPages } from '../scripts/lighten-pages';
 import { serveStatic } from '../scripts/serve-static';
 
 const THROTTLE = 4;
@@ -93,7 +93,7 @@ export async function benchHomePaint(dist = join(__dirname, '..', '.bench', 'dis
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
     if (r.status !== 0) return ['home paint: the web build failed'];
-    deferScripts(dist);
+    lightenPages(dist);
   }
   const plainDir = mkdtempSync(join(tmpdir(), 'ladoveya-plain-'));
   writeFileSync(join(plainDir, 'index.html'), plainPage(readFileSync(join(dist, 'index.html'), 'utf8')));

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { deferPage, loader } from './defer-scripts';
+import { deferPage, loader } from './lighten-pages';
 
 const page = (body: string) =>
   `<!DOCTYPE html><html><head><script>early()</script></head><body><div>текст</div>${body}</body></html>`;

@@ -1,9 +1,12 @@
-// Rewrites a web export's pages so their scripts are fetched once the page has painted its text.
-// The pre-rendered page is complete without them, and on a slow link they would otherwise share
-// it with the document and the first paint; hydration waits a frame, not a download.
-// Run: npx tsx scripts/defer-scripts.ts <export folder> (before the service worker is written).
+// Rewrites a web export's pages for their first paint: scripts are fetched once the page has
+// painted its text, and the style sheet keeps only the rules the page uses. The pre-rendered page
+// is complete without its scripts, and on a slow link they would otherwise share it with the
+// document and the first paint; hydration waits a frame, not a download.
+// Run: npx tsx scripts/lighten-pages.ts <export folder> (before the service worker is written).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { pruneStyles } from './prune-styles';
 
 const TAG = /<script src="([^"]+)" defer><\/script>/g;
 const MARK = 'data-scripts-after-paint';
@@ -37,7 +40,7 @@ export function deferPage(html: string): string {
 }
 
 /** Every page of the export; returns how many were rewritten. */
-export function deferScripts(dir: string): number {
+export function lightenPages(dir: string): number {
   let pages = 0;
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
@@ -45,7 +48,7 @@ export function deferScripts(dir: string): number {
       if (statSync(p).isDirectory()) walk(p);
       else if (name.endsWith('.html')) {
         const html = readFileSync(p, 'utf8');
-        const out = deferPage(html);
+        const out = deferPage(pruneStyles(html));
         if (out !== html) {
           writeFileSync(p, out);
           pages += 1;
@@ -60,8 +63,8 @@ export function deferScripts(dir: string): number {
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) {
-    console.error('usage: tsx scripts/defer-scripts.ts <export folder>');
+    console.error('usage: tsx scripts/lighten-pages.ts <export folder>');
     process.exit(2);
   }
-  console.log(`scripts after the first paint: ${deferScripts(resolve(dir))} pages`);
+  console.log(`pages lightened for their first paint: ${lightenPages(resolve(dir))}`);
 }

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync, statSync } from 'node:fs';
 
 import { bundleFiles, kib, RELEASE_ANDROID, RELEASE_WEB, releaseEnv } from './builds';
-import { deferScripts } from './defer-scripts';
+import { lightenPages } from './lighten-pages';
 import { writeServiceWorker } from './service-worker';
 import { precompress } from './precompress';
 
@@ -20,7 +20,7 @@ function exportFor(platform: 'web' | 'android', dir: string) {
   if (r.status !== 0) process.exit(r.status ?? 1);
   for (const f of bundleFiles(dir)) console.log(`${platform} bundle ${f}: ${kib(statSync(f).size)}`);
   if (platform === 'web') {
-    console.log(`web pages with scripts after the first paint: ${deferScripts(dir)}`);
+    console.log(`web pages lightened for their first paint: ${lightenPages(dir)}`);
     const plan = writeServiceWorker(dir);
     console.log(`web service worker ${plan.version}: ${plan.files.length} files cached for offline use`);
     const s = precompress(dir);
