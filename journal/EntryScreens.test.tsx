@@ -24,7 +24,10 @@ jest.mock('../shell/dialogs', () => ({
     return mockDialogs.answer;
   },
 }));
-jest.mock('./photoPicker', () => ({ pickPhoto: async () => 'data:image/jpeg;base64,UElD' }));
+jest.mock('./photoPicker', () => ({
+  pickPhoto: async () => 'data:image/jpeg;base64,UElD',
+  preparePhotoPicker: () => undefined,
+}));
 
 const settle = () => act(async () => undefined);
 const valueOf = (id: string) => {

@@ -10,7 +10,10 @@ jest.mock('../shell/dialogs', () => ({
 }));
 
 const mockPick = jest.fn<Promise<string | null>, [string]>();
-jest.mock('./photoPicker', () => ({ pickPhoto: (source: string) => mockPick(source) }));
+jest.mock('./photoPicker', () => ({
+  pickPhoto: (source: string) => mockPick(source),
+  preparePhotoPicker: () => undefined,
+}));
 
 const settle = () => act(async () => undefined);
 const valueOf = (id: string) => {

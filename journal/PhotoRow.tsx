@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { C, RADIUS, SPACE, TYPE } from '../shell/theme';
 import { Button, Text } from '../ui';
-import { pickPhoto, type PhotoSource } from './photoPicker';
+import { pickPhoto, preparePhotoPicker, type PhotoSource } from './photoPicker';
 
 export const PHOTO_TEXT = {
   camera: '📷 Сфотографировать',
@@ -21,6 +21,7 @@ interface Props {
 /** The label photo: a preview beside the camera, the library and, while there is a photo, «Убрать». */
 export function PhotoRow({ photo, onChange }: Props) {
   const [failed, setFailed] = useState(false);
+  useEffect(preparePhotoPicker, []);
   const pick = async (source: PhotoSource) => {
     setFailed(false);
     try {

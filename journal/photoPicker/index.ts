@@ -5,3 +5,5 @@ export type { PhotoSource } from './types';
 
 // A file URI in the picker's cache; the store copies it into the app's own folder when the entry is saved.
 export const pickPhoto: PhotoPicker['pickPhoto'] = (source) => pickScaled(source, false);
+
+export const preparePhotoPicker: PhotoPicker['preparePhotoPicker'] = () => undefined;

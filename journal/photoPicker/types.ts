@@ -6,4 +6,6 @@ export interface PhotoPicker {
    * cancelled or refused the camera. Fails when the picture could not be read or scaled.
    */
   pickPhoto(source: PhotoSource): Promise<string | null>;
+  /** Readies the picker where it loads apart, so a tap opens it at once. */
+  preparePhotoPicker(): void;
 }
