@@ -3,8 +3,10 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { ARCHETYPES } from './catalog';
+import { catalog } from './catalog';
 import { ARCHETYPE_IMAGES } from './archetypeImages';
+
+const { ARCHETYPES } = catalog;
 
 const dir = join(__dirname, '..', 'assets', 'images');
 

@@ -1,10 +1,11 @@
 // The one gateway to the built-in content: the shipped index with every catalog query bound to it.
 // Lesson texts and quiz questions are not in the index: `loadLesson` brings them (at once on the
 // phone, as a chunk of their own on the web). Nor are the cards, the tonight picks and the
-// varieties' aromas and hints: `loadDetails` brings them, and `useContentDetails` waits for them.
+// varieties' aromas and hints (`loadDetails`, `useContentDetails`), nor the taste profile's texts
+// (`loadTasteTexts`, `useTasteTexts`).
 
 import shippedIndex from './data/split/index.json';
-import { contentDetails } from './details';
+import { contentDetails, tasteTexts } from './details';
 import { lessonTexts } from './lessonText';
 import { makeCatalog, type Catalog } from './queries';
 import type { ContentIndex } from './split';
@@ -13,7 +14,7 @@ export {
   AXIS_LABELS,
   DEFAULT_DECK_SIZE,
   DEFAULT_VARIETY_LIMIT,
-  DetailsNotLoadedError,
+  PartNotLoadedError,
   GROUP_KEYS,
   GROUP_TITLES,
   makeCatalog,
@@ -23,15 +24,16 @@ export {
   type VarietyRef,
 } from './queries';
 
-export const catalog: Catalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts, contentDetails);
+export const catalog: Catalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts, {
+  details: contentDetails,
+  taste: tasteTexts,
+});
 
 export const {
   LESSONS,
   VARIETIES,
   ALL_VARIETIES,
   QUOTES,
-  TASTE,
-  ARCHETYPES,
   fullVarietyById,
   hasVarietyCard,
   varietyById,
@@ -49,4 +51,6 @@ export const {
   searchCards,
   peekDetails,
   loadDetails,
+  peekTasteTexts,
+  loadTasteTexts,
 } = catalog;

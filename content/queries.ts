@@ -1,7 +1,7 @@
 // Catalog queries over a content document: derived lists, lookups and searches.
 // Pure data and functions, so it loads under plain Node as well as in the app.
 
-import { isFullDocument, splitContent, type ContentDetails, type ContentIndex } from './split';
+import { isFullDocument, splitContent, type ContentDetails, type ContentIndex, type TasteTexts } from './split';
 import type {
   ArchetypesData,
   CardBlock,
@@ -78,43 +78,54 @@ function textsAtHand(texts: Record<number, LessonText>): TextSource {
   return { peek: (id) => texts[id], load: async (id) => texts[id] };
 }
 
-/** Cards, tonight picks and variety details kept apart from the index; see content/details. */
-export interface DetailsSource {
-  peek(): ContentDetails | undefined;
-  load(): Promise<ContentDetails>;
+/** A part of the content kept apart from the index (see content/details): at hand, or loaded. */
+export interface PartSource<T> {
+  peek(): T | undefined;
+  load(): Promise<T>;
 }
 
-export class DetailsNotLoadedError extends Error {
-  constructor() {
-    super('The content details are read before they were loaded');
+export class PartNotLoadedError extends Error {
+  constructor(part: string) {
+    super(`The content's ${part} are read before they were loaded`);
   }
 }
 
+function partAtHand<T>(name: string, value: T | undefined): PartSource<T> {
+  return {
+    peek: () => value,
+    load: async () => {
+      if (value === undefined) throw new PartNotLoadedError(name);
+      return value;
+    },
+  };
+}
+
+/** Where the parts kept apart from the index come from. */
+export interface PartSources {
+  details: PartSource<ContentDetails>;
+  taste: PartSource<TasteTexts>;
+}
+
 /**
- * A whole document carries its own texts and details; an index needs sources for them. The
- * queries over the details (cards, tonight picks, a variety's aromas and hint) throw until
- * they are at hand, so a screen that forgot to load them fails at once rather than drawing less.
+ * A whole document carries its own texts and parts; an index needs sources for them. The queries
+ * over a part (cards, tonight picks, a variety's aromas and hint; the taste texts) throw until it
+ * is at hand, so a screen that forgot to load it fails at once rather than drawing less.
  */
-export function makeCatalog(
-  source: ContentDocument | ContentIndex,
-  textSource?: TextSource,
-  detailsSource?: DetailsSource,
-) {
+export function makeCatalog(source: ContentDocument | ContentIndex, textSource?: TextSource, parts?: PartSources) {
   const split = isFullDocument(source) ? splitContent(source) : null;
   const doc: ContentIndex = split ? split.index : (source as ContentIndex);
   const texts: TextSource = textSource ?? textsAtHand(split?.texts ?? {});
-  const detailsAtHand = split?.details;
-  const details: DetailsSource = detailsSource ?? {
-    peek: () => detailsAtHand,
-    load: async () => {
-      if (!detailsAtHand) throw new DetailsNotLoadedError();
-      return detailsAtHand;
-    },
-  };
+  const details = parts?.details ?? partAtHand('details', split?.details);
+  const taste = parts?.taste ?? partAtHand('taste texts', split?.tasteTexts);
   const detailsNow = (): ContentDetails => {
     const d = details.peek();
-    if (!d) throw new DetailsNotLoadedError();
+    if (!d) throw new PartNotLoadedError('details');
     return d;
+  };
+  const tasteNow = (): TasteTexts => {
+    const t = taste.peek();
+    if (!t) throw new PartNotLoadedError('taste texts');
+    return t;
   };
   const LESSONS: readonly Lesson[] = doc.lessons;
   /** The varieties that have a card; their aromas and hint come with the details. */
@@ -125,8 +136,6 @@ export function makeCatalog(
     ...q,
     lessonTitle: lessonTitles.get(q.lessonId) ?? '',
   }));
-  const TASTE: TasteData = doc.taste;
-  const ARCHETYPES: ArchetypesData = doc.archetypes;
 
   // Normalised names are computed once; every lookup is a linear scan over these.
   const names = ALL_VARIETIES.map((v) => ({
@@ -242,8 +251,16 @@ export function makeCatalog(
     /** The details at hand, if they are. */
     peekDetails: (): ContentDetails | undefined => details.peek(),
     loadDetails: (): Promise<ContentDetails> => details.load(),
-    TASTE,
-    ARCHETYPES,
+    /** Needs the taste texts. */
+    get TASTE(): TasteData {
+      return tasteNow().taste;
+    },
+    /** Needs the taste texts. */
+    get ARCHETYPES(): ArchetypesData {
+      return tasteNow().archetypes;
+    },
+    peekTasteTexts: (): TasteTexts | undefined => taste.peek(),
+    loadTasteTexts: (): Promise<TasteTexts> => taste.load(),
     fullVarietyById,
     hasVarietyCard,
     varietyById,

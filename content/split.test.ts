@@ -2,8 +2,8 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import shipped from './data/content.json';
-import { DetailsNotLoadedError, makeCatalog } from './queries';
-import { splitContent, splitFiles, type ContentDetails } from './split';
+import { makeCatalog, PartNotLoadedError } from './queries';
+import { splitContent, splitFiles, type ContentDetails, type TasteTexts } from './split';
 import type { ContentDocument } from './types';
 
 const doc = shipped as unknown as ContentDocument;
@@ -37,15 +37,16 @@ describe('the split content', () => {
     expect(await catalog.loadLesson(999)).toBeUndefined();
   });
 
-  it('keeps cards, tonight picks and variety details out of the index, and gives them back once loaded', async () => {
-    const { index, texts, details } = splitContent(doc);
-    let atHand: ContentDetails | undefined;
+  it('keeps cards, tonight picks, variety details and taste texts out of the index, and gives each back once loaded', async () => {
+    const { index, texts, details, tasteTexts } = splitContent(doc);
+    let detailsAtHand: ContentDetails | undefined;
+    let tasteAtHand: TasteTexts | undefined;
     const catalog = makeCatalog(
       index,
       { peek: (id) => texts[id], load: async (id) => texts[id] },
       {
-        peek: () => atHand,
-        load: async () => (atHand = details),
+        details: { peek: () => detailsAtHand, load: async () => (detailsAtHand = details) },
+        taste: { peek: () => tasteAtHand, load: async () => (tasteAtHand = tasteTexts) },
       },
     );
     const whole = makeCatalog(doc);
@@ -55,6 +56,8 @@ describe('the split content', () => {
       variety.hint,
       doc.cards[0].body.map((b) => JSON.stringify(b)).join(),
       doc.recommend.foods[0].picks[0].why,
+      doc.archetypes.archetypes[0].text,
+      doc.taste.screen.title,
     ]) {
       expect(indexText.includes(text)).toBe(false);
     }
@@ -63,11 +66,18 @@ describe('the split content', () => {
     expect(catalog.varietyLabel(variety.id)).toBe(variety.name);
     expect(catalog.searchVarieties(variety.name)).toEqual(whole.searchVarieties(variety.name));
     // What needs them says so, rather than drawing less.
-    expect(() => catalog.cardGroups()).toThrow(DetailsNotLoadedError);
-    expect(() => catalog.RECOMMEND).toThrow(DetailsNotLoadedError);
-    expect(() => catalog.fullVarietyById(variety.id)).toThrow(DetailsNotLoadedError);
+    expect(() => catalog.cardGroups()).toThrow(PartNotLoadedError);
+    expect(() => catalog.RECOMMEND).toThrow(PartNotLoadedError);
+    expect(() => catalog.fullVarietyById(variety.id)).toThrow(PartNotLoadedError);
+    expect(() => catalog.TASTE).toThrow(PartNotLoadedError);
+    expect(() => catalog.ARCHETYPES).toThrow(PartNotLoadedError);
 
     await catalog.loadDetails();
+    // One part loaded does not bring the other.
+    expect(() => catalog.TASTE).toThrow(PartNotLoadedError);
+    await catalog.loadTasteTexts();
+    expect(catalog.TASTE).toEqual(doc.taste);
+    expect(catalog.ARCHETYPES).toEqual(doc.archetypes);
     expect(catalog.cardGroups()).toEqual(whole.cardGroups());
     expect(catalog.RECOMMEND).toEqual(doc.recommend);
     for (const v of doc.varieties) expect(catalog.fullVarietyById(v.id)).toEqual(v);

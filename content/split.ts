@@ -1,8 +1,9 @@
 // The shipped document cut in parts: the index every screen may need; each lesson's text with its
-// quiz; and the details only the cheatsheet and the tonight picker show. The web build loads the
-// last two only on the pages that show them.
+// quiz; the details only the cheatsheet and the tonight picker show; and the taste profile's
+// texts. The web build loads the last three only on the pages that show them.
 
 import type {
+  ArchetypesData,
   Card,
   ContentDocument,
   FullVariety,
@@ -11,19 +12,26 @@ import type {
   Quiz,
   QuizInfo,
   RecommendData,
+  TasteData,
   Variety,
 } from './types';
 
 /** The document without lesson texts, quiz questions and the details. */
 export interface ContentIndex extends Omit<
   ContentDocument,
-  'lessons' | 'quizzes' | 'cards' | 'recommend' | 'varieties'
+  'lessons' | 'quizzes' | 'cards' | 'recommend' | 'varieties' | 'taste' | 'archetypes'
 > {
   lessons: Lesson[];
   /** Quiz key → what the index knows of it. */
   quizzes: Record<string, QuizInfo>;
   /** The varieties that have a card, without their aromas and hint. */
   varieties: Variety[];
+}
+
+/** The taste profile's texts and wine characters: read once the journal is. */
+export interface TasteTexts {
+  taste: TasteData;
+  archetypes: ArchetypesData;
 }
 
 /** Reference cards, the tonight picks, and the aromas and hint of each card variety. */
@@ -42,6 +50,7 @@ export function splitContent(doc: ContentDocument): {
   index: ContentIndex;
   texts: Record<number, LessonText>;
   details: ContentDetails;
+  tasteTexts: TasteTexts;
 } {
   const texts: Record<number, LessonText> = {};
   const lessons = doc.lessons.map(({ body, ...lesson }) => {
@@ -55,24 +64,25 @@ export function splitContent(doc: ContentDocument): {
   for (const [key, { questions, ...info }] of Object.entries(doc.quizzes)) {
     quizzes[key] = { ...info, questionCount: questions.length };
   }
-  const { cards, recommend, varieties: full, ...rest } = doc;
+  const { cards, recommend, varieties: full, taste, archetypes, ...rest } = doc;
   const details: ContentDetails = { cards, recommend, varieties: {} };
   const varieties = full.map(({ aromas, hint, ...v }) => {
     details.varieties[v.id] = { aromas, hint };
     return v;
   });
-  return { index: { ...rest, lessons, quizzes, varieties }, texts, details };
+  return { index: { ...rest, lessons, quizzes, varieties }, texts, details, tasteTexts: { taste, archetypes } };
 }
 
 const GENERATED = '// Written by scripts/build-content.ts from content.json; do not edit.';
 
 /** The files under content/data/split, by path relative to it, as the content build writes them. */
 export function splitFiles(doc: ContentDocument): Record<string, string> {
-  const { index, texts, details } = splitContent(doc);
+  const { index, texts, details, tasteTexts } = splitContent(doc);
   const ids = Object.keys(texts).map(Number);
   const files: Record<string, string> = {
     'index.json': `${JSON.stringify(index)}\n`,
     'details.json': `${JSON.stringify(details)}\n`,
+    'taste.json': `${JSON.stringify(tasteTexts)}\n`,
   };
   for (const id of ids) files[`lessons/${id}.json`] = `${JSON.stringify(texts[id])}\n`;
   files['texts.ts'] = [

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_DECK_SIZE, LESSONS, QUOTES, catalog, quoteDeck } from '../content/catalog';
 import type { CatalogQuote } from '../content/types';
+import { useTasteTextsWhen } from '../content/useTasteTexts';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, CONTENT_MAX, SPACE } from '../shell/theme';
@@ -55,9 +56,11 @@ export function HomeScreen() {
 
   const entries = journal.ready ? journal.value : null;
   const recent = entries ? entries.slice(0, RECENT_ENTRIES) : null;
+  // The character's texts load once there are entries to read it from.
+  const tasteTexts = useTasteTextsWhen(!!entries && entries.length > 0);
   const archetype = useMemo(
-    () => (entries ? (character(entries, catalog).result?.archetype ?? null) : null),
-    [entries],
+    () => (entries && tasteTexts ? (character(entries, catalog).result?.archetype ?? null) : null),
+    [entries, tasteTexts],
   );
   const progressMap = progress.ready ? progress.value : {};
   const next = nextLesson(LESSONS, progressMap);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
 import { catalog, varietyLabel } from '../content/catalog';
+import { useTasteTextsWhen } from '../content/useTasteTexts';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
@@ -112,9 +113,12 @@ interface ListingProps {
 function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: ListingProps) {
   const chips = useMemo(() => filterChips(entries, filter, labelOf), [entries, filter]);
   const top = useMemo(() => topVarieties(entries, labelOf), [entries]);
+  const due = sentenceDue(entries, readAt);
+  // The sentence's texts load only when one is due.
+  const tasteTexts = useTasteTextsWhen(due);
   const sentence = useMemo(
-    () => (sentenceDue(entries, readAt) ? lastEntryNote(entries, catalog) : null),
-    [entries, readAt],
+    () => (due && tasteTexts ? lastEntryNote(entries, catalog) : null),
+    [due, tasteTexts, entries],
   );
   const cells = useMemo<Cell[]>(() => {
     const shown = passing(entries, filter).map((entry) => ({ kind: 'entry' as const, entry }));

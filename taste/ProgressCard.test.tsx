@@ -1,7 +1,10 @@
-import { TASTE } from '../content/catalog';
+import shipped from '../content/data/split/taste.json';
+import type { TasteTexts } from '../content/split';
 import { render, screen } from '../ui/testing';
 import { ProgressCard } from './ProgressCard';
 import { block } from './progress';
+
+const { taste: TASTE } = shipped as TasteTexts;
 
 const t = (text: string) => text.replace(/\s+/g, ' ');
 const draw = (n: number, note?: string | null) =>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
-import { ARCHETYPES, TASTE, catalog } from '../content/catalog';
+import { catalog } from '../content/catalog';
 import { C, SPACE } from '../shell/theme';
 import type { JournalEntry } from '../store/types';
 import { Button, Card, Text } from '../ui';
@@ -36,16 +36,21 @@ function Block({
 /** Without a character: what is missing and the way to the journal. */
 export function CharacterProgress({ outcome }: { outcome: Extract<CharacterOutcome, { result: null }> }) {
   return (
-    <Block head={ARCHETYPES.progress.head} tone="wine" testID="character-progress">
+    <Block head={catalog.ARCHETYPES.progress.head} tone="wine" testID="character-progress">
       <Text tone="soft">{outcome.progress.text}</Text>
-      <Button label={`${ARCHETYPES.progress.button} ›`} variant="link" href={href.journal()} style={styles.link} />
+      <Button
+        label={`${catalog.ARCHETYPES.progress.button} ›`}
+        variant="link"
+        href={href.journal()}
+        style={styles.link}
+      />
     </Block>
   );
 }
 
 export function ReasonsBlock({ result }: { result: CharacterResult }) {
   return (
-    <Block head={ARCHETYPES.screen.whyHead} testID="reasons">
+    <Block head={catalog.ARCHETYPES.screen.whyHead} testID="reasons">
       {result.reasons.map((r) => (
         <Text key={r} tone="soft">
           {r}
@@ -57,7 +62,7 @@ export function ReasonsBlock({ result }: { result: CharacterResult }) {
 
 export function ChangeBlock({ result }: { result: CharacterResult }) {
   return (
-    <Block head={ARCHETYPES.screen.changeHead} tone="gold" testID="change">
+    <Block head={catalog.ARCHETYPES.screen.changeHead} tone="gold" testID="change">
       <Text tone="soft">{result.change}</Text>
     </Block>
   );
@@ -65,12 +70,12 @@ export function ChangeBlock({ result }: { result: CharacterResult }) {
 
 export function FindingsBlock({ summary }: { summary: TasteSummary }) {
   return (
-    <Block head={TASTE.screen.findingsHead} testID="findings">
+    <Block head={catalog.TASTE.screen.findingsHead} testID="findings">
       {summary.message ? (
         <>
           <Text tone="soft">{summary.message}</Text>
           {summary.messageKind === 'noData' ? (
-            <Button label={TASTE.screen.openJournal} variant="link" href={href.journal()} style={styles.link} />
+            <Button label={catalog.TASTE.screen.openJournal} variant="link" href={href.journal()} style={styles.link} />
           ) : null}
         </>
       ) : (
@@ -87,7 +92,7 @@ export function FindingsBlock({ summary }: { summary: TasteSummary }) {
 
 export function LastEntryBlock({ note }: { note: string }) {
   return (
-    <Block head={TASTE.screen.lastHead} testID="last-entry">
+    <Block head={catalog.TASTE.screen.lastHead} testID="last-entry">
       <Text tone="soft">{note}</Text>
     </Block>
   );
@@ -95,8 +100,8 @@ export function LastEntryBlock({ note }: { note: string }) {
 
 export function AgainBlock({ entries }: { entries: readonly JournalEntry[] }) {
   return (
-    <Block head={TASTE.again.head} testID="again">
-      <Text variant="caption">{TASTE.again.hint}</Text>
+    <Block head={catalog.TASTE.again.head} testID="again">
+      <Text variant="caption">{catalog.TASTE.again.hint}</Text>
       <View>
         {entries.map((e, i) => (
           <AgainRow key={e.id} entry={e} first={i === 0} />
@@ -128,7 +133,7 @@ export function AgainRow({ entry, first }: { entry: JournalEntry; first: boolean
 }
 
 export function VarietiesBlock({ summary }: { summary: TasteSummary }) {
-  const line = colorLine(summary.colors, TASTE.screen);
+  const line = colorLine(summary.colors, catalog.TASTE.screen);
   return (
     <Block head={summary.varietiesHead} testID="varieties">
       <View>

@@ -1,9 +1,16 @@
 import { Dimensions } from 'react-native';
 
-import { ARCHETYPES, TASTE } from '../content/catalog';
+import { loadTasteTexts } from '../content/catalog';
+import shipped from '../content/data/split/taste.json';
+import type { TasteTexts } from '../content/split';
 import { act, navigations, press, render, screen, seedDoc, trackedEvents, within } from '../ui/testing';
 import { journal, type EntryPlan } from './journalFixture';
 import { TasteScreen } from './TasteScreen';
+
+const { archetypes: ARCHETYPES, taste: TASTE } = shipped as TasteTexts;
+
+// The web fetches the taste texts before the screen draws; here they are fetched once up front.
+beforeAll(() => loadTasteTexts());
 
 function setWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 1, fontScale: 1 });

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { EV, track } from '../analytics';
-import { TASTE, catalog } from '../content/catalog';
+import { catalog } from '../content/catalog';
+import { WithTasteTexts } from '../content/WithTasteTexts';
 import { PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
@@ -29,9 +30,16 @@ import { tasteOpenedParams, tasteView, type TasteView } from './tasteView';
 /** A single column reads best no wider than this. */
 const NARROW_MAX = 620;
 
-const PAGE = { ...PAGES.taste, title: TASTE.screen.title };
-
 export function TasteScreen() {
+  return (
+    <WithTasteTexts>
+      <Taste />
+    </WithTasteTexts>
+  );
+}
+
+function Taste() {
+  const page = useMemo(() => ({ ...PAGES.taste, title: catalog.TASTE.screen.title }), []);
   const journal = useJournal();
   const view = useMemo(() => (journal.ready ? tasteView(journal.value, catalog) : null), [journal]);
 
@@ -46,7 +54,7 @@ export function TasteScreen() {
   }, [view, focus]);
 
   return (
-    <Screen page={PAGE} width="content">
+    <Screen page={page} width="content">
       <View {...HIDE_FROM_RECORDING} testID="taste">
         {view === null ? null : view.summary.entries === 0 ? (
           <Empty />
@@ -61,9 +69,9 @@ export function TasteScreen() {
 function Empty() {
   return (
     <View style={styles.empty}>
-      <Text variant="title">{TASTE.screen.title}</Text>
-      <Text variant="lead">{TASTE.screen.emptyLead}</Text>
-      <Button label={TASTE.screen.emptyButton} href={href.journalNew()} style={styles.start} />
+      <Text variant="title">{catalog.TASTE.screen.title}</Text>
+      <Text variant="lead">{catalog.TASTE.screen.emptyLead}</Text>
+      <Button label={catalog.TASTE.screen.emptyButton} href={href.journalNew()} style={styles.start} />
     </View>
   );
 }
@@ -95,7 +103,7 @@ function Filled({ view, entries }: { view: TasteView; entries: readonly JournalE
   );
   return (
     <View style={[styles.filled, !wide && styles.narrow]}>
-      <Text variant="title">{TASTE.screen.title}</Text>
+      <Text variant="title">{catalog.TASTE.screen.title}</Text>
       <View style={styles.levels}>
         <ProgressCard block={progress.experience} testID="level-experience" />
         <ProgressCard block={progress.skill} note={progress.partial} testID="level-skill" />
@@ -112,9 +120,9 @@ function Filled({ view, entries }: { view: TasteView; entries: readonly JournalE
         </View>
       )}
       <View style={styles.actions}>
-        <Button label={TASTE.screen.tonightButton} href={href.tonight()} />
+        <Button label={catalog.TASTE.screen.tonightButton} href={href.tonight()} />
         <Button
-          label={TASTE.screen.journalButton}
+          label={catalog.TASTE.screen.journalButton}
           variant="secondary"
           href={href.journalNew()}
           style={styles.outlined}

@@ -1,4 +1,4 @@
-import { ARCHETYPES, catalog } from '../content/catalog';
+import { catalog } from '../content/catalog';
 import { fill } from '../content/fill';
 import type { StyleKey } from '../content/types';
 import {
@@ -14,6 +14,8 @@ import {
   type TastePoint,
 } from './character';
 import { journal, times, type EntryPlan } from './journalFixture';
+
+const { ARCHETYPES } = catalog;
 
 const NB = '\u00A0';
 const { reasons, change } = ARCHETYPES;

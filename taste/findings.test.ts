@@ -1,10 +1,12 @@
-import { catalog, TASTE } from '../content/catalog';
+import { catalog } from '../content/catalog';
 import { fill } from '../content/fill';
 import type { JournalEntry } from '../store/types';
 import { findings, lastEntryNote, tasteSummary, type FindingKey } from './findings';
 import { countVarieties, sortJournal } from './journal';
 import { journal, times, type EntryPlan } from './journalFixture';
 import { fixedZone } from './localTime';
+
+const { TASTE } = catalog;
 
 const NB = '\u00A0';
 const UTC = fixedZone(0);

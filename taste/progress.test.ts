@@ -1,9 +1,11 @@
-import { TASTE } from '../content/catalog';
+import { catalog } from '../content/catalog';
 import { fill } from '../content/fill';
 import type { LevelBlock, TasteData, TasteLevel } from '../content/types';
 import type { JournalEntry } from '../store/types';
 import { journal, times } from './journalFixture';
 import { axesFilled, block, isFullyRated, levelOf, progress } from './progress';
+
+const { TASTE } = catalog;
 
 const NB = '\u00A0';
 const ALL_AXES: JournalEntry['axes'] = { sweetness: 1, acidity: 3, tannin: 0, body: 2, alcohol: 3, finish: 4 };

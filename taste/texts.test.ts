@@ -1,7 +1,7 @@
 // Every template the taste profile fills, with each optional part present and absent, must read as
 // finished Russian: no leftover placeholder, no doubled or orphaned punctuation, no double spaces.
 
-import { ARCHETYPES, catalog, TASTE } from '../content/catalog';
+import { catalog } from '../content/catalog';
 import { ARCHETYPE_TEMPLATES, TASTE_TEMPLATES } from '../content/expected';
 import { fill, type FillValue } from '../content/fill';
 import { character, KIND_WORDS } from './character';
@@ -10,6 +10,8 @@ import { counted, fmt, money } from './format';
 import { journal, times } from './journalFixture';
 import { block } from './progress';
 import { problemsOf } from './textChecks';
+
+const { ARCHETYPES, TASTE } = catalog;
 
 type Values = Record<string, FillValue>;
 

@@ -1,5 +1,9 @@
-import type { ContentDetails } from '../split';
+import type { ContentDetails, TasteTexts } from '../split';
 
 /** The details as a chunk of their own on the web. */
 export const loadDetailsChunk = (): Promise<ContentDetails> =>
   import('../data/split/details.json').then((m) => m.default as ContentDetails);
+
+/** The taste texts as a chunk of their own on the web. */
+export const loadTasteChunk = (): Promise<TasteTexts> =>
+  import('../data/split/taste.json').then((m) => m.default as TasteTexts);

@@ -1,13 +1,15 @@
 import details from '../data/split/details.json';
-import type { ContentDetails } from '../split';
-import type { ContentDetailsEmbed, ContentDetailsSource } from './types';
+import taste from '../data/split/taste.json';
+import type { ContentDetails, TasteTexts } from '../split';
+import type { ContentParts, PartEmbed, PartSource } from './types';
 
-// The phone carries the details in its bundle: the cheatsheet and the picker open offline and at once.
-const atHand = details as ContentDetails;
+// The phone carries every part in its bundle: every screen opens offline and at once.
+function atHand<T>(value: T): PartSource<T> {
+  return { peek: () => value, load: async () => value };
+}
 
-export const contentDetails: ContentDetailsSource = {
-  peek: () => atHand,
-  load: async () => atHand,
-};
+export const contentDetails: ContentParts['contentDetails'] = atHand(details as ContentDetails);
+export const tasteTexts: ContentParts['tasteTexts'] = atHand(taste as TasteTexts);
 
-export const EmbeddedContentDetails: ContentDetailsEmbed = () => null;
+export const EmbeddedContentDetails: PartEmbed = () => null;
+export const EmbeddedTasteTexts: PartEmbed = () => null;

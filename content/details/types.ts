@@ -1,14 +1,18 @@
 import type { ReactElement } from 'react';
 
-import type { DetailsSource } from '../queries';
+import type { PartSource } from '../queries';
+import type { ContentDetails, TasteTexts } from '../split';
 
-export type { DetailsSource } from '../queries';
+export type { PartSource } from '../queries';
 
-/** Where the content details come from: in the bundle on the phone, a chunk of their own on the web. */
-export type ContentDetailsSource = DetailsSource;
+/** Where the parts kept apart from the index come from: the bundle on the phone, chunks of their own on the web. */
+export interface ContentParts {
+  contentDetails: PartSource<ContentDetails>;
+  tasteTexts: PartSource<TasteTexts>;
+}
 
 /**
- * Drawn on a page that shows the details: on a pre-rendered page, the details as data the browser
- * reads before hydrating, so the page hydrates as drawn without waiting for their chunk.
+ * Drawn on a page that shows a part: on a pre-rendered page, the part as data the browser reads
+ * before hydrating, so the page hydrates as drawn without waiting for its chunk.
  */
-export type ContentDetailsEmbed = () => ReactElement | null;
+export type PartEmbed = () => ReactElement | null;
