@@ -7,6 +7,7 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '/data/split/loaders$': '<rootDir>/scripts/jest/lessonLoaders.ts',
   '/detailsChunk$': '<rootDir>/scripts/jest/detailsChunk.ts',
+  '/(journal|note)FormChunk$': '<rootDir>/scripts/jest/formChunks.ts',
 };
 module.exports = {
   projects: [

@@ -12,7 +12,7 @@ import type { JournalEntry } from '../store/types';
 import { Screen, Text } from '../ui';
 import { removeEntry, saveEntryChanges } from './entrySteps';
 import { FORM_TEXT, formValuesOf } from './journalForm';
-import { JournalForm } from './JournalForm';
+import { JournalFormLoader } from './formLoader';
 import { href } from '../shell/href';
 import { SimilarVariety } from './SimilarVariety';
 
@@ -46,7 +46,7 @@ function EditForm({ entry }: { entry: JournalEntry }) {
     <>
       <Seo title={PAGES.journalEntry.title} description={PAGES.journalEntry.description} noindex />
       <Stack.Screen options={{ title: 'Запись' }} />
-      <JournalForm
+      <JournalFormLoader
         initial={formValuesOf(entry)}
         submitLabel="Сохранить изменения"
         footer={<SimilarVariety varietyId={entry.varietyId} rating={entry.rating} />}

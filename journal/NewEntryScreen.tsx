@@ -7,7 +7,7 @@ import { PAGES } from '../shell/pages';
 import { newId, saveJournalEntry } from '../store';
 import { useMounted } from '../ui/useMounted';
 import { createEntry } from './entrySteps';
-import { JournalForm } from './JournalForm';
+import { JournalFormLoader } from './formLoader';
 import { href } from '../shell/href';
 
 export function NewEntryScreen() {
@@ -21,7 +21,7 @@ export function NewEntryScreen() {
     <>
       <Seo title={PAGES.journalNew.title} description={PAGES.journalNew.description} noindex />
       {mounted ? (
-        <JournalForm
+        <JournalFormLoader
           submitLabel="Сохранить"
           onSubmit={async (values) => {
             const result = await createEntry(id, values, {

@@ -12,7 +12,7 @@ import { deleteNote, saveNote, useNote } from '../store';
 import type { Note } from '../store/types';
 import { Screen, Text } from '../ui';
 import { FORM_TEXT, formValuesOf } from './noteForm';
-import { NoteForm } from './NoteForm';
+import { NoteFormLoader } from './formLoader';
 import { removeNote, saveNoteChanges } from './noteSteps';
 
 export function EditNoteScreen({ id }: { id: string }) {
@@ -45,7 +45,7 @@ function EditForm({ note }: { note: Note }) {
     <>
       <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />
       <Stack.Screen options={{ title: headerOf('note') }} />
-      <NoteForm
+      <NoteFormLoader
         initial={formValuesOf(note)}
         submitLabel="Сохранить изменения"
         onSubmit={async (values) => {

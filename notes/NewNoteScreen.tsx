@@ -8,7 +8,7 @@ import { PAGES } from '../shell/pages';
 import { newNoteId, saveNote } from '../store';
 import { useMounted } from '../ui/useMounted';
 import { newNoteInitial } from './noteForm';
-import { NoteForm } from './NoteForm';
+import { NoteFormLoader } from './formLoader';
 import { createNote } from './noteSteps';
 
 export function NewNoteScreen({ source, title }: { source?: string; title?: string }) {
@@ -24,7 +24,7 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
     <>
       <Seo title={PAGES.notesNew.title} description={PAGES.notesNew.description} noindex />
       {mounted ? (
-        <NoteForm
+        <NoteFormLoader
           initial={initial}
           submitLabel="Сохранить"
           onSubmit={async (values) => {

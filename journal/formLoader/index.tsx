@@ -1,0 +1,2 @@
+// The phone has the form at hand.
+export { JournalForm as JournalFormLoader } from '../JournalForm';

@@ -1,0 +1,5 @@
+import type { ComponentProps } from 'react';
+
+import type { JournalForm } from '../JournalForm';
+
+export type JournalFormProps = ComponentProps<typeof JournalForm>;
