@@ -10,6 +10,8 @@ const moduleNameMapper = {
   '/(journal|note)FormChunk$': '<rootDir>/scripts/jest/formChunks.ts',
 };
 module.exports = {
+  // A screen's first test also transforms its modules; on a cold cache and a busy machine that outlasts 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
