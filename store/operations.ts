@@ -294,9 +294,11 @@ export function createStore({
 
   async function readJournal(): Promise<Doc<JournalState>> {
     try {
-      if (journalCache) {
+      // Held here: another tab's announcement may drop the copy while the version is read.
+      const cached = journalCache;
+      if (cached) {
         const token = await kv.getItem(VERSION_KEY);
-        if (token !== null && token === journalCache.token) return { value: journalCache };
+        if (token !== null && token === cached.token) return { value: cached };
       }
       const state = await readJournalState(kv);
       // Without a version another copy may change the old document unseen, so that is read every time.
