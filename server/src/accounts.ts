@@ -302,14 +302,21 @@ export class Accounts {
     });
   }
 
-  /** The account behind a bearer token, or null for a missing, unknown or expired one. */
-  async authenticate(token: string, nowMs: number): Promise<{ userId: string; tokenHash: string } | null> {
+  /**
+   * The account behind a bearer token, or null for a missing, unknown or expired one; with the
+   * account's sync revision, read in the same query, which spares a sync one round trip.
+   */
+  async authenticate(
+    token: string,
+    nowMs: number,
+  ): Promise<{ userId: string; tokenHash: string; revision: number } | null> {
     if (!TOKEN_FORM.test(token)) return null;
     const tokenHash = hashSecret(token);
     const session = await this.db
       .selectFrom('sessions')
-      .select(['user_id', 'last_used_at'])
-      .where('token_hash', '=', tokenHash)
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select(['sessions.user_id', 'sessions.last_used_at', 'users.revision'])
+      .where('sessions.token_hash', '=', tokenHash)
       .executeTakeFirst();
     if (!session) return null;
     if (session.last_used_at <= iso(nowMs - SESSION_IDLE_MS)) {
@@ -323,7 +330,7 @@ export class Accounts {
         .where('token_hash', '=', tokenHash)
         .execute();
     }
-    return { userId: session.user_id, tokenHash };
+    return { userId: session.user_id, tokenHash, revision: Number(session.revision) };
   }
 
   async logout(tokenHash: string): Promise<void> {

@@ -53,7 +53,10 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-export async function requireUser(ctx: Ctx, request: FastifyRequest): Promise<{ userId: string; tokenHash: string }> {
+export async function requireUser(
+  ctx: Ctx,
+  request: FastifyRequest,
+): Promise<{ userId: string; tokenHash: string; revision: number }> {
   const token = bearerToken(request);
   const session = token ? await ctx.accounts.authenticate(token, ctx.now()) : null;
   if (!session) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');

@@ -512,12 +512,48 @@ export interface SyncInput {
   parseJson(text: string): unknown;
 }
 
-/** Merges an upload into the account; answers with the JSON to send, or null for no such account. */
+/** What a sync comes to against the account's rows at one revision. */
+interface Outcome {
+  /** The rows to write, as [kind, id, updated_at, body], stamped with `next`. */
+  changed: string[][];
+  next: number;
+  answer: Buffer;
+  /** The account's rows after the sync, when they are all known: what the cache keeps. */
+  after?: { revision: number; stored: Stored };
+}
+
+/**
+ * Writes the rows and moves the revision on in one statement (PostgreSQL), only while the account
+ * is still at `revision`: the update locks the account's row, and a sync of another instance that
+ * moved it first leaves this one writing nothing. False when nothing was written.
+ */
+async function writeAt(db: Db, userId: string, revision: number, next: number, rows: string[][]): Promise<boolean> {
+  const list = JSON.stringify(rows);
+  const result = await sql`
+    with moved as (
+      update users set revision = cast(${next} as integer)
+      where id = ${userId} and revision = cast(${revision} as integer)
+      returning id
+    )
+    insert into records (user_id, kind, id, updated_at, body, seq)
+    select moved.id, value ->> 0, value ->> 1, value ->> 2, value ->> 3, cast(${next} as integer)
+    from moved, json_array_elements(${list}::json) as e(value)
+    on conflict (user_id, kind, id) do update
+      set updated_at = excluded.updated_at, body = excluded.body, seq = excluded.seq
+  `.execute(db);
+  return Number(result.numAffectedRows ?? 0) > 0;
+}
+
+/**
+ * Merges an upload into the account; answers with the JSON to send, or null for no such account.
+ * `revisionRead` is the account's revision if the caller read it just now (with the session).
+ */
 export async function syncAccount(
   ctx: SyncContext,
   userId: string,
   input: SyncInput,
   nowIso: string,
+  revisionRead?: number,
 ): Promise<Buffer | null> {
   const cursorText = (rev: number) => `"cursor":${JSON.stringify(encodeCursor(ctx.epoch, userId, rev))}}`;
   const withCursor = (lists: Buffer, rev: number) => Buffer.concat([lists, Buffer.from(cursorText(rev))]);
@@ -532,12 +568,15 @@ export async function syncAccount(
   // and the very bytes of an upload that changed nothing at this revision need not even be read.
   let early: { revision: number; stored: Stored | undefined; older?: { revision: number; stored: Stored } } | undefined;
   if (ctx.cache) {
-    const account = await ctx.db.selectFrom('users').select('revision').where('id', '=', userId).executeTakeFirst();
-    if (!account) {
-      ctx.cache.drop(userId);
-      return null;
+    let revision = revisionRead;
+    if (revision === undefined) {
+      const account = await ctx.db.selectFrom('users').select('revision').where('id', '=', userId).executeTakeFirst();
+      if (!account) {
+        ctx.cache.drop(userId);
+        return null;
+      }
+      revision = Number(account.revision);
     }
-    const revision = Number(account.revision);
     const latest = ctx.cache.latest(userId);
     const stored = latest?.revision === revision ? latest.stored : undefined;
     if (stored?.snapshot && stored.unchangedUpload?.equals(input.raw)) return withCursor(stored.snapshot, revision);
@@ -550,15 +589,67 @@ export async function syncAccount(
   const since = upload.cursor === undefined ? null : readCursor(upload.cursor, ctx.epoch, userId);
   if (upload.cursor !== undefined && since === null) throw body.cursorRefused();
 
+  /** The sync against `stored`, the account's rows (all of them when `whole`) at `revision`. */
+  const settle = (stored: Stored, revision: number, checked: Checked, whole: boolean): Outcome => {
+    if (checked.unchanged && since === null) {
+      // The usual full sync: the answer is the stored lists, the same until the revision moves.
+      stored.snapshot ??= listsBytes(merge({ journal: [], notes: [], progress: [], unchanged: true }, stored, nowIso));
+      keepUpload(stored);
+      return {
+        changed: [],
+        next: revision,
+        answer: withCursor(stored.snapshot, revision),
+        after: { revision, stored },
+      };
+    }
+    // By cursor, the merge needs only the rows changed since and those the upload names.
+    const view = since === null ? stored : concerned(stored, since, checked);
+    const merged = merge(checked, view, nowIso);
+    const changed = changedRows(merged, view);
+    const next = changed.length ? revision + 1 : revision;
+    let after: Outcome['after'];
+    if (whole) {
+      const rows: Stored = {
+        journal: new Map(stored.journal),
+        note: new Map(stored.note),
+        progress: new Map(stored.progress),
+      };
+      for (const [kind, id, updated_at, body] of changed) {
+        rows[kind as Kind].set(id, { kind: kind as Kind, id, updated_at, body, seq: next });
+      }
+      after = { revision: next, stored: changed.length ? rows : stored };
+    }
+    const lists = listsBytes(since === null ? merged : lacking(merged, checked, since));
+    // A full answer is the new revision's stored lists: the next sync that changes nothing reuses it.
+    // One that changed nothing, though it differs from the stored copies (a device's stale edits),
+    // gives the same answer when it comes again.
+    if (since === null && after) {
+      after.stored.snapshot = lists;
+      if (!changed.length) keepUpload(after.stored);
+    }
+    return { changed, next, answer: withCursor(lists, next), after };
+  };
+  const finish = (outcome: Outcome) => {
+    if (outcome.after) ctx.cache?.put(userId, outcome.after.revision, outcome.after.stored);
+    return outcome.answer;
+  };
+
+  // With the rows cached at the revision just read, the sync is settled before any lock: one that
+  // writes nothing is answered at once, and on PostgreSQL one that writes is a single statement
+  // that holds only while the revision has not moved. Otherwise the locked transaction below.
   const known = early?.stored;
   const knownCheck = known && checkUpload(upload, known, body);
-  if (since === null && known?.snapshot && knownCheck?.unchanged) {
-    keepUpload(known);
-    ctx.cache?.put(userId, early!.revision, known);
-    return withCursor(known.snapshot, early!.revision);
+  let planned: Outcome | undefined;
+  if (known && knownCheck) {
+    if (since !== null && since > early!.revision) throw body.cursorRefused();
+    planned = settle(known, early!.revision, knownCheck, true);
+    if (!planned.changed.length) return finish(planned);
+    if (ctx.engine === 'postgres' && (await writeAt(ctx.db, userId, early!.revision, planned.next, planned.changed))) {
+      return finish(planned);
+    }
   }
 
-  let cacheAfter: { revision: number; stored: Stored } | undefined;
+  let cacheAfter: Outcome['after'];
   const answer = await ctx.db.transaction().execute(async (tx) => {
     // One sync per account at a time across all instances; SQLite already runs one transaction at a time.
     let owner = tx.selectFrom('users').select('revision').where('id', '=', userId);
@@ -568,57 +659,26 @@ export async function syncAccount(
     const revision = Number(account.revision);
     if (since !== null && since > revision) throw body.cursorRefused();
 
-    let stored = ctx.cache?.get(userId, revision);
-    const older = stored ? undefined : ctx.cache?.latest(userId);
-    if (older && older.revision < revision) stored = await refreshed(tx, userId, older);
-    const cached = stored !== undefined;
-    const whole = cached || since === null || uploadSize(upload) > TARGETED_READ_LIMIT;
-    if (!stored) {
-      stored = { journal: new Map(), note: new Map(), progress: new Map() };
-      for (const row of await readRows(tx, userId, whole ? null : since, upload, body)) {
-        stored[row.kind].set(row.id, row);
+    let outcome = planned && revision === early!.revision ? planned : undefined;
+    if (!outcome) {
+      let stored = ctx.cache?.get(userId, revision);
+      const older = stored ? undefined : ctx.cache?.latest(userId);
+      if (older && older.revision < revision) stored = await refreshed(tx, userId, older);
+      const whole = stored !== undefined || since === null || uploadSize(upload) > TARGETED_READ_LIMIT;
+      if (!stored) {
+        stored = { journal: new Map(), note: new Map(), progress: new Map() };
+        for (const row of await readRows(tx, userId, whole ? null : since, upload, body)) {
+          stored[row.kind].set(row.id, row);
+        }
       }
+      outcome = settle(stored, revision, checkUpload(upload, stored, body), whole);
     }
-    // Checked already when the rows are the same ones, of the same revision.
-    const checked = stored === known && knownCheck ? knownCheck : checkUpload(upload, stored, body);
-
-    if (checked.unchanged && since === null) {
-      // The usual full sync: the answer is the stored lists, the same until the revision moves.
-      stored.snapshot ??= listsBytes(merge({ journal: [], notes: [], progress: [], unchanged: true }, stored, nowIso));
-      keepUpload(stored);
-      cacheAfter = { revision, stored };
-      return withCursor(stored.snapshot, revision);
+    if (outcome.changed.length) {
+      await writeRows(tx, ctx.engine, userId, outcome.next, outcome.changed);
+      await tx.updateTable('users').set({ revision: outcome.next }).where('id', '=', userId).execute();
     }
-
-    // By cursor, the merge needs only the rows changed since and those the upload names.
-    const view = since === null ? stored : concerned(stored, since, checked);
-    const merged = merge(checked, view, nowIso);
-    const changed = changedRows(merged, view);
-    const next = changed.length ? revision + 1 : revision;
-    if (changed.length) {
-      await writeRows(tx, ctx.engine, userId, next, changed);
-      await tx.updateTable('users').set({ revision: next }).where('id', '=', userId).execute();
-    }
-    if (whole) {
-      const after: Stored = {
-        journal: new Map(stored.journal),
-        note: new Map(stored.note),
-        progress: new Map(stored.progress),
-      };
-      for (const [kind, id, updated_at, body] of changed) {
-        after[kind as Kind].set(id, { kind: kind as Kind, id, updated_at, body, seq: next });
-      }
-      cacheAfter = { revision: next, stored: changed.length ? after : stored };
-    }
-    const lists = listsBytes(since === null ? merged : lacking(merged, checked, since));
-    // A full answer is the new revision's stored lists: the next sync that changes nothing reuses it.
-    // One that changed nothing, though it differs from the stored copies (a device's stale edits),
-    // gives the same answer when it comes again.
-    if (since === null && cacheAfter) {
-      cacheAfter.stored.snapshot = lists;
-      if (!changed.length) keepUpload(cacheAfter.stored);
-    }
-    return withCursor(lists, next);
+    cacheAfter = outcome.after;
+    return outcome.answer;
   });
   if (answer === null) ctx.cache?.drop(userId);
   else if (cacheAfter) ctx.cache?.put(userId, cacheAfter.revision, cacheAfter.stored);

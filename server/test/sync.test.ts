@@ -176,29 +176,61 @@ describe(`sync (${engineName()})`, () => {
     }
   });
 
-  it('loses nothing when syncs of one account run at once', async () => {
-    const { token } = await s.login(++telegramId);
-    const stamp = (i: number) => new Date(Date.parse('2026-11-01T10:00:00.000Z') + i * 1000).toISOString();
-    const shared = Array.from({ length: 20 }, (_, k) => `shared-${k}`);
-    await sync(token, { journal: shared.map((id) => entry(id, stamp(0))), notes: [] });
-    // 1…40 in a scrambled order, so newer edits often arrive before older ones.
-    const order = Array.from({ length: 40 }, (_, i) => ((i + 1) * 17) % 41);
-    const answers = await Promise.all(
-      order.map((i) =>
-        sync(token, {
-          journal: [entry(`own-${i}`, stamp(i)), ...shared.map((id) => entry(id, stamp(i), { note: `правка ${i}` }))],
-          notes: [],
-        }),
-      ),
-    );
-    assert.ok(answers.every((a) => a.status === 200));
-    const { body } = await sync(token, { journal: [], notes: [] });
-    assert.equal(body.journal.length, order.length + shared.length);
-    for (const id of shared) {
-      const e = body.journal.find((x: JournalEntry) => x.id === id);
-      assert.equal(e.note, `правка ${order.length}`, `the newest edit of ${id} survives`);
-    }
-  });
+  for (const instances of [1, 2]) {
+    it(`loses nothing when syncs of one account run at once on ${instances} instance(s)`, async () => {
+      // Each instance caches the account and settles a sync before it locks anything; the second
+      // one's writes make the first one's cache stale in between.
+      const second =
+        instances > 1 ? await buildApp({ config: s.config, storage: s.storage, now: s.clock.now }) : undefined;
+      try {
+        const { token } = await s.login(++telegramId);
+        /** Even syncs through the first instance, odd ones through the second, if there is one. */
+        const via = async (i: number, body: object): Promise<{ status: number; journal?: JournalEntry[] }> => {
+          if (!second || i % 2 === 0) {
+            const res = await sync(token, body as never);
+            return { status: res.status, journal: res.body.journal };
+          }
+          const res = await second.inject({
+            method: 'POST',
+            url: '/api/sync',
+            headers: { authorization: `Bearer ${token}` },
+            payload: body,
+          });
+          return { status: res.statusCode, journal: res.json().journal };
+        };
+        const stamp = (i: number) => new Date(Date.parse('2026-11-01T10:00:00.000Z') + i * 1000).toISOString();
+        const shared = Array.from({ length: 20 }, (_, k) => `shared-${k}`);
+        for (const i of [0, 1]) {
+          const first = await via(i, { journal: shared.map((id) => entry(id, stamp(0))), notes: [] });
+          assert.equal(first.status, 200);
+        }
+        // 1…40 in a scrambled order, so newer edits often arrive before older ones.
+        const order = Array.from({ length: 40 }, (_, i) => ((i + 1) * 17) % 41);
+        const answers = await Promise.all(
+          order.map((i) =>
+            via(i, {
+              journal: [
+                entry(`own-${i}`, stamp(i)),
+                ...shared.map((id) => entry(id, stamp(i), { note: `правка ${i}` })),
+              ],
+              notes: [],
+            }),
+          ),
+        );
+        assert.ok(answers.every((a) => a.status === 200));
+        for (const i of [0, 1]) {
+          const { journal = [] } = await via(i, { journal: [], notes: [] });
+          assert.equal(journal.length, order.length + shared.length);
+          for (const id of shared) {
+            const e = journal.find((x) => x.id === id);
+            assert.equal(e?.note, `правка ${order.length}`, `the newest edit of ${id} survives`);
+          }
+        }
+      } finally {
+        await second?.close();
+      }
+    });
+  }
 
   it('converges for devices that edit, delete and re-edit and sync in random order', async () => {
     await fc.assert(

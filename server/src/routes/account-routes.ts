@@ -71,12 +71,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       '/api/sync',
       { bodyLimit: SYNC_BODY_LIMIT, onRequest: (_request, reply) => admit(ctx, reply) },
       async (request, reply) => {
-        const { userId } = await requireUser(ctx, request);
+        const { userId, revision } = await requireUser(ctx, request);
         const raw = request.body;
         if (!Buffer.isBuffer(raw))
           throw new ApiError(400, 'invalid_json', 'The request body is empty; send a JSON object');
         const input = { raw, parseJson: (text: string) => parseJson(request, text) };
-        const answer = await syncAccount(sync, userId, input, new Date(ctx.now()).toISOString());
+        const answer = await syncAccount(sync, userId, input, new Date(ctx.now()).toISOString(), revision);
         if (!answer) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
         // Already JSON: put together from the stored texts, so it is not serialized again.
         return reply.type('application/json; charset=utf-8').send(answer);
