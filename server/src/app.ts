@@ -93,7 +93,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     maxEventLoopUtilization: config.load.maxEventLoopUtilization,
     eventLoopUtilizationMode: 'interval',
     maxHeapUsedBytes: config.load.maxHeapUsedBytes,
-    sampleInterval: 500,
+    sampleInterval: config.load.sampleIntervalMs,
     retryAfter: config.load.retryAfterSeconds,
     pressureHandler: (request) =>
       request.routeOptions.url === HEALTH_PATH ? undefined : Promise.reject(overloaded(config.load.retryAfterSeconds)),

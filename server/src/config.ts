@@ -45,13 +45,15 @@ export interface Config {
 
 /** When a process refuses work with 503 and Retry-After instead of letting it queue. */
 export interface LoadLimits {
-  /** Mean event-loop delay over the last half second; 0 for no check. */
+  /** Mean event-loop delay over the last sample; 0 for no check. */
   maxEventLoopDelayMs: number;
   /**
-   * Share of the last half second the event loop was busy; 0 for no check. A loop that is never idle
+   * Share of the last sample the event loop was busy; 0 for no check. A loop that is never idle
    * also takes new connections late, so their first requests would wait unseen by the gate.
    */
   maxEventLoopUtilization: number;
+  /** How often the two above are measured; a refusal for them lasts until the next sample. */
+  sampleIntervalMs: number;
   /** V8 heap in use; 0 for no check. */
   maxHeapUsedBytes: number;
   /** What Retry-After says when the service refuses for load. */
@@ -179,6 +181,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     load: {
       maxEventLoopDelayMs: parseNumber('MAX_EVENT_LOOP_DELAY_MS', env.MAX_EVENT_LOOP_DELAY_MS, 200),
       maxEventLoopUtilization: parseShare('MAX_EVENT_LOOP_UTILIZATION', env.MAX_EVENT_LOOP_UTILIZATION, 0.95),
+      sampleIntervalMs: Math.floor(parseNumber('LOAD_SAMPLE_MS', env.LOAD_SAMPLE_MS, 500, 10)),
       maxHeapUsedBytes:
         optional(env.MAX_HEAP_USED_MB) === undefined
           ? defaultHeapLimitBytes()
