@@ -8,6 +8,7 @@ const moduleNameMapper = {
   '/data/split/loaders$': '<rootDir>/scripts/jest/lessonLoaders.ts',
   '/detailsChunk$': '<rootDir>/scripts/jest/detailsChunk.ts',
   '/(journal|note)FormChunk$': '<rootDir>/scripts/jest/formChunks.ts',
+  '/lessonViewChunk$': '<rootDir>/scripts/jest/lessonViewChunk.ts',
 };
 module.exports = {
   // A screen's first test also transforms its modules; on a cold cache and a busy machine that outlasts 5 s.

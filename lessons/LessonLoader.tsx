@@ -1,13 +1,14 @@
-import { Suspense, type ComponentProps } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedLessonText } from '../content/lessonText';
 import type { Lesson } from '../content/types';
 import { useFullLesson } from '../content/useFullLesson';
 import { C } from '../shell/theme';
-import { LessonView } from './LessonView';
+import type { LessonViewProps } from './viewLoader/types';
+import { LessonViewLoader } from './viewLoader';
 
-type Props = Omit<ComponentProps<typeof LessonView>, 'lesson'> & { lesson: Lesson };
+type Props = Omit<LessonViewProps, 'lesson'> & { lesson: Lesson };
 
 /** A lesson from the index, drawn once its text is at hand (a short fetch on the web). */
 export function LessonLoader(props: Props) {
@@ -28,7 +29,7 @@ export function LessonLoader(props: Props) {
 }
 
 function WithText({ lesson, ...rest }: Props) {
-  return <LessonView {...rest} lesson={useFullLesson(lesson)} />;
+  return <LessonViewLoader {...rest} lesson={useFullLesson(lesson)} />;
 }
 
 const styles = StyleSheet.create({ wait: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,2 @@
+// The phone has the reader at hand.
+export { LessonView as LessonViewLoader } from '../LessonView';
