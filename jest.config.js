@@ -9,6 +9,7 @@ const moduleNameMapper = {
   '/detailsChunk$': '<rootDir>/scripts/jest/detailsChunk.ts',
   '/(journal|note)FormChunk$': '<rootDir>/scripts/jest/formChunks.ts',
   '/lessonViewChunk$': '<rootDir>/scripts/jest/lessonViewChunk.ts',
+  '/markdownChunk$': '<rootDir>/scripts/jest/markdownChunk.ts',
 };
 module.exports = {
   // A screen's first test also transforms its modules; on a cold cache and a busy machine that outlasts 5 s.

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AxisRow, CardBlock } from '../content/types';
-import { Inline } from '../lessons/Markdown';
+import { Inline } from '../lessons/Inline';
 import { C, RADIUS, SHADE, SPACE } from '../shell/theme';
 import {
   axisLabel,

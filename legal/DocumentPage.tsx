@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Markdown } from '../lessons/Markdown';
+import { MarkdownLoader } from '../lessons/markdownLoader';
 import { Seo } from '../shell/Seo';
 import type { PageMeta } from '../shell/pages';
 import { C } from '../shell/theme';
@@ -31,7 +31,7 @@ export function DocumentPage({
       <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
       <View style={styles.column} testID="document">
         {lead}
-        <Markdown source={source} />
+        <MarkdownLoader source={source} />
         {children}
         <View style={styles.footer}>
           <Text style={styles.version} testID="document-version">

@@ -5,7 +5,7 @@ import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
 import { C, SHADE } from '../shell/theme';
 import { DOCUMENT_MAX } from './DocumentPage';
-import { DOWNLOAD_TEXT, INSTALL_STEPS, PACKAGE_PATH } from './info';
+import { DOWNLOAD_TEXT, INSTALL_STEPS, PACKAGE_PATH } from './downloadText';
 import { openLink } from './openLink';
 
 export function DownloadScreen() {

@@ -6,7 +6,8 @@ import { C } from '../shell/theme';
 import { Button } from '../ui/Button';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
-import { Markdown, type OnQuote } from './Markdown';
+import type { OnQuote } from './Markdown';
+import { MarkdownLoader } from './markdownLoader';
 import { READING_PADDING, READING_WIDTH } from './readingWidth';
 
 /** The reading stage: the lesson's text and the way into its quiz. */
@@ -38,7 +39,7 @@ export function LessonReader({
       </View>
       <Text style={styles.subtitle}>{lesson.subtitle}</Text>
       <Text style={styles.hint}>{typeset('Долгое нажатие на абзац — перенести его в Заметки', 24)}</Text>
-      <Markdown source={lesson.body} onQuote={onQuote} />
+      <MarkdownLoader source={lesson.body} onQuote={onQuote} />
       {total > 0 ? <Button label={`Пройти тест · ${total} вопросов`} onPress={onBegin} style={styles.action} /> : null}
     </ScrollView>
   );

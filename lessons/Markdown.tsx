@@ -1,17 +1,10 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
-import { inlineRuns, parseMarkdown, passageCount, passageStarts, quoteText, type MdBlock } from './markdown';
+import { parseMarkdown, passageCount, passageStarts, quoteText, type MdBlock } from './markdown';
+import { Inline } from './Inline';
 import { MarkdownTable } from './MarkdownTable';
 import { createLongPress, passageKey, type PointerSample } from './passages';
 
@@ -24,23 +17,6 @@ export interface PickedPassage {
 }
 
 export type OnQuote = (text: string, picked?: PickedPassage) => void;
-
-export function Inline({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
-  const runs = useMemo(() => inlineRuns(text), [text]);
-  return (
-    <Text style={[styles.paragraph, style]}>
-      {runs.map((r, i) =>
-        r.bold ? (
-          <Text key={i} style={styles.bold}>
-            {r.text}
-          </Text>
-        ) : (
-          r.text
-        ),
-      )}
-    </Text>
-  );
-}
 
 /** The passages of one text: one of them is the Tab stop, the arrows walk the others. */
 interface Passages {
@@ -212,8 +188,6 @@ export const Markdown = memo(function Markdown({ source, onQuote }: { source: st
 });
 
 const styles = StyleSheet.create({
-  paragraph: { fontSize: 16, lineHeight: 25, color: C.ink },
-  bold: { fontWeight: '700' },
   gap: { marginBottom: 14 },
   // Text to read and to select, not a control: no hand cursor.
   passage: { cursor: 'auto', borderRadius: 6, outlineOffset: 4 },

@@ -1,0 +1,2 @@
+// The phone has the renderer at hand.
+export { Markdown as MarkdownLoader } from '../Markdown';
