@@ -10,6 +10,9 @@ const moduleNameMapper = {
   '/(journal|note)FormChunk$': '<rootDir>/scripts/jest/formChunks.ts',
   '/lessonViewChunk$': '<rootDir>/scripts/jest/lessonViewChunk.ts',
   '/markdownChunk$': '<rootDir>/scripts/jest/markdownChunk.ts',
+  // Pre-rendered parts are drawn at once, as the browser finds them on the page that drew them.
+  '/viewLoader$': '<rootDir>/lessons/viewLoader/index.tsx',
+  '/markdownLoader$': '<rootDir>/lessons/markdownLoader/index.tsx',
 };
 module.exports = {
   // A screen's first test also transforms its modules; on a cold cache and a busy machine that outlasts 5 s.

@@ -18,6 +18,14 @@ describe('deferPage', () => {
     expect(out.endsWith('</script></body></html>')).toBe(true);
   });
 
+  it('fetches the chunks the page names for what it drew after its own scripts, each once', () => {
+    const mark = (name: string) => `<script type="application/json" data-page-chunk="${name}"></script>`;
+    const html = page(`${mark('Reader')}<p>урок</p>${mark('Markdown')}${mark('Reader')}${tags(['/a/entry.js'])}`);
+    const out = deferPage(html, (name) => `/a/${name}-0.js`);
+    expect(out).toContain(JSON.stringify(['/a/entry.js', '/a/Reader-0.js', '/a/Markdown-0.js']));
+    expect(() => deferPage(html)).toThrow(/"Reader"/);
+  });
+
   it.each([
     ['a page without external scripts', page('')],
     ['a page already rewritten', deferPage(page(tags(['/e.js'])))],

@@ -3,9 +3,10 @@
 // is complete without its scripts, and on a slow link they would otherwise share it with the
 // document and the first paint; hydration waits a frame, not a download.
 // Run: npx tsx scripts/lighten-pages.ts <export folder> (before the service worker is written).
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { PAGE_CHUNK_ATTR } from '../shell/pageChunks';
 import { pruneStyles } from './prune-styles';
 
 const TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -25,8 +26,13 @@ export function loader(srcs: readonly string[]): string {
   );
 }
 
-/** The page with its external scripts replaced by one loader where the first stood; others as they are. */
-export function deferPage(html: string): string {
+const CHUNK_MARK = new RegExp(`<script type="application/json" ${PAGE_CHUNK_ATTR}="([^"]+)"`, 'g');
+
+/**
+ * The page with its external scripts replaced by one loader where the first stood; others as they
+ * are. The chunks the page names for what it drew (`chunkSrc` finds each one's file) come last.
+ */
+export function deferPage(html: string, chunkSrc: (name: string) => string = missingChunk): string {
   if (html.includes(MARK)) return html;
   const srcs: string[] = [];
   let at = -1;
@@ -36,11 +42,31 @@ export function deferPage(html: string): string {
     return '';
   });
   if (srcs.length === 0) return html;
+  for (const [, name] of html.matchAll(CHUNK_MARK)) {
+    const src = chunkSrc(name);
+    if (!srcs.includes(src)) srcs.push(src);
+  }
   return rest.slice(0, at) + loader(srcs) + rest.slice(at);
+}
+
+function missingChunk(name: string): never {
+  throw new Error(`the page names a chunk "${name}" the export does not have`);
+}
+
+/** The export's chunk named after a module's file: `Name-<hash>.js`. */
+export function chunkFinder(dir: string): (name: string) => string {
+  const folder = join(dir, '_expo/static/js/web');
+  const files = existsSync(folder) ? readdirSync(folder) : [];
+  return (name) => {
+    const found = files.filter((f) => f.startsWith(`${name}-`) && /^-[0-9a-f]{32}\.js$/.test(f.slice(name.length)));
+    if (found.length !== 1) missingChunk(name);
+    return `/_expo/static/js/web/${found[0]}`;
+  };
 }
 
 /** Every page of the export; returns how many were rewritten. */
 export function lightenPages(dir: string): number {
+  const chunkSrc = chunkFinder(dir);
   let pages = 0;
   const walk = (d: string) => {
     for (const name of readdirSync(d)) {
@@ -48,7 +74,7 @@ export function lightenPages(dir: string): number {
       if (statSync(p).isDirectory()) walk(p);
       else if (name.endsWith('.html')) {
         const html = readFileSync(p, 'utf8');
-        const out = deferPage(pruneStyles(html));
+        const out = deferPage(pruneStyles(html), chunkSrc);
         if (out !== html) {
           writeFileSync(p, out);
           pages += 1;

@@ -6,8 +6,12 @@ import { AgeGate } from './AgeGate';
 import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
 import { headerOf } from './pages';
+import { preloadPageChunks } from './pagePreload';
 import { STACK_SCREENS, type StackScreen } from './stackScreens';
 import { C } from './theme';
+
+// Before the first render, so hydration finds the parts the page drew at hand.
+preloadPageChunks();
 
 const modal = { presentation: 'modal' } as const;
 
