@@ -39,6 +39,27 @@ test.describe('first paint', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Шесть белых сортов' })).toBeVisible();
   });
 
+  // Only the question takes focus until it is answered; a returning visitor's page is theirs at once.
+  for (const [who, answered] of [
+    ['a first visit', false],
+    ['a returning visitor', true],
+  ] as const) {
+    test(`before any script has run, the keyboard of ${who} ${answered ? 'reaches' : 'stays off'} the page`, async ({
+      page,
+    }) => {
+      if (answered) await page.addInitScript(() => localStorage.setItem('wine.ageGate.passed', '1'));
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1 }).first()).toBeAttached();
+      const inPage: boolean[] = [];
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        inPage.push(await page.evaluate(() => !!document.activeElement?.closest('#age-gate-frame')));
+      }
+      expect(inPage.some(Boolean)).toBe(answered);
+    });
+  }
+
   test('a returning visitor never sees the question, not even for a frame', async ({ page }) => {
     await page.goto('/');
     await passGate(page);

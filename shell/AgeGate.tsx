@@ -7,7 +7,7 @@ import { answerNo, answerYes, startGate, type GateDeps, type GatePhase } from '.
 import { notify } from './dialogs';
 import { GatePanel } from './GatePanel';
 import { gateHost } from './gateHost';
-import { GATE_OVERLAY_ID } from './gateHost/earlyPaint';
+import { GATE_FRAME_ID, GATE_OVERLAY_ID } from './gateHost/earlyPaint';
 import { C } from './theme';
 import { useWindowWidth } from './useLayout';
 
@@ -84,7 +84,7 @@ export function AgeGate({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <View ref={frame} style={styles.fill} aria-hidden={asking}>
+      <View ref={frame} style={styles.fill} aria-hidden={asking} nativeID={GATE_FRAME_ID}>
         {children}
       </View>
       {panel ? (
