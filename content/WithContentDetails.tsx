@@ -1,31 +1,14 @@
-import { Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { C } from '../shell/theme';
 import { EmbeddedContentDetails } from './details';
 import { useContentDetails } from './useContentDetails';
+import { WithPart } from './WithPart';
 
 /** Draws its children once the content details are at hand (a short fetch on the web). */
 export function WithContentDetails({ children }: { children: ReactNode }) {
   return (
-    <>
-      <EmbeddedContentDetails />
-      <Suspense
-        fallback={
-          <View style={styles.wait}>
-            <ActivityIndicator color={C.wine} accessibilityLabel="Загружается" />
-          </View>
-        }
-      >
-        <Ready>{children}</Ready>
-      </Suspense>
-    </>
+    <WithPart Embed={EmbeddedContentDetails} usePart={useContentDetails}>
+      {children}
+    </WithPart>
   );
 }
-
-function Ready({ children }: { children: ReactNode }) {
-  useContentDetails();
-  return <>{children}</>;
-}
-
-const styles = StyleSheet.create({ wait: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

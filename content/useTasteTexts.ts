@@ -1,30 +1,11 @@
-import { use, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { loadTasteTexts, peekTasteTexts } from './catalog';
 import type { TasteTexts } from './split';
+import { suspendingPart } from './suspendingPart';
 
-let pending: Promise<TasteTexts> | null = null;
-// A failed fetch (offline on the web) reaches the route's error view; opening the page again
-// later tries anew, but never in a loop of renders.
-const RETRY_AFTER_MS = 2000;
-
-/**
- * The taste profile's texts. Suspends while the web fetches their chunk; a pre-rendered page
- * carries them, so hydration matches it. On the phone it never suspends.
- */
-export function useTasteTexts(): TasteTexts {
-  const now = peekTasteTexts();
-  if (now) return now;
-  if (!pending) {
-    const p = loadTasteTexts();
-    pending = p;
-    p.then(
-      () => (pending = null),
-      () => setTimeout(() => (pending = null), RETRY_AFTER_MS),
-    );
-  }
-  return use(pending);
-}
+/** The taste profile's texts; suspends while the web fetches their chunk. */
+export const useTasteTexts: () => TasteTexts = suspendingPart(peekTasteTexts, loadTasteTexts);
 
 /**
  * The taste texts once `needed` (a screen that shows a line from them once the journal is read):
