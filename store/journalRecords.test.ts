@@ -4,19 +4,8 @@ import { DOC_KEY, RECORD_PREFIX, UNREADABLE_KEY, VERSION_KEY, recordKey } from '
 import type { KeyValueStore } from './kv/types';
 import { memoryKv } from './memoryKv';
 import { StoreReadError, createStore, type Store } from './operations';
-import { memoryTabs, storedJournal } from './testing';
+import { memoryTabs, storedJournal, testEntry as entry } from './testing';
 import type { JournalEntry } from './types';
-
-const entry = (id: string, over: Partial<JournalEntry> = {}): JournalEntry => ({
-  id,
-  createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '2026-03-01T10:00:00.000Z',
-  name: `Вино ${id}`,
-  rating: 4,
-  axes: {},
-  varietyId: null,
-  ...over,
-});
 
 const ids = (list: readonly JournalEntry[] | undefined) => (list ?? []).map((e) => e.id);
 const open = (kv: KeyValueStore) => createStore({ kv, secure: memoryKv() });

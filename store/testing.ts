@@ -96,3 +96,15 @@ export function memoryTabs(): { tab(): CrossTab } {
     },
   };
 }
+
+/** A small journal entry for store tests; `over` changes any field. */
+export const testEntry = (id: string, over: Partial<JournalEntry> = {}): JournalEntry => ({
+  id,
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-01T10:00:00.000Z',
+  name: `Вино ${id}`,
+  rating: 4,
+  axes: {},
+  varietyId: null,
+  ...over,
+});

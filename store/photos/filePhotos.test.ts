@@ -1,7 +1,6 @@
 import { memoryKv } from '../memoryKv';
 import { createStore } from '../operations';
-import { storedJournal } from '../testing';
-import type { JournalEntry } from '../types';
+import { storedJournal, testEntry as entry } from '../testing';
 import { filePhotos, type PhotoFiles } from './filePhotos';
 
 const FOLDER = 'file:///data/app/files/photos/';
@@ -27,17 +26,6 @@ function fakeFiles() {
   const inFolder = () => [...disk.keys()].filter((k) => k.startsWith(FOLDER));
   return { files, disk, inFolder, failCopyNext: () => (failCopy = true) };
 }
-
-const entry = (id: string, over: Partial<JournalEntry> = {}): JournalEntry => ({
-  id,
-  createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '2026-03-01T10:00:00.000Z',
-  name: `Вино ${id}`,
-  rating: 4,
-  axes: {},
-  varietyId: null,
-  ...over,
-});
 
 const journalText = (kv: ReturnType<typeof memoryKv>) => JSON.stringify(storedJournal(kv.data));
 

@@ -1,22 +1,10 @@
 import { memoryKv } from '../memoryKv';
 import { VERSION_KEY, recordKey } from '../journalRecords';
 import { createStore } from '../operations';
-import { storedJournal } from '../testing';
-import type { JournalEntry } from '../types';
+import { storedJournal, testEntry as entry } from '../testing';
 import { PHOTO_PREFIX, keptApart } from './keptApart';
 
 const photo = (seed: string) => `data:image/jpeg;base64,${seed.repeat(40)}`;
-
-const entry = (id: string, over: Partial<JournalEntry> = {}): JournalEntry => ({
-  id,
-  createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '2026-03-01T10:00:00.000Z',
-  name: `Вино ${id}`,
-  rating: 4,
-  axes: {},
-  varietyId: null,
-  ...over,
-});
 
 function setup(kv = memoryKv()) {
   const open = () => createStore({ kv, secure: memoryKv(), photos: keptApart(kv) });
