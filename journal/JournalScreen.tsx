@@ -12,7 +12,7 @@ import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
 import { useColumns } from '../shell/useLayout';
 import { useJournal } from '../store';
 import type { JournalEntry } from '../store/types';
-import { lastEntryNote } from '../taste/findings';
+import { lastEntryNote } from '../taste/lastNote';
 import { Button, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';

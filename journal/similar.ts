@@ -2,8 +2,8 @@
 import { href } from '../shell/href';
 import type { Catalog } from '../content/queries';
 import type { Variety } from '../content/types';
-import { LIKED_RATING } from '../taste/findings';
-import { similarVariety } from '../tonight/recommend';
+import { LIKED_RATING } from '../taste/reads';
+import { similarVariety } from './nearestVariety';
 
 export interface Suggestion {
   from: Variety;

@@ -1,7 +1,8 @@
 import { catalog } from '../content/catalog';
 import { fill } from '../content/fill';
 import type { JournalEntry } from '../store/types';
-import { findings, lastEntryNote, tasteSummary, type FindingKey } from './findings';
+import { findings, tasteSummary, type FindingKey } from './findings';
+import { lastEntryNote } from './lastNote';
 import { countVarieties, sortJournal } from './journal';
 import { journal, times, type EntryPlan } from './journalFixture';
 import { fixedZone } from './localTime';

@@ -1,16 +1,15 @@
-// What the journal says about the user's taste: the findings, the sentence on the newest entry and
-// the summary the taste screen draws. Every sentence is a catalog template.
+// What the journal says about the user's taste: the findings and the summary the taste screen
+// draws. Every sentence is a catalog template.
 
 import { fill } from '../content/fill';
 import type { Catalog } from '../content/queries';
-import type { Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';
-import { basis, counted, fmt, mean, median, money, parsePrice } from './format';
-import { sortJournal, tallyVarieties, textOf, varietyReader, type VarietyReader, type VarietyTally } from './journal';
+import { basis, fmt, mean, median, money } from './format';
+import { sortJournal, tallyVarieties, textOf, varietyReader, type VarietyTally } from './journal';
+import { lastNoteOf } from './lastNote';
 import { deviceZone, localDay, type ZoneOffset } from './localTime';
+import { LIKED_RATING, ratings, readAll, type Read } from './reads';
 
-/** A rating from which an entry counts as liked. */
-export const LIKED_RATING = 4;
 /** A rating or average at or below which a wine counts as disliked. */
 export const LOW_RATING = 2.5;
 const DISCOVERY_WINDOW = 10;
@@ -57,21 +56,6 @@ export interface FindingOptions {
   /** The device's time zone; weekdays and dates are read in it. */
   zone?: ZoneOffset;
 }
-
-/** An entry with what every rule needs of it, looked up once. */
-interface Read {
-  entry: JournalEntry;
-  variety: Variety | null;
-  key: string | null;
-  name: string;
-  price: number | null;
-}
-
-function readAll(sorted: readonly JournalEntry[], read: VarietyReader): Read[] {
-  return sorted.map((entry) => ({ entry, ...read(entry), price: parsePrice(entry.price) }));
-}
-
-const ratings = (list: readonly { entry: JournalEntry }[]) => list.map((r) => r.entry.rating);
 
 function varietyFindings(reads: readonly Read[], tally: readonly VarietyTally[], catalog: Catalog): Finding[] {
   const repeated = tally.filter((row) => row.count >= 2);
@@ -247,58 +231,6 @@ export function findings(entries: readonly JournalEntry[], catalog: Catalog, opt
   const read = varietyReader(catalog);
   const found = allFindings(readAll(sorted, read), tallyVarieties(sorted, read), catalog, options.zone ?? deviceZone);
   return found.slice(0, MOST_FINDINGS);
-}
-
-function lastNoteOf(reads: readonly Read[], catalog: Catalog): string | null {
-  if (reads.length < 3) return null;
-  const [last, ...earlier] = reads;
-  const { TASTE } = catalog;
-  const name = last.entry.name;
-
-  if (last.key !== null) {
-    const same = earlier.filter((r) => r.key === last.key);
-    const avg = same.length >= 2 ? mean(ratings(same)) : 0;
-    if (same.length >= 2 && avg >= LIKED_RATING) {
-      return fill(TASTE.last.variety, {
-        name,
-        variety: last.name,
-        avg: fmt(avg),
-        n: counted(same.length, 'записи', 'записям', 'записям'),
-      });
-    }
-  }
-
-  const p = last.price;
-  if (p !== null) {
-    const liked: number[] = [];
-    for (const { entry, price } of earlier) if (price !== null && entry.rating >= LIKED_RATING) liked.push(price);
-    if (liked.length >= 3) {
-      const m = median(liked);
-      if (Math.abs(p - m) / Math.max(p, m) >= 0.3) {
-        return fill(TASTE.last.price, {
-          name,
-          cmp: p > m ? TASTE.last.priceMore : TASTE.last.priceLess,
-          p: money(p),
-          avg: money(m),
-        });
-      }
-    }
-  }
-
-  if (last.key === null || earlier.some((r) => r.key === last.key)) return null;
-  const variety = last.name;
-  if (textOf(name).trim().toLowerCase() === variety.trim().toLowerCase()) {
-    return fill(TASTE.last.newVarietyOnly, { variety });
-  }
-  return fill(TASTE.last.newVariety, { name, variety });
-}
-
-/**
- * One sentence about the newest entry (a variety liked before, a price far from the usual, or a
- * new variety), or null when there is nothing to say or fewer than three entries.
- */
-export function lastEntryNote(entries: readonly JournalEntry[], catalog: Catalog): string | null {
-  return lastNoteOf(readAll(sortJournal(entries), varietyReader(catalog)), catalog);
 }
 
 function colorCounts(reads: readonly Read[], catalog: Catalog): ColorCounts {

@@ -1,7 +1,7 @@
 // The taste picture: average marks on the six axes, all wines beside the liked ones, and ratings by month.
 import { AXES } from '../shell/vocabulary';
 import type { AxisKey, JournalEntry } from '../store/types';
-import { LIKED_RATING } from './findings';
+import { LIKED_RATING } from './reads';
 import { counted, fmt, mean } from './format';
 import { localDay, type ZoneOffset } from './localTime';
 

@@ -5,7 +5,7 @@ import { catalog } from '../content/catalog';
 import { ARCHETYPE_TEMPLATES, TASTE_TEMPLATES } from '../content/expected';
 import { fill, type FillValue } from '../content/fill';
 import { character, KIND_WORDS } from './character';
-import { lastEntryNote } from './findings';
+import { lastEntryNote } from './lastNote';
 import { counted, fmt, money } from './format';
 import { journal, times } from './journalFixture';
 import { block } from './progress';

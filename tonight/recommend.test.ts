@@ -1,10 +1,8 @@
-import shipped from '../content/data/content.json';
 import { catalog } from '../content/catalog';
-import { makeCatalog } from '../content/queries';
-import type { ContentDocument, Food } from '../content/types';
+import type { Food } from '../content/types';
 import { journal, type EntryPlan } from '../taste/journalFixture';
 import { fixedZone } from '../taste/localTime';
-import { foods, moods, questions, recommend, similarVariety } from './recommend';
+import { foods, moods, questions, recommend } from './recommend';
 
 const { RECOMMEND } = catalog;
 
@@ -189,29 +187,5 @@ describe('moods', () => {
   it('come with the questions and the foods in catalog order', () => {
     expect(questions(RECOMMEND)).toEqual({ food: 'Что будете есть?', mood: 'Какого вина хочется?' });
     expect(foods(RECOMMEND).map((f) => f.id)).toEqual(RECOMMEND.foods.map((f) => f.id));
-  });
-});
-
-describe('similarVariety', () => {
-  it.each<[string, string, string]>([
-    ['cabernet-sauvignon', 'krasnostop-zolotovsky', 'та же вяжущая текстура'],
-    ['merlot', 'carmenere', 'то же плотное тело'],
-    ['sauvignon-blanc', 'riesling', 'та же звонкая кислотность'],
-    ['muscat', 'riesling', 'близкий профиль по граням вкуса'],
-    ['petit-verdot', 'cabernet-sauvignon', 'та же вяжущая текстура'],
-  ])('%s → %s, «%s»', (from, to, why) => {
-    const r = similarVariety(catalog.varietyById(from)!, catalog);
-    expect(r?.variety.id).toBe(to);
-    expect(r?.why).toBe(why);
-  });
-
-  it('is none for a colour with no other reference-card variety', () => {
-    const doc = shipped as unknown as ContentDocument;
-    const oneWhite = makeCatalog({
-      ...doc,
-      varieties: doc.varieties.filter((v) => v.color === 'red' || v.id === 'riesling'),
-    });
-    expect(similarVariety(oneWhite.varietyById('riesling')!, oneWhite)).toBeNull();
-    expect(similarVariety(oneWhite.varietyById('aligote')!, oneWhite)?.variety.id).toBe('riesling');
   });
 });

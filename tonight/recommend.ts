@@ -2,24 +2,12 @@
 // the choice and the other picks. Equal choices rotate with the local day.
 
 import type { Catalog } from '../content/queries';
-import type { Food, Mood, RecommendData, Variety, VarietyAxisKey } from '../content/types';
+import type { Food, Mood, RecommendData, Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';
 import { densityOf } from '../taste/character';
 import { fmt, mean } from '../taste/format';
 import { dayNumber, deviceZone, type ZoneOffset } from '../taste/localTime';
-
-const LIKED_RATING = 4;
-
-const AXIS_ORDER: readonly VarietyAxisKey[] = ['sweetness', 'acidity', 'tannin', 'body', 'alcohol'];
-
-const AXIS_PHRASES: Readonly<Record<VarietyAxisKey, string>> = {
-  sweetness: 'та же лёгкая сладость',
-  acidity: 'та же звонкая кислотность',
-  tannin: 'та же вяжущая текстура',
-  body: 'то же плотное тело',
-  alcohol: 'та же крепость',
-};
-const DEFAULT_PHRASE = 'близкий профиль по граням вкуса';
+import { LIKED_RATING } from '../taste/reads';
 
 const NOTES = {
   sameDensity: 'К этому блюду подходят сорта примерно одной плотности — берите любой.',
@@ -47,12 +35,6 @@ export interface Recommendation {
   note: string | null;
   /** The other picks' varieties. */
   alternatives: Variety[];
-}
-
-export interface SimilarVariety {
-  variety: Variety;
-  /** Lower case, no final full stop: «та же звонкая кислотность». */
-  why: string;
 }
 
 export interface Clock {
@@ -186,36 +168,4 @@ export function recommend(
   if (kind === 'light') others.sort((a, b) => a.density - b.density);
   if (kind === 'bold') others.sort((a, b) => b.density - a.density);
   return { variety: chosen.variety, why: chosen.why, note, alternatives: others.map((c) => c.variety) };
-}
-
-/**
- * The reference-card variety of the same colour nearest in taste, with a phrase naming the axis on
- * which both are highest (at least 4), or null when the colour has no other card variety.
- */
-export function similarVariety(v: Variety, catalog: Catalog): SimilarVariety | null {
-  const value = (x: Variety, k: VarietyAxisKey) =>
-    (x.axes as Partial<Record<VarietyAxisKey, number>> | undefined)?.[k] ?? 0;
-  let nearest: Variety | null = null;
-  let nearestDistance = Infinity;
-  for (const other of catalog.VARIETIES) {
-    if (other.color !== v.color || other.id === v.id) continue;
-    let sum = 0;
-    for (const k of AXIS_ORDER) sum += (value(v, k) - value(other, k)) ** 2;
-    const distance = Math.sqrt(sum);
-    if (distance < nearestDistance) {
-      nearest = other;
-      nearestDistance = distance;
-    }
-  }
-  if (!nearest) return null;
-  let why = DEFAULT_PHRASE;
-  let highest = -Infinity;
-  for (const k of AXIS_ORDER) {
-    const m = Math.min(value(v, k), value(nearest, k));
-    if (m >= 4 && m > highest) {
-      why = AXIS_PHRASES[k];
-      highest = m;
-    }
-  }
-  return { variety: nearest, why };
 }
