@@ -2,19 +2,18 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { EV, track } from '../analytics';
-import { confirmAction } from '../shell/dialogs';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C } from '../shell/theme';
-import { deleteJournalEntry, saveJournalEntry, useJournalEntry } from '../store';
+import { useJournalEntry } from '../store';
 import type { JournalEntry } from '../store/types';
 import { Screen, Text } from '../ui';
-import { removeEntry, saveEntryChanges } from './entrySteps';
-import { FORM_TEXT, formValuesOf } from './journalForm';
-import { JournalFormLoader } from './formLoader';
+import { EditEntryFormLoader } from './formLoader';
 import { href } from '../shell/href';
 import { SimilarVariety } from './SimilarVariety';
+
+// The screen's own text: the form's texts come with the form's chunk.
+const NOT_FOUND = 'Запись не найдена';
 
 export function EditEntryScreen({ id }: { id: string }) {
   const read = useJournalEntry(id);
@@ -33,7 +32,7 @@ export function EditEntryScreen({ id }: { id: string }) {
   return (
     <Screen page={PAGES.journalEntry} width="panel" center>
       <Text variant="lead" tone="muted" align="center">
-        {FORM_TEXT.notFound}
+        {NOT_FOUND}
       </Text>
     </Screen>
   );
@@ -46,24 +45,10 @@ function EditForm({ entry }: { entry: JournalEntry }) {
     <>
       <Seo title={PAGES.journalEntry.title} description={PAGES.journalEntry.description} noindex />
       <Stack.Screen options={{ title: 'Запись' }} />
-      <JournalFormLoader
-        initial={formValuesOf(entry)}
-        submitLabel="Сохранить изменения"
+      <EditEntryFormLoader
+        entry={entry}
         footer={<SimilarVariety varietyId={entry.varietyId} rating={entry.rating} />}
-        onSubmit={async (values) => {
-          const result = await saveEntryChanges(entry.id, values, { saveJournalEntry });
-          if (result === 'done') leave();
-          return result;
-        }}
-        onDelete={async () => {
-          const result = await removeEntry(entry, {
-            confirmAction,
-            deleteJournalEntry,
-            entryDeleted: (params) => track(EV.journalEntryDeleted, params),
-          });
-          if (result === 'done') leave();
-          return result;
-        }}
+        onDone={leave}
       />
     </>
   );

@@ -1,14 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { EV, track } from '../analytics';
+import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { newId, saveJournalEntry } from '../store';
+import { newId } from '../store';
 import { useMounted } from '../ui/useMounted';
-import { createEntry } from './entrySteps';
-import { JournalFormLoader } from './formLoader';
-import { href } from '../shell/href';
+import { NewEntryFormLoader } from './formLoader';
 
 export function NewEntryScreen() {
   const router = useRouter();
@@ -20,19 +18,7 @@ export function NewEntryScreen() {
   return (
     <>
       <Seo title={PAGES.journalNew.title} description={PAGES.journalNew.description} noindex />
-      {mounted ? (
-        <JournalFormLoader
-          submitLabel="Сохранить"
-          onSubmit={async (values) => {
-            const result = await createEntry(id, values, {
-              saveJournalEntry,
-              entryAdded: (params) => track(EV.journalEntryAdded, params),
-            });
-            if (result === 'done') leave();
-            return result;
-          }}
-        />
-      ) : null}
+      {mounted ? <NewEntryFormLoader id={id} onDone={leave} /> : null}
     </>
   );
 }

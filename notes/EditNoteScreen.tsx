@@ -2,18 +2,17 @@ import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { EV, track } from '../analytics';
-import { confirmAction } from '../shell/dialogs';
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { headerOf, PAGES } from '../shell/pages';
 import { C } from '../shell/theme';
-import { deleteNote, saveNote, useNote } from '../store';
+import { useNote } from '../store';
 import type { Note } from '../store/types';
 import { Screen, Text } from '../ui';
-import { FORM_TEXT, formValuesOf } from './noteForm';
-import { NoteFormLoader } from './formLoader';
-import { removeNote, saveNoteChanges } from './noteSteps';
+import { EditNoteFormLoader } from './formLoader';
+
+// The screen's own text: the form's texts come with the form's chunk.
+const NOT_FOUND = 'Заметка не найдена';
 
 export function EditNoteScreen({ id }: { id: string }) {
   const read = useNote(id);
@@ -32,7 +31,7 @@ export function EditNoteScreen({ id }: { id: string }) {
   return (
     <Screen page={PAGES.note} width="panel" center>
       <Text variant="lead" tone="muted" align="center">
-        {FORM_TEXT.notFound}
+        {NOT_FOUND}
       </Text>
     </Screen>
   );
@@ -45,24 +44,7 @@ function EditForm({ note }: { note: Note }) {
     <>
       <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />
       <Stack.Screen options={{ title: headerOf('note') }} />
-      <NoteFormLoader
-        initial={formValuesOf(note)}
-        submitLabel="Сохранить изменения"
-        onSubmit={async (values) => {
-          const result = await saveNoteChanges(note.id, values, { saveNote });
-          if (result === 'done') leave();
-          return result;
-        }}
-        onDelete={async () => {
-          const result = await removeNote(note, {
-            confirmAction,
-            deleteNote,
-            noteDeleted: (params) => track(EV.noteDeleted, params),
-          });
-          if (result === 'done') leave();
-          return result;
-        }}
-      />
+      <EditNoteFormLoader note={note} onDone={leave} />
     </>
   );
 }

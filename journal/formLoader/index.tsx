@@ -1,2 +1,2 @@
-// The phone has the form at hand.
-export { JournalForm as JournalFormLoader } from '../JournalForm';
+// The phone has the forms at hand.
+export { EditEntryForm as EditEntryFormLoader, NewEntryForm as NewEntryFormLoader } from '../EntryForms';

@@ -1,2 +1,3 @@
-/** The entry form as a chunk of its own on the web. */
-export const loadJournalForm = () => import('../JournalForm').then((m) => ({ default: m.JournalForm }));
+/** The entry forms as one chunk of their own on the web. */
+export const loadNewEntryForm = () => import('../EntryForms').then((m) => ({ default: m.NewEntryForm }));
+export const loadEditEntryForm = () => import('../EntryForms').then((m) => ({ default: m.EditEntryForm }));

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import type { JournalForm } from '../JournalForm';
+import type { EditEntryForm, NewEntryForm } from '../EntryForms';
 
-export type JournalFormProps = ComponentProps<typeof JournalForm>;
+export type NewEntryFormProps = ComponentProps<typeof NewEntryForm>;
+export type EditEntryFormProps = ComponentProps<typeof EditEntryForm>;

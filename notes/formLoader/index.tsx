@@ -1,2 +1,2 @@
-// The phone has the form at hand.
-export { NoteForm as NoteFormLoader } from '../NoteForm';
+// The phone has the forms at hand.
+export { EditNoteForm as EditNoteFormLoader, NewNoteForm as NewNoteFormLoader } from '../NoteForms';

@@ -1,2 +1,3 @@
-/** The note form as a chunk of its own on the web. */
-export const loadNoteForm = () => import('../NoteForm').then((m) => ({ default: m.NoteForm }));
+/** The note forms as one chunk of their own on the web. */
+export const loadNewNoteForm = () => import('../NoteForms').then((m) => ({ default: m.NewNoteForm }));
+export const loadEditNoteForm = () => import('../NoteForms').then((m) => ({ default: m.EditNoteForm }));

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import type { NoteForm } from '../NoteForm';
+import type { EditNoteForm, NewNoteForm } from '../NoteForms';
 
-export type NoteFormProps = ComponentProps<typeof NoteForm>;
+export type NewNoteFormProps = ComponentProps<typeof NewNoteForm>;
+export type EditNoteFormProps = ComponentProps<typeof EditNoteForm>;
