@@ -1,15 +1,10 @@
 import { Stack, useRouter } from 'expo-router';
 
-import { LESSONS } from '../content/catalog';
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { NotFound } from '../ui/NotFound';
 import { LessonLoader } from './LessonLoader';
-
-export function findLesson(param: string) {
-  const id = Number(param);
-  return param.trim() !== '' && Number.isFinite(id) ? LESSONS.find((l) => l.id === id) : undefined;
-}
+import { findLesson } from './lessonOrder';
 
 export function LessonScreen({ id }: { id: string }) {
   const router = useRouter();

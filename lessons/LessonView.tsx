@@ -15,7 +15,7 @@ import { QuizQuestion } from './QuizQuestion';
 import { QuizResult } from './QuizResult';
 import { QuoteToNote, type PendingQuote } from './QuoteToNote';
 import { advance, passed, pick, startQuiz, type QuizStage } from './quiz';
-import { lessonAfter } from './sections';
+import { lessonAfter } from './lessonOrder';
 
 const NO_QUIZ: Quiz = { lessonId: 0, slug: '', passScore: 1, reviewStatus: '', questions: [] };
 

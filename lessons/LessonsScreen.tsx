@@ -13,7 +13,7 @@ import { useProgress } from '../store';
 import type { ProgressMap } from '../store/types';
 import { typeset } from '../ui/typeset';
 import { LessonRow } from './LessonRow';
-import { findLesson } from './LessonScreen';
+import { findLesson } from './lessonOrder';
 import { LessonLoader } from './LessonLoader';
 import { buildSections, firstUnread, levelHeading, sectionHeading } from './sections';
 

@@ -60,9 +60,3 @@ export function lessonStatus(
 export function firstUnread(lessons: readonly Lesson[], progress: Record<string, LessonProgress>): number | undefined {
   return (lessons.find((l) => !progress[String(l.id)]?.readAt) ?? lessons[0])?.id;
 }
-
-/** The lesson that follows in catalog order; none after the last. */
-export function lessonAfter(lessons: readonly Lesson[], id: number): Lesson | undefined {
-  const at = lessons.findIndex((l) => l.id === id);
-  return at >= 0 ? lessons[at + 1] : undefined;
-}
