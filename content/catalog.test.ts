@@ -5,9 +5,9 @@ import {
   LESSONS,
   makeCatalog,
   normalizeName,
-  QUOTES,
   quizFor,
   quoteDeck,
+  quotesAtHand,
   searchCards,
   searchVarieties,
   varietyByName,
@@ -128,26 +128,26 @@ describe('varietyOf and varietyLabel', () => {
 
 describe('quotes', () => {
   it('carry the title of their lesson', () => {
-    for (const q of QUOTES) expect(q.lessonTitle).toBe(LESSONS.find((l) => l.id === q.lessonId)?.title);
+    for (const q of quotesAtHand()) expect(q.lessonTitle).toBe(LESSONS.find((l) => l.id === q.lessonId)?.title);
   });
 
   it('get an empty title when the lesson does not exist', () => {
     const doc = fixtureDocument();
     doc.quotes[0].lessonId = 99;
-    expect(makeCatalog(doc).QUOTES[0].lessonTitle).toBe('');
+    expect(makeCatalog(doc).FIRST_QUOTES[0].lessonTitle).toBe('');
   });
 
   it('deal 10 distinct quotes by default and all of them when asked for more', () => {
     const deck = quoteDeck();
     expect(deck).toHaveLength(10);
     expect(new Set(deck.map((q) => q.text)).size).toBe(10);
-    const all = quoteDeck(QUOTES.length + 20);
+    const all = quoteDeck(quotesAtHand().length + 20);
     expect(all).toHaveLength(50);
-    expect(new Set(all)).toEqual(new Set(QUOTES));
+    expect(new Set(all)).toEqual(new Set(quotesAtHand()));
   });
 
   it('shuffle by Fisher–Yates over a copy', () => {
-    const { QUOTES: quotes, quoteDeck: deal } = makeCatalog(fixtureDocument());
+    const { FIRST_QUOTES: quotes, quoteDeck: deal } = makeCatalog(fixtureDocument());
     // A source that always picks j = 0 rotates the list: [a, b, c] → [b, c, a].
     expect(deal(3, () => 0).map((q) => q.text)).toEqual([quotes[1], quotes[2], quotes[0]].map((q) => q.text));
     expect(deal(3, () => 0.999999).map((q) => q.text)).toEqual(quotes.map((q) => q.text));

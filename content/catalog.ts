@@ -5,7 +5,7 @@
 // (`loadTasteTexts`, `useTasteTexts`).
 
 import shippedIndex from './data/split/index.json';
-import { contentDetails, tasteTexts } from './details';
+import { contentDetails, moreQuotes, tasteTexts } from './details';
 import { lessonTexts } from './lessonText';
 import { makeCatalog, type Catalog } from './queries';
 import type { ContentIndex } from './split';
@@ -27,13 +27,16 @@ export {
 export const catalog: Catalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts, {
   details: contentDetails,
   taste: tasteTexts,
+  quotes: moreQuotes,
 });
 
 export const {
   LESSONS,
   VARIETIES,
   ALL_VARIETIES,
-  QUOTES,
+  FIRST_QUOTES,
+  quotesAtHand,
+  loadQuotes,
   fullVarietyById,
   hasVarietyCard,
   varietyById,

@@ -1,7 +1,15 @@
 // Catalog queries over a content document: derived lists, lookups and searches.
 // Pure data and functions, so it loads under plain Node as well as in the app.
 
-import { isFullDocument, splitContent, type ContentDetails, type ContentIndex, type TasteTexts } from './split';
+import {
+  DEFAULT_DECK_SIZE,
+  isFullDocument,
+  splitContent,
+  type ContentDetails,
+  type ContentIndex,
+  type MoreQuotes,
+  type TasteTexts,
+} from './split';
 import type {
   ArchetypesData,
   CardBlock,
@@ -15,6 +23,7 @@ import type {
   LessonText,
   Quiz,
   QuizInfo,
+  Quote,
   RecommendData,
   TasteData,
   Variety,
@@ -29,7 +38,7 @@ export { AXIS_LABELS } from './axes';
 
 export const NO_VARIETY_LABEL = 'сорт не указан';
 export const DEFAULT_VARIETY_LIMIT = 8;
-export const DEFAULT_DECK_SIZE = 10;
+export { DEFAULT_DECK_SIZE } from './split';
 
 /** The fields of a journal entry that name its variety. */
 export interface VarietyRef {
@@ -104,6 +113,7 @@ function partAtHand<T>(name: string, value: T | undefined): PartSource<T> {
 export interface PartSources {
   details: PartSource<ContentDetails>;
   taste: PartSource<TasteTexts>;
+  quotes: PartSource<MoreQuotes>;
 }
 
 /**
@@ -117,6 +127,7 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
   const texts: TextSource = textSource ?? textsAtHand(split?.texts ?? {});
   const details = parts?.details ?? partAtHand('details', split?.details);
   const taste = parts?.taste ?? partAtHand('taste texts', split?.tasteTexts);
+  const moreQuotes = parts?.quotes ?? partAtHand('quotes', split?.moreQuotes);
   const detailsNow = (): ContentDetails => {
     const d = details.peek();
     if (!d) throw new PartNotLoadedError('details');
@@ -132,10 +143,17 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
   const VARIETIES: readonly Variety[] = doc.varieties;
   const ALL_VARIETIES: readonly Variety[] = [...doc.varieties, ...doc.varietiesExtra];
   const lessonTitles = new Map(doc.lessons.map((l) => [l.id, l.title]));
-  const QUOTES: readonly CatalogQuote[] = doc.quotes.map((q) => ({
-    ...q,
-    lessonTitle: lessonTitles.get(q.lessonId) ?? '',
-  }));
+  const withTitle = (q: Quote): CatalogQuote => ({ ...q, lessonTitle: lessonTitles.get(q.lessonId) ?? '' });
+  /** The first deck's quotes, always at hand. */
+  const FIRST_QUOTES: readonly CatalogQuote[] = doc.quotes.map(withTitle);
+  let allQuotes: readonly CatalogQuote[] | null = null;
+  /** Every quote once the later ones are at hand; until then the first deck's. */
+  const quotesAtHand = (): readonly CatalogQuote[] => {
+    if (allQuotes) return allQuotes;
+    const more = moreQuotes.peek();
+    if (!more) return FIRST_QUOTES;
+    return (allQuotes = [...FIRST_QUOTES, ...more.quotes.map(withTitle)]);
+  };
 
   // Normalised names are computed once; every lookup is a linear scan over these.
   const names = ALL_VARIETIES.map((v) => ({
@@ -177,9 +195,9 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     return candidates.slice(0, Math.max(0, limit));
   };
 
-  /** A random selection without repeats (Fisher–Yates over a copy). */
+  /** A random selection without repeats (Fisher–Yates over a copy) from the quotes at hand. */
   const quoteDeck = (count: number = DEFAULT_DECK_SIZE, random: () => number = Math.random): CatalogQuote[] => {
-    return shuffled(QUOTES, random).slice(0, Math.max(0, count));
+    return shuffled(quotesAtHand(), random).slice(0, Math.max(0, count));
   };
 
   const varietyLabel = (id?: string | null, customName?: string | null): string => {
@@ -243,7 +261,12 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     LESSONS,
     VARIETIES,
     ALL_VARIETIES,
-    QUOTES,
+    FIRST_QUOTES,
+    quotesAtHand,
+    /** Brings the later quotes, so that decks dealt from then on draw from all. */
+    loadQuotes: async (): Promise<void> => {
+      await moreQuotes.load();
+    },
     /** Needs the details. */
     get RECOMMEND(): RecommendData {
       return detailsNow().recommend;

@@ -3,7 +3,14 @@ import * as path from 'node:path';
 
 import shipped from './data/content.json';
 import { makeCatalog, PartNotLoadedError } from './queries';
-import { splitContent, splitFiles, type ContentDetails, type TasteTexts } from './split';
+import {
+  DEFAULT_DECK_SIZE,
+  splitContent,
+  splitFiles,
+  type ContentDetails,
+  type MoreQuotes,
+  type TasteTexts,
+} from './split';
 import type { ContentDocument } from './types';
 
 const doc = shipped as unknown as ContentDocument;
@@ -47,6 +54,7 @@ describe('the split content', () => {
       {
         details: { peek: () => detailsAtHand, load: async () => (detailsAtHand = details) },
         taste: { peek: () => tasteAtHand, load: async () => (tasteAtHand = tasteTexts) },
+        quotes: { peek: () => undefined, load: async () => ({ quotes: [] }) },
       },
     );
     const whole = makeCatalog(doc);
@@ -81,6 +89,29 @@ describe('the split content', () => {
     expect(catalog.cardGroups()).toEqual(whole.cardGroups());
     expect(catalog.RECOMMEND).toEqual(doc.recommend);
     for (const v of doc.varieties) expect(catalog.fullVarietyById(v.id)).toEqual(v);
+  });
+
+  it('keeps the quotes after the first deck apart: decks draw from the first ones until the rest are loaded', async () => {
+    const { index, moreQuotes } = splitContent(doc);
+    expect(index.quotes).toEqual(doc.quotes.slice(0, DEFAULT_DECK_SIZE));
+    expect([...index.quotes, ...moreQuotes.quotes]).toEqual(doc.quotes);
+    let atHand: MoreQuotes | undefined;
+    const never = async (): Promise<never> => {
+      throw new Error('not needed');
+    };
+    const catalog = makeCatalog(index, undefined, {
+      details: { peek: () => undefined, load: never },
+      taste: { peek: () => undefined, load: never },
+      quotes: { peek: () => atHand, load: async () => (atHand = moreQuotes) },
+    });
+    const texts = (list: readonly { text: string }[]) => new Set(list.map((q) => q.text));
+    // A deck asked for more than is at hand gives all there is, each once.
+    expect(texts(catalog.quoteDeck(100))).toEqual(texts(index.quotes));
+    await catalog.loadQuotes();
+    const all = catalog.quoteDeck(100);
+    expect(all).toHaveLength(doc.quotes.length);
+    expect(texts(all)).toEqual(texts(doc.quotes));
+    expect(catalog.quotesAtHand().filter((q) => q.lessonTitle === '')).toEqual([]);
   });
 
   it('a whole document needs no source: texts and quizzes are at hand', () => {

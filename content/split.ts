@@ -1,6 +1,7 @@
 // The shipped document cut in parts: the index every screen may need; each lesson's text with its
-// quiz; the details only the cheatsheet and the tonight picker show; and the taste profile's
-// texts. The web build loads the last three only on the pages that show them.
+// quiz; the details only the cheatsheet and the tonight picker show; the taste profile's texts;
+// and the quotes after the first deck's. The web build loads the last four only on the pages that
+// show them (the quotes once the home screen's first deck has been shown).
 
 import type {
   ArchetypesData,
@@ -11,12 +12,16 @@ import type {
   LessonText,
   Quiz,
   QuizInfo,
+  Quote,
   RecommendData,
   TasteData,
   Variety,
 } from './types';
 
-/** The document without lesson texts, quiz questions and the details. */
+/** How many quotes a deck holds; the index carries the first deck's, the home screen's first. */
+export const DEFAULT_DECK_SIZE = 10;
+
+/** The document without lesson texts, quiz questions, the details and the later quotes. */
 export interface ContentIndex extends Omit<
   ContentDocument,
   'lessons' | 'quizzes' | 'cards' | 'recommend' | 'varieties' | 'taste' | 'archetypes'
@@ -32,6 +37,11 @@ export interface ContentIndex extends Omit<
 export interface TasteTexts {
   taste: TasteData;
   archetypes: ArchetypesData;
+}
+
+/** The quotes after the first deck's: decks dealt once these are at hand draw from all. */
+export interface MoreQuotes {
+  quotes: Quote[];
 }
 
 /** Reference cards, the tonight picks, and the aromas and hint of each card variety. */
@@ -51,6 +61,7 @@ export function splitContent(doc: ContentDocument): {
   texts: Record<number, LessonText>;
   details: ContentDetails;
   tasteTexts: TasteTexts;
+  moreQuotes: MoreQuotes;
 } {
   const texts: Record<number, LessonText> = {};
   const lessons = doc.lessons.map(({ body, ...lesson }) => {
@@ -64,25 +75,32 @@ export function splitContent(doc: ContentDocument): {
   for (const [key, { questions, ...info }] of Object.entries(doc.quizzes)) {
     quizzes[key] = { ...info, questionCount: questions.length };
   }
-  const { cards, recommend, varieties: full, taste, archetypes, ...rest } = doc;
+  const { cards, recommend, varieties: full, taste, archetypes, quotes, ...rest } = doc;
   const details: ContentDetails = { cards, recommend, varieties: {} };
   const varieties = full.map(({ aromas, hint, ...v }) => {
     details.varieties[v.id] = { aromas, hint };
     return v;
   });
-  return { index: { ...rest, lessons, quizzes, varieties }, texts, details, tasteTexts: { taste, archetypes } };
+  return {
+    index: { ...rest, lessons, quizzes, varieties, quotes: quotes.slice(0, DEFAULT_DECK_SIZE) },
+    texts,
+    details,
+    tasteTexts: { taste, archetypes },
+    moreQuotes: { quotes: quotes.slice(DEFAULT_DECK_SIZE) },
+  };
 }
 
 const GENERATED = '// Written by scripts/build-content.ts from content.json; do not edit.';
 
 /** The files under content/data/split, by path relative to it, as the content build writes them. */
 export function splitFiles(doc: ContentDocument): Record<string, string> {
-  const { index, texts, details, tasteTexts } = splitContent(doc);
+  const { index, texts, details, tasteTexts, moreQuotes } = splitContent(doc);
   const ids = Object.keys(texts).map(Number);
   const files: Record<string, string> = {
     'index.json': `${JSON.stringify(index)}\n`,
     'details.json': `${JSON.stringify(details)}\n`,
     'taste.json': `${JSON.stringify(tasteTexts)}\n`,
+    'quotes.json': `${JSON.stringify(moreQuotes)}\n`,
   };
   for (const id of ids) files[`lessons/${id}.json`] = `${JSON.stringify(texts[id])}\n`;
   files['texts.ts'] = [

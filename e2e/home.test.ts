@@ -90,3 +90,24 @@ test('the quote pager steps both ways and its counter follows', async ({ page, e
   await expect(block.getByText('1/10')).toBeVisible();
   await expect(back).toBeDisabled();
 });
+
+test('the home screen brings only its first deck of quotes; the rest come once it is left', async ({ page }) => {
+  const QUOTES_CHUNK = /\/_expo\/static\/js\/web\/quotes-[0-9a-f]+\.js$/;
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (QUOTES_CHUNK.test(r.url())) fetched.push(r.url());
+  });
+  await page.setViewportSize({ width: 420, height: 900 });
+  await page.goto('/');
+  await passGate(page);
+  const block = page.getByTestId('block-quotes');
+  await expect(block.getByText('1/10')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+
+  const later = page.waitForRequest(QUOTES_CHUNK);
+  await page.getByRole('link', { name: 'Уроки' }).first().click();
+  await later;
+  await page.goBack();
+  await expect(block.getByText('1/10')).toBeVisible();
+});

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_DECK_SIZE, LESSONS, QUOTES, catalog, quoteDeck } from '../content/catalog';
+import { DEFAULT_DECK_SIZE, FIRST_QUOTES, LESSONS, catalog, loadQuotes, quoteDeck } from '../content/catalog';
 import type { CatalogQuote } from '../content/types';
 import { useTasteTextsWhen } from '../content/useTasteTexts';
 import { Seo } from '../shell/Seo';
@@ -29,7 +29,7 @@ import { QuoteCarousel, type QuoteCarouselHandle } from './QuoteCarousel';
 import { SectionTiles } from './SectionTiles';
 
 // The pre-rendered page and the render that hydrates it need the same quotes; the shuffle comes on focus.
-const FIRST_DECK = QUOTES.slice(0, DEFAULT_DECK_SIZE);
+const FIRST_DECK = FIRST_QUOTES.slice(0, DEFAULT_DECK_SIZE);
 const sameQuote = (a: CatalogQuote, b: CatalogQuote) => a.text === b.text && a.lessonId === b.lessonId;
 
 export function HomeScreen() {
@@ -51,6 +51,11 @@ export function HomeScreen() {
       firstFocus.current = false;
       setCurrent(0);
       carousel.current?.rewind();
+      return () => {
+        // The web has the first deck's quotes at hand; the rest come once it has been shown, so
+        // the next deck draws from all. Offline, decks keep drawing from those at hand.
+        loadQuotes().catch(() => undefined);
+      };
     }, []),
   );
 

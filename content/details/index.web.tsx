@@ -1,5 +1,5 @@
-import type { ContentDetails, TasteTexts } from '../split';
-import { loadDetailsChunk, loadTasteChunk } from './detailsChunk';
+import type { ContentDetails, MoreQuotes, TasteTexts } from '../split';
+import { loadDetailsChunk, loadQuotesChunk, loadTasteChunk } from './detailsChunk';
 import type { ContentParts, PartEmbed, PartSource } from './types';
 
 /**
@@ -75,7 +75,16 @@ const taste = chunkPart<TasteTexts>(
   (t) => typeof t.taste === 'object' && typeof t.archetypes === 'object',
 );
 
+// No page draws the later quotes before it runs, so they are never embedded.
+const quotes = chunkPart<MoreQuotes>(
+  'more-quotes',
+  process.env.EXPO_SERVER ? (require('../data/split/quotes.json') as MoreQuotes) : null,
+  loadQuotesChunk,
+  (q) => Array.isArray(q.quotes),
+);
+
 export const contentDetails: ContentParts['contentDetails'] = details.source;
 export const tasteTexts: ContentParts['tasteTexts'] = taste.source;
+export const moreQuotes: ContentParts['moreQuotes'] = quotes.source;
 export const EmbeddedContentDetails: PartEmbed = details.Embed;
 export const EmbeddedTasteTexts: PartEmbed = taste.Embed;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { PartSource } from '../queries';
-import type { ContentDetails, TasteTexts } from '../split';
+import type { ContentDetails, MoreQuotes, TasteTexts } from '../split';
 
 export type { PartSource } from '../queries';
 
@@ -9,6 +9,7 @@ export type { PartSource } from '../queries';
 export interface ContentParts {
   contentDetails: PartSource<ContentDetails>;
   tasteTexts: PartSource<TasteTexts>;
+  moreQuotes: PartSource<MoreQuotes>;
 }
 
 /**
