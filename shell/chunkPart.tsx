@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { lazy, Suspense, use, type ComponentType } from 'react';
 
 import { PAGE_CHUNK_ATTR } from './pageChunks';
 
@@ -49,4 +49,19 @@ export function chunkPart<P extends object>(name: string, load: Load<P>): Compon
   }
   ChunkPart.displayName = name;
   return ChunkPart;
+}
+
+/**
+ * A part drawn only in the browser, never in a pre-rendered page, fetched as a chunk of its own;
+ * nothing stands in its place until it comes.
+ */
+export function browserPart<P extends object>(load: Load<P>): ComponentType<P> {
+  const Part = lazy(load) as unknown as ComponentType<P>;
+  return function BrowserPart(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
 }
