@@ -9,7 +9,7 @@ export const CARD_GAP = 12;
 export const SCROLL_MARGIN = 12;
 
 export const TEXTS = {
-  placeholder: 'Поиск: танины, рислинг, сколько градусов…',
+  placeholder: 'Поиск: танины, рислинг…',
   searchLabel: 'Поиск по шпаргалке',
   nothingFound: 'Ничего не нашлось. Попробуйте иначе: «кислотность», «этикетка», «перец».',
   promptTitle: '＋ Своя заметка',

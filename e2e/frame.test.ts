@@ -73,6 +73,34 @@ test.describe('frame', () => {
   });
 });
 
+test.describe('wide frame outside the tabs', () => {
+  const SCREENS: [path: string, title: string, section: string | null][] = [
+    ['/lesson/1', 'Урок 1', 'Уроки'],
+    ['/journal/new', 'Новая запись', 'Дневник'],
+    ['/data', 'Мои данные', 'Дневник'],
+    ['/taste', 'Профиль вкуса', null],
+    ['/tonight', 'Вино на вечер', null],
+    ['/account', 'Аккаунт', null],
+    ['/about', 'О проекте', null],
+  ];
+  for (const [path, title, section] of SCREENS) {
+    test(`${path} opened directly keeps the top bar, marks its section and names itself`, async ({ page }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.goto('/');
+      await passGate(page);
+      await page.goto(path);
+      const nav = page.getByRole('navigation');
+      await expect(nav.getByText('Ладовея', { exact: true })).toBeVisible();
+      await expect(nav.getByRole('link', { name: 'Шпаргалка' })).toBeVisible();
+      const current = nav.locator('[aria-current="page"]');
+      if (section) await expect(current).toHaveAccessibleName(section);
+      else await expect(current).toHaveCount(0);
+      await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+    });
+  }
+});
+
 test.describe('page metadata', () => {
   test('every route titles itself «… — Ладовея» and asks not to be indexed only where it should', async ({ page }) => {
     for (const [path, noindex] of ROUTES) {

@@ -22,8 +22,9 @@ interface Props {
 /** The ways to the tonight picker and to the taste profile. */
 export function EntryTiles({ wide, archetype }: Props) {
   const [width, setWidth] = useState(0);
-  // On narrow windows each tile is as high as its width allows, once that width is known.
-  const sized = !wide && width > 0 ? { height: Math.round(width / TILE_RATIO) } : null;
+  // On narrow windows each tile is at least as high as its width allows, once that width is known,
+  // and higher where its text needs it: a narrow phone wraps the title onto three lines.
+  const sized = !wide && width > 0 ? { minHeight: Math.round(width / TILE_RATIO) } : null;
   const measure = wide ? undefined : (w: number) => setWidth(w);
   const picture = !wide && archetype !== null;
   return (
@@ -78,7 +79,7 @@ export function EntryTiles({ wide, archetype }: Props) {
 interface TileProps {
   href: string;
   wide: boolean;
-  sized: { height: number } | null;
+  sized: { minHeight: number } | null;
   onWidth?: (w: number) => void;
   tone: 'wine' | 'plain' | 'picture';
   children: ReactNode;

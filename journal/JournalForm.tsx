@@ -197,11 +197,14 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }
   );
 }
 
+const PAIR_FIELD_MIN = 240;
+
 const styles = StyleSheet.create({
   toggle: { borderWidth: 1, borderColor: C.border, backgroundColor: C.card },
   section: { gap: SPACE.sm },
   axes: { gap: SPACE.lg, marginTop: SPACE.sm },
-  pair: { flexDirection: 'row', gap: SPACE.md },
-  half: { flex: 1, minWidth: 0 },
+  // Side by side where both fit with their placeholders, one under the other on a phone.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.md },
+  half: { flexGrow: 1, flexBasis: PAIR_FIELD_MIN, minWidth: 0 },
   failure: { marginTop: -SPACE.md },
 });

@@ -33,7 +33,7 @@ export interface JournalDraft {
 
 export const FORM_TEXT = {
   name: 'Название с этикетки',
-  namePlaceholder: 'Например: Château Roc, Bordeaux 2021',
+  namePlaceholder: 'Например: Château Roc 2021',
   rating: 'Оценка',
   variety: 'Сорт',
   collapse: 'Свернуть подробности ▲',
@@ -46,7 +46,7 @@ export const FORM_TEXT = {
   price: 'Цена, ₽',
   pricePlaceholder: '—',
   place: 'Где',
-  placePlaceholder: 'магазин, ресторан…',
+  placePlaceholder: 'магазин, кафе…',
   delete: 'Удалить запись',
   saveFailed: 'Не удалось сохранить запись. Попробуйте ещё раз — всё введённое на месте.',
   gone: 'Эту запись уже удалили — сохранить изменения некуда.',

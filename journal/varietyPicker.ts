@@ -2,7 +2,7 @@
 import type { Variety } from '../content/types';
 
 export const PICKER_TEXT = {
-  placeholder: 'Начните вводить: рислинг, cabernet…',
+  placeholder: 'Начните вводить: рислинг…',
   clear: 'Убрать сорт',
   unknown: 'Такого сорта в справочнике нет — запишем как есть.',
   blank: 'Не знаете сорт — оставьте пустым, это нормально.',

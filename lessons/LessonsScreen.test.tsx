@@ -26,7 +26,7 @@ describe('LessonsScreen', () => {
   it('on a narrow window lists every level and links each lesson to its route', async () => {
     setWidth(420);
     await mount();
-    expect(screen.getByText('Уровень 1 — базовые уроки для понимания вина')).toBeTruthy();
+    expect(screen.getByText('Уровень 1 — базовые уроки')).toBeTruthy();
     expect(screen.getByText('Уровень 2 — продвинутые уроки')).toBeTruthy();
     expect(screen.getByText('ПРОБУЙТЕ')).toBeTruthy();
     press(screen.getByTestId('lesson-row-9'));

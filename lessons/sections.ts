@@ -22,7 +22,7 @@ export function buildSections(lessons: readonly Lesson[]): Section[] {
 export function levelHeading(level: number): { title: string; line?: string } {
   if (level === 1)
     return {
-      title: 'Уровень 1 — базовые уроки для понимания вина',
+      title: 'Уровень 1 — базовые уроки',
       line: 'Научитесь понимать вкус и уверенно говорить о вине.',
     };
   if (level === 2)

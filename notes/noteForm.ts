@@ -34,7 +34,7 @@ export const DELETE_CONFIRM = {
 export const FORM_TEXT = {
   category: 'Категория',
   title: 'Заголовок',
-  titlePlaceholder: 'Одной строкой: шираз — не моё',
+  titlePlaceholder: 'Например: шираз — не моё',
   text: 'Дополните заметку',
   textPlaceholder: 'Почему, когда, что попробовать вместо?',
   pin: '📌 Закрепить наверху',

@@ -9,6 +9,8 @@ import { headerOf } from './pages';
 import { preloadPageChunks } from './pagePreload';
 import { STACK_SCREENS, type StackScreen } from './stackScreens';
 import { C } from './theme';
+import { useIsWide } from './useLayout';
+import { WideHeader } from './WideHeader';
 
 // Before the first render, so hydration finds the parts the page drew at hand.
 preloadPageChunks();
@@ -16,6 +18,7 @@ preloadPageChunks();
 const modal = { presentation: 'modal' } as const;
 
 export function RootLayout() {
+  const wide = useIsWide();
   return (
     <SafeAreaProvider>
       <AgeGate>
@@ -30,6 +33,10 @@ export function RootLayout() {
             headerLeft: () => <BackButton />,
             headerShadowVisible: false,
             contentStyle: { backgroundColor: C.bg },
+            // Wide windows keep the site's top bar above every screen, as the tabs have it.
+            header: wide
+              ? ({ options }) => <WideHeader title={typeof options.title === 'string' ? options.title : ''} />
+              : undefined,
           }}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

@@ -5,8 +5,11 @@ import { Icon } from './Icon';
 import { SignInSlot } from './SignInSlot';
 import { TABS } from './tabs';
 import { TopNav, type TopNavProps } from './TopNav';
-import { C } from './theme';
+import { C, TYPE } from './theme';
 import { useIsWide } from './useLayout';
+
+const ICON_SIZE = 21;
+const ICON_BOX = ICON_SIZE + 3;
 
 export function TabsLayout() {
   const wide = useIsWide();
@@ -29,7 +32,9 @@ export function TabsLayout() {
         tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border },
         tabBarActiveTintColor: C.wine,
         tabBarInactiveTintColor: C.muted,
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 14 },
+        tabBarLabelStyle: TYPE.tab,
+        // The bar's icon box is taller than the icon and leaves the label less than its line.
+        tabBarIconStyle: { height: ICON_BOX },
         sceneStyle: { backgroundColor: C.bg },
       }}
     >
@@ -41,7 +46,7 @@ export function TabsLayout() {
             title: t.label,
             tabBarLabel: t.label,
             headerShown: t.name === 'index' ? false : !wide,
-            tabBarIcon: ({ focused }) => <Icon name={t.icon} size={21} color={focused ? C.wine : C.muted} />,
+            tabBarIcon: ({ focused }) => <Icon name={t.icon} size={ICON_SIZE} color={focused ? C.wine : C.muted} />,
           }}
         />
       ))}

@@ -6,7 +6,7 @@ import { FONTS } from './fonts';
 import { href, opensElsewhere } from './href';
 import { Icon } from './Icon';
 import { SignInSlot } from './SignInSlot';
-import { tabByName } from './tabs';
+import { TABS, tabByName, type TabName } from './tabs';
 import { C, CONTENT_MAX, RADIUS, TYPE } from './theme';
 
 interface NavRoute {
@@ -23,10 +23,40 @@ export interface TopNavProps {
   };
 }
 
-/** The wide windows' top bar: every item a link, so it opens in a new tab and crawlers follow it. */
+interface BarItem {
+  key: string;
+  name: TabName;
+  focused: boolean;
+  onPress?: (e?: GestureResponderEvent) => void;
+}
+
+/** The wide windows' top bar in the tab frame: every item a link, so it opens in a new tab and crawlers follow it. */
 export function TopNav({ state, navigation }: TopNavProps) {
   const focusedKey = state.routes[state.index]?.key;
+  const items: BarItem[] = [];
+  for (const route of state.routes) {
+    const tab = tabByName(route.name);
+    if (!tab) continue;
+    const focused = route.key === focusedKey;
+    const onPress = (e?: GestureResponderEvent) => {
+      // A ctrl-click or the like is the browser's: it opens the link's address elsewhere.
+      if (opensElsewhere(e)) return;
+      // The tab frame switches tabs itself, so that a listener may still cancel the press.
+      e?.preventDefault?.();
+      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    };
+    items.push({ key: route.key, name: tab.name, focused, onPress });
+  }
+  return <TopBar items={items} />;
+}
 
+/** The same bar above a screen outside the tabs: the tab of the screen's section is marked. */
+export function SectionTopBar({ section }: { section?: TabName }) {
+  return <TopBar items={TABS.map((t) => ({ key: t.name, name: t.name, focused: t.name === section }))} />;
+}
+
+function TopBar({ items }: { items: BarItem[] }) {
   return (
     <View style={styles.bar} role="navigation">
       <View style={styles.row}>
@@ -39,27 +69,17 @@ export function TopNav({ state, navigation }: TopNavProps) {
           </Pressable>
         </Link>
 
-        {state.routes.map((route) => {
-          const tab = tabByName(route.name);
-          if (!tab) return null;
-          const focused = route.key === focusedKey;
+        {items.map(({ key, name, focused, onPress }) => {
+          const tab = tabByName(name)!;
           const color = focused ? C.wine : C.muted;
-          const onPress = (e?: GestureResponderEvent) => {
-            // A ctrl-click or the like is the browser's: it opens the link's address elsewhere.
-            if (opensElsewhere(e)) return;
-            // The tab frame switches tabs itself, so that a listener may still cancel the press.
-            e?.preventDefault?.();
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
           return (
-            <Link key={route.key} href={tab.path} asChild>
+            <Link key={key} href={tab.path} asChild>
               <Pressable
                 {...currentProps(focused)}
                 accessibilityLabel={tab.label}
                 onPress={onPress}
                 style={styles.item}
-                testID={`topnav-${route.name}`}
+                testID={`topnav-${name}`}
               >
                 <Icon name={tab.icon} size={18} color={color} />
                 <Text style={[styles.itemText, { color }, focused && styles.itemTextFocused]}>{tab.label}</Text>

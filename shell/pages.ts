@@ -51,8 +51,9 @@ export const PAGES = {
     title: 'Какое вино выбрать сегодня?',
     description: 'Подбор сорта вина под еду и настроение.',
     noindex: true,
+    header: 'Вино на вечер',
   },
-  taste: { title: '', description: 'Что видно из вашего дневника дегустаций.', noindex: true },
+  taste: { title: '', description: 'Что видно из вашего дневника дегустаций.', noindex: true, header: 'Профиль вкуса' },
   data: {
     title: 'Мои данные',
     description: 'Резервная копия дневника, заметок и уроков; дневник в виде таблицы.',
@@ -95,6 +96,7 @@ export const PAGES = {
     title: 'Аккаунт',
     description: 'Вход в «Ладовея» для синхронизации дневника между устройствами.',
     noindex: true,
+    header: 'Аккаунт',
   },
 } satisfies Record<string, PageMeta>;
 

@@ -16,6 +16,6 @@ describe('route titles', () => {
   it('gives every tab and every titled stack screen a header from its page record', () => {
     expect(TABS.map((t) => t.label)).toEqual(['Главная', 'Уроки', 'Шпаргалка', 'Дневник', 'Заметки']);
     for (const s of STACK_SCREENS) if ('page' in s) expect(headerOf(s.page)).not.toBe('');
-    expect(headerOf('tonight')).toBe('');
+    expect(headerOf('error')).toBe('');
   });
 });
