@@ -84,7 +84,7 @@ describe('CheatsheetScreen', () => {
 
   it('after a search with no match leads to a note titled with the search text', async () => {
     await mount();
-    search(' крепленые ');
+    search(' мадагаскарские ');
     expect(shownCards()).toBe(0);
     expect(screen.getByText('Ничего не нашлось. Попробуйте иначе: «кислотность», «этикетка», «перец».')).toBeTruthy();
     expect(screen.getByText('Не нашли здесь — запишите свой вывод. Он попадёт в «Заметки».')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('CheatsheetScreen', () => {
     expect(navigations()).toEqual([
       {
         kind: 'navigate',
-        href: '/notes/new?source=cheatsheet&title=%D0%BA%D1%80%D0%B5%D0%BF%D0%BB%D0%B5%D0%BD%D1%8B%D0%B5',
+        href: '/notes/new?source=cheatsheet&title=%D0%BC%D0%B0%D0%B4%D0%B0%D0%B3%D0%B0%D1%81%D0%BA%D0%B0%D1%80%D1%81%D0%BA%D0%B8%D0%B5',
       },
     ]);
     expect(trackedEvents().slice(-1)).toEqual([{ name: 'note_from_cheatsheet', params: { fromSearch: true } }]);

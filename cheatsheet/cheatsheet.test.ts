@@ -23,7 +23,8 @@ describe('search', () => {
   it.each([
     ['an abbreviation among the keywords', 'TCA', [['tonight', ['faults']]]],
     ['ё as written', 'ёмкость', [['craft', ['oak-steel']]]],
-    ['е in place of ё finds nothing', 'емкость', []],
+    ['е in place of ё', 'емкость', [['craft', ['oak-steel']]]],
+    ['two words held by one card', 'шампанское брют', [['table', ['sparkling']]]],
     ['a title in other letter case, blanks around it', '  КРЕПЛЁНЫЕ ', [['special', ['fortified']]]],
   ])('%s: %j', (_, query, expected) => {
     expect(found(query)).toEqual(expected);

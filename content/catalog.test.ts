@@ -254,6 +254,15 @@ describe('searchCards', () => {
     expect(found(query)).toContain(id);
   });
 
+  it.each([
+    ['креплено', 'fortified'],
+    ['емкость', 'oak-steel'],
+    ['шампанское брют', 'sparkling'],
+    ['брют шампанское', 'sparkling'],
+  ])('finds «%s» the way people type it', (query, id) => {
+    expect(found(query)).toContain(id);
+  });
+
   it('returns the groups unchanged for a blank query', () => {
     expect(searchCards(groups, '  ')).toEqual(groups);
   });
@@ -264,13 +273,27 @@ describe('searchCards', () => {
     expect(result[0].title).toBe('Белые сорта');
   });
 
-  it('does not fold ё', () => {
+  it('reads ё as е either way', () => {
     const doc = fixtureDocument();
     doc.cards[0].keywords.push('тёплое');
+    doc.cards[1].keywords.push('емкость');
     const fixture = makeCatalog(doc);
     const hits = (q: string) => fixture.searchCards(fixture.cardGroups(), q).flatMap((g) => ids(g.cards));
     expect(hits('тёплое')).toEqual(['axes-card']);
-    expect(hits('теплое')).toEqual([]);
+    expect(hits('теплое')).toEqual(['axes-card']);
+    expect(hits('ёмкость')).toEqual([doc.cards[1].id]);
+  });
+
+  it.each([
+    ['every word in one field', 'оси вкуса', ['axes-card']],
+    ['words from different fields, in any order', 'вкуса трихлоранизол', []],
+    ['words spread over title and keywords', 'вкуса оси', ['axes-card']],
+    ['a word no card holds drops the card', 'оси рислинг', []],
+    ['extra spaces', '  оси   вкуса ', ['axes-card']],
+  ])('finds cards that hold every word of the query: %s', (_, query, expected) => {
+    const fixture = makeCatalog(fixtureDocument());
+    const hits = fixture.searchCards(fixture.cardGroups(), query).flatMap((g) => ids(g.cards));
+    expect(hits).toEqual(expected);
   });
 
   it('searches titles, subtitles and keywords', () => {

@@ -246,14 +246,19 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     })).filter((g) => g.cards.length > 0);
   };
 
-  /** Case-folded substring search over titles, subtitles and keywords; ё is not folded here. */
+  /**
+   * Case-folded search over titles, subtitles and keywords: a card is found when it holds every word
+   * of the query. ё is read as е, since most people type е.
+   */
   const searchCards = (groups: readonly CardGroup[], query: string): CardGroup[] => {
     // Titles carry no-break spaces after short words; a typed query has ordinary ones.
-    const fold = (text: string) => text.replace(/\s+/g, ' ').toLowerCase();
-    const q = fold(query.trim());
-    if (q === '') return [...groups];
-    const hit = (c: GroupCard) =>
-      fold(c.title).includes(q) || fold(c.subtitle).includes(q) || c.keywords.some((k) => fold(k).includes(q));
+    const fold = (text: string) => text.replace(/\s+/g, ' ').toLowerCase().replace(/ё/g, 'е');
+    const words = fold(query).split(' ').filter(Boolean);
+    if (words.length === 0) return [...groups];
+    const hit = (c: GroupCard) => {
+      const fields = [c.title, c.subtitle, ...c.keywords].map(fold);
+      return words.every((w) => fields.some((f) => f.includes(w)));
+    };
     return groups.map((g) => ({ ...g, cards: g.cards.filter(hit) })).filter((g) => g.cards.length > 0);
   };
 

@@ -65,9 +65,9 @@ test('the search finds «TCA», keeps ё as typed, and a variety card puts its n
   await search.fill('TCA');
   await expect(page.getByRole('button', { expanded: true })).toHaveCount(1);
   await expect(page.getByTestId('card-head-faults')).toHaveAttribute('aria-expanded', 'true');
-  await search.fill('крепленые');
+  await search.fill('мадагаскарские');
   await expect(page.getByTestId('note-prompt')).toContainText('Не нашли здесь');
-  await search.fill('креплёные');
+  await search.fill('крепленые');
   await expect(page.getByTestId('card-head-fortified')).toBeVisible();
 
   await search.fill('');

@@ -286,3 +286,23 @@ test('on a wide window the quote bar lines up with the text column', async ({ pa
   await expect(bar.locator('svg')).toHaveCount(1);
   expect(await bar.innerText()).not.toMatch(/\p{Extended_Pictographic}/u);
 });
+
+test.describe('the hint on keeping a passage', () => {
+  test('speaks of the mouse and the keyboard where the pointer is a mouse', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/lesson/1');
+    await passGate(page);
+    await expect(page.getByText(/задержите\sна\sнём\sкнопку\sмыши/)).toBeVisible();
+    await expect(page.getByText(/Долгое\sнажатие/)).toHaveCount(0);
+  });
+
+  test('speaks of a long press on a touch screen', async ({ browser }) => {
+    const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto('/lesson/1');
+    await passGate(page);
+    await expect(page.getByText(/Долгое\sнажатие\sна\sабзац/)).toBeVisible();
+    await expect(page.getByText(/кнопку\sмыши/)).toHaveCount(0);
+    await context.close();
+  });
+});

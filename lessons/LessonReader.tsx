@@ -5,6 +5,7 @@ import type { FullLesson } from '../content/types';
 import { C } from '../shell/theme';
 import { Button } from '../ui/Button';
 import { focus } from '../ui/focus';
+import { useFinePointer } from '../ui/pointer';
 import { typeset } from '../ui/typeset';
 import type { OnQuote } from './Markdown';
 import { MarkdownLoader } from './markdownLoader';
@@ -26,6 +27,7 @@ export function LessonReader({
   focusTitle?: boolean;
 }) {
   const title = useRef<View>(null);
+  const fine = useFinePointer();
   useEffect(() => {
     if (focusTitle) focus.moveFocus(title.current);
   }, [focusTitle]);
@@ -38,12 +40,16 @@ export function LessonReader({
         </Text>
       </View>
       <Text style={styles.subtitle}>{lesson.subtitle}</Text>
-      <Text style={styles.hint}>{typeset('Долгое нажатие на абзац — перенести его в Заметки', 24)}</Text>
+      <Text style={styles.hint}>{typeset(fine ? KEEP_HINT_MOUSE : KEEP_HINT_TOUCH, 24)}</Text>
       <MarkdownLoader source={lesson.body} onQuote={onQuote} />
       {total > 0 ? <Button label={`Пройти тест · ${total} вопросов`} onPress={onBegin} style={styles.action} /> : null}
     </ScrollView>
   );
 }
+
+export const KEEP_HINT_TOUCH = 'Долгое нажатие на абзац — перенести его в Заметки';
+export const KEEP_HINT_MOUSE =
+  'Абзац можно перенести в Заметки: задержите на нём кнопку мыши или выберите его клавишами (Tab, затем стрелки) и нажмите Enter';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
