@@ -19,8 +19,8 @@ describe('CardBody', () => {
     expect(screen.queryByText('Танины')).toBeNull();
     expect(screen.getByText('Типичные ноты')).toBeTruthy();
     expect(screen.getByText('крыжовник')).toBeTruthy();
-    expect(screen.getAllByTestId('dot-on')).toHaveLength(1 + 5 + 2 + 2);
-    expect(screen.getAllByTestId('dot-off')).toHaveLength(20 - 10);
+    expect(screen.getAllByTestId('dot-on')).toHaveLength(1 + 5 + 2 + 3);
+    expect(screen.getAllByTestId('dot-off')).toHaveLength(20 - 11);
   });
 
   it.each([

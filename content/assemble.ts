@@ -66,6 +66,8 @@ export const VARIETY_FIELDS = [
   'name',
   'nameOriginal',
   'synonyms',
+  'gender',
+  'genitive',
   'color',
   'lessonId',
   'axes',

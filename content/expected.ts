@@ -426,7 +426,7 @@ export const VARIETY_ROWS: readonly ExpectedVarietyRow[] = [
     'Sauvignon Blanc',
     'white',
     9,
-    [1, 5, 0, 2, 2],
+    [1, 5, 0, 2, 3],
     ['Фюме Блан', 'Fumé Blanc', 'Блан Фюме', 'Blanc Fumé'],
   ],
   ['chardonnay', 'Шардоне', 'Chardonnay', 'white', 9, [1, 3, 0, 4, 3], ['Шардонэ']],
@@ -446,8 +446,8 @@ export const VARIETY_ROWS: readonly ExpectedVarietyRow[] = [
     'Gewürztraminer',
     'white',
     9,
-    [3, 2, 0, 4, 4],
-    ['Траминер розовый', 'Traminer Aromatico', 'Гевурцтраминер', 'Гевюрц'],
+    [2, 2, 0, 4, 4],
+    ['Траминер розовый', 'Траминер', 'Traminer Aromatico', 'Гевурцтраминер', 'Гевюрц'],
   ],
   ['muscat', 'Мускат', 'Muscat / Moscato', 'white', 9, [4, 2, 0, 2, 1], ['Москато', 'Мускат Белый', 'Мюскат']],
   ['cabernet-sauvignon', 'Каберне Совиньон', 'Cabernet Sauvignon', 'red', 10, [1, 4, 5, 5, 4], null],
@@ -458,7 +458,7 @@ export const VARIETY_ROWS: readonly ExpectedVarietyRow[] = [
     'Pinot Noir',
     'red',
     10,
-    [1, 5, 2, 2, 3],
+    [1, 4, 2, 2, 3],
     ['Шпетбургундер', 'Spätburgunder', 'Пино Неро', 'Pinot Nero', 'Блаубургундер', 'Blauburgunder'],
   ],
   ['syrah', 'Сира / Шираз', 'Syrah / Shiraz', 'red', 10, [1, 3, 4, 5, 4], null],
@@ -537,7 +537,7 @@ export const VARIETY_ROWS: readonly ExpectedVarietyRow[] = [
   ['gamay', 'Гаме', 'Gamay', 'red', null, [1, 4, 2, 2, 3], ['Гамэ', 'Гаме Нуар']],
   ['touriga-nacional', 'Турига Насьональ', 'Touriga Nacional', 'red', null, [1, 4, 4, 5, 4], ['Турига']],
   ['tannat', 'Таннат', 'Tannat', 'red', null, [1, 4, 5, 5, 4], null],
-  ['bastardo', 'Бастардо Магарачский', 'Bastardo Magarachsky', 'red', null, [1, 3, 3, 4, 4], ['Бастардо']],
+  ['bastardo', 'Бастардо Магарачский', 'Bastardo Magarachsky', 'red', null, [1, 3, 3, 4, 4], null],
   ['isabella', 'Изабелла', 'Isabella', 'red', null, [3, 3, 2, 3, 2], null],
   ['lambrusco', 'Ламбруско', 'Lambrusco', 'red', null, [2, 4, 2, 2, 2], null],
   ['dornfelder', 'Дорнфельдер', 'Dornfelder', 'red', null, [1, 3, 3, 3, 3], null],
@@ -590,6 +590,29 @@ export const TEXT_LIMITS = {
   minutes: { min: 5, max: 9 },
 };
 
+/**
+ * What the words of a variety's hint say about its marks. The alcohol bands are the course's
+ * five-point table (lesson 1, the axes card); the first strength in % a hint names is the one the
+ * alcohol mark stands for, other styles come after it. Each phrase allows only the listed marks.
+ */
+export const HINT_MARKS = {
+  alcoholBands: {
+    1: { min: 0, max: 11 },
+    2: { min: 11, max: 12.5 },
+    3: { min: 12.5, max: 13.5 },
+    4: { min: 13.5, max: 14.5 },
+    5: { min: 14.5, max: 100 },
+  } as Readonly<Record<number, { min: number; max: number }>>,
+  phrases: [
+    { axis: 'sweetness', words: 'почти сух[а-яё]*', marks: [1, 2] },
+    { axis: 'sweetness', words: 'полусух[а-яё]*', marks: [2] },
+    { axis: 'sweetness', words: 'лёгк[а-яё]* сладост[а-яё]*', marks: [2] },
+    { axis: 'sweetness', words: 'полусладк[а-яё]*', marks: [3] },
+    { axis: 'alcohol', words: 'невысок[а-яё]* алкогол[а-яё]*', marks: [1, 2] },
+    { axis: 'alcohol', words: 'много алкоголя|высок[а-яё]* алкогол[а-яё]*', marks: [4, 5] },
+  ] as readonly { axis: 'sweetness' | 'alcohol'; words: string; marks: readonly number[] }[],
+};
+
 /** The one upper-case keyword, and the card allowed to carry it. */
 export const UPPER_CASE_KEYWORD = { card: 'faults', keyword: 'TCA' };
 
@@ -621,7 +644,7 @@ export const FOODS: readonly ExpectedFood[] = [
     label: 'Паста',
     picks: ['sangiovese', 'merlot', 'pinot-gris', 'barbera', 'montepulciano', 'primitivo'],
   },
-  { id: 'pizza', label: 'Пицца', picks: ['sangiovese', 'merlot', 'syrah', 'barbera', 'montepulciano', 'zinfandel'] },
+  { id: 'pizza', label: 'Пицца', picks: ['sangiovese', 'merlot', 'syrah', 'barbera', 'montepulciano', 'primitivo'] },
   {
     id: 'rolls',
     label: 'Роллы',
@@ -830,6 +853,14 @@ export const HOUSE_STYLE: HouseStyle = {
     { wrong: '[Тт]рокенбееренауслезе', right: 'Trockenbeerenauslese' },
     { wrong: '[Тт]рокен', right: 'trocken' },
     { wrong: '[Фф]а?[йи]нхерб', right: 'feinherb' },
+    { wrong: '[Кк]рианс[а-яё]*', right: 'Crianza', quotedOk: true },
+    { wrong: '[Гг]ран[-\\s\u00a0]резерв[а-яё]*', right: 'Gran Reserva', quotedOk: true },
+    { wrong: '(?<![Гг]ран[-\\s\u00a0])[Рр]езерв(?:а|ы|е|у|ой)', right: 'Reserva', quotedOk: true },
+    {
+      wrong: '[Кк]ьянти-классико[а-яё]*|кьянти-Классико',
+      right: 'Кьянти-Классико (зона, наименование) или кьянти (вино)',
+    },
+    { wrong: '[Тт]окайск(?:ий|ого|ому|им|ом) асу', right: 'токайское асу' },
     {
       wrong: '[Рр]озе',
       right: 'розовое',

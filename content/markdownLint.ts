@@ -246,7 +246,7 @@ function spellingFindings(text: string, rules: StyleRules): string[] {
         .match(/([\p{L}]+)[\s*]*$/u)?.[1]
         ?.toLowerCase();
       if (before && rule.notAfter?.includes(before)) continue;
-      found.push(`spelling: "${m[0]}" — the house form is «${rule.right}»`);
+      found.push(`spelling: "${m[0].replace(/\u00a0/g, ' ')}" — the house form is «${rule.right}»`);
     }
   }
   return found;

@@ -111,15 +111,24 @@ export interface CardGroup {
 
 export type VarietyColor = 'white' | 'red';
 
+/** Grammatical gender of a variety's name, for the words that agree with it («Понравилась барбера?»). */
+export type VarietyGender = 'm' | 'f' | 'n';
+
 export { VARIETY_AXIS_KEYS, type VarietyAxisKey } from './axes';
 export type VarietyAxes = Record<VarietyAxisKey, number>;
 
-/** Entries of `varietiesExtra` carry only id, names, synonyms, colour and axes. */
+/** Entries of `varietiesExtra` carry only id, names, synonyms, grammar, colour and axes. */
 export interface Variety {
   id: string;
   name: string;
   nameOriginal: string;
   synonyms?: string[];
+  gender: VarietyGender;
+  /**
+   * The name in the genitive as running text writes it: lower case but for proper names
+   * («рислинга», «первенца Магарача»); a word capitalised here keeps its capital in running text.
+   */
+  genitive: string;
   color: VarietyColor;
   lessonId?: number;
   axes: VarietyAxes;

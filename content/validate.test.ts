@@ -262,6 +262,50 @@ describe('validateContent on the fixture', () => {
     ],
     ['three aromas', (d) => d.varieties[0].aromas.pop(), /^variety merlot: needs 4–6 aromas, has 3$/],
     [
+      'hint strength outside the alcohol mark',
+      (d) => (d.varieties[0].hint = d.varieties[0].hint.replace('слива,', 'алкоголь 11–12\u00a0%, слива,')),
+      /^variety merlot: hint names «11–12 %», outside alcohol mark 4 \(13\.5–14\.5 %\)/,
+    ],
+    [
+      'hint strength of a later style only',
+      (d) =>
+        (d.varieties[0].hint = d.varieties[0].hint.replace(
+          'слива,',
+          'у_лёгкого 12\u00a0%, у_плотного 14\u00a0%, слива,'.replace(/_/g, '\u00a0'),
+        )),
+      /^variety merlot: hint names «12 %», outside alcohol mark 4/,
+    ],
+    [
+      'hint words outside the sweetness mark',
+      (d) => (d.varieties[1].hint = d.varieties[1].hint.replace('мягче и круглее', 'часто полусладкое, круглее')),
+      /^variety riesling: hint says «полусладкое», which fits sweetness 3, not 2$/,
+    ],
+    [
+      'hint words outside the alcohol mark',
+      (d) => (d.varieties[0].hint = d.varieties[0].hint.replace('мягче и круглее', 'с невысоким алкоголем, круглее')),
+      /^variety merlot: hint says «невысоким алкоголем», which fits alcohol 1 or 2, not 4$/,
+    ],
+    [
+      'variety without a gender',
+      (d) => delete (d.varietiesExtra[0] as Loose).gender,
+      /^variety gamay: gender must be "m", "f" or "n"/,
+    ],
+    [
+      'variety with a gender out of the list',
+      (d) => ((d.varieties[0] as Loose).gender = 'ж'),
+      /^variety merlot: gender must be .* not "ж"$/,
+    ],
+    [
+      'genitive with a capital',
+      (d) => ((d.varieties[1] as Loose).genitive = 'Рислинга'),
+      /^variety riesling: genitive: "Рислинга" — grape names are lower case in running text/,
+    ],
+    [
+      'genitive missing a form of a double name',
+      (d) => Object.assign(d.varieties[1], { name: 'Рислинг / Рейнрислинг' }),
+      /^variety riesling: genitive "рислинга" must name as many forms as the name "Рислинг \/ Рейнрислинг"/,
+    ],
+    [
       'upper-case aroma',
       (d) => (d.varieties[1].aromas[0] = 'Лайм'),
       /^variety riesling: aroma "Лайм" must be lower case$/,
@@ -472,6 +516,10 @@ describe('styleFindings', () => {
     ['a number before a word it does not count', 'от_3 до_30_секунд'],
     ['grouped prices in a range', 'от_800–2_500_₽'],
     ['the number of a standard', 'по_ГОСТ 32030'],
+    ['Spanish ageing terms in Latin', 'Риоха Crianza, Reserva и_Gran Reserva'],
+    ['a Spanish term read out inside quotes', 'Crianza («крианса»)'],
+    ['words that share the letters of «резерва»', 'резервуарный метод и_резервные вина'],
+    ['the zone and the wine of Chianti', 'Кьянти-Классико и_простое кьянти'],
   ])('accepts %s', (_name, text) => {
     expect(findings(text)).toEqual([]);
   });
@@ -483,6 +531,11 @@ describe('styleFindings', () => {
     ['Это винтажное шампанское', /^spelling: "винтажное" — the house form is «с годом урожая/],
     ['Винтажный портвейн', /^spelling: "Винтажный" — .*у портвейна: Vintage\)»$/],
     ['Рислинг Кабинетт', /^spelling: "Кабинетт" — the house form is «Kabinett»$/],
+    ['Риоха крианса', /^spelling: "крианса" — the house form is «Crianza»$/],
+    ['Риоха гран_резерва', /^spelling: "гран резерва" — the house form is «Gran Reserva»$/],
+    ['Риоха резерва', /^spelling: "резерва" — the house form is «Reserva»$/],
+    ['Кьянти-классико', /^spelling: "Кьянти-классико" — the house form is «Кьянти-Классико/],
+    ['Сотерн и_токайский асу', /^spelling: "токайский асу" — the house form is «токайское асу»$/],
     ['У_Пино Нуара мало танинов', /^grape name case: "Пино Нуара" — .*«пино нуара»$/],
     ['Совиньон Блан из_Луары', /^grape name case: "Совиньон Блан" — .*«Совиньон блан»$/],
     ['Рядом_— Мерло', /^grape name case: "Мерло" — .*«мерло»$/],

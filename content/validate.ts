@@ -6,6 +6,7 @@ import {
   ARCHETYPE_TEMPLATES,
   CARDS_FROM_VALUE,
   CUT_SCALES,
+  HINT_MARKS,
   LONGEST_ANSWER_SHARE,
   RECOMMEND_QUESTIONS,
   REVIEW_STATUS,
@@ -522,6 +523,8 @@ function checkVarieties(r: Report, ctx: Context, full: Obj[], extra: Obj[]) {
       }
     }
 
+    checkGrammar(r, s, v);
+
     const axes = v.axes;
     if (!isObj(axes)) r.add(s, 'axes must be an object');
     else {
@@ -549,6 +552,7 @@ function checkVarieties(r: Report, ctx: Context, full: Obj[], extra: Obj[]) {
       if (typeof v.hint === 'string') {
         if (/[\r\n]/.test(v.hint)) r.add(s, 'hint must be one paragraph');
         if (v.hint.includes('*')) r.add(s, 'hint is plain text; * is shown as typed');
+        if (isObj(axes)) checkHintMarks(r, s, v.hint, axes);
       }
     }
 
@@ -624,6 +628,62 @@ function checkVarieties(r: Report, ctx: Context, full: Obj[], extra: Obj[]) {
     const have = tallies(list);
     const expected = tallies(want.map(asRecord));
     if (have !== expected) r.add('content', `${label}: ${have}; expected ${expected}`);
+  }
+}
+
+const GENDERS = ['m', 'f', 'n'];
+
+/** The grammar fields the app builds sentences from: gender, and the genitive in running text. */
+function checkGrammar(r: Report, s: string, v: Obj) {
+  if (!GENDERS.includes(v.gender as string)) {
+    r.add(s, `gender must be "m", "f" or "n" (the grammatical gender of the name), not ${show(v.gender)}`);
+  }
+  if (!isText(v.genitive)) return r.add(s, 'genitive must be a non-empty text: the name in the genitive, «рислинга»');
+  const genitive = v.genitive;
+  r.oneLine(s, 'genitive', genitive);
+  if (genitive.includes('\u00a0')) r.add(s, 'genitive takes ordinary spaces, not U+00A0');
+  const name = typeof v.name === 'string' ? v.name : '';
+  if (genitive.split(' / ').length !== name.split(' / ').length) {
+    r.add(s, `genitive "${genitive}" must name as many forms as the name "${name}", joined by " / "`);
+  }
+  // Running text writes grape names in lower case; only proper names inside them keep a capital.
+  const nameWords = new Set(name.split(/[\s/]+/u));
+  for (const word of genitive.split(/[\s/]+/u)) {
+    if (/^\p{Lu}/u.test(word) && !nameWords.has(word)) {
+      r.add(
+        s,
+        `genitive: "${word}" — grape names are lower case in running text; only a proper name in the name keeps its capital`,
+      );
+    }
+  }
+}
+
+const PERCENT = /(?:(до|выше|от|больше|более)[\s\u00a0]+)?(\d+(?:,\d+)?)(?:[–-](\d+(?:,\d+)?))?[\s\u00a0]*%/u;
+const num = (text: string) => Number(text.replace(',', '.'));
+
+/** Alcohol and sweetness marks must agree with what the variety's own hint says about them. */
+function checkHintMarks(r: Report, s: string, hint: string, axes: Obj) {
+  const m = hint.match(PERCENT);
+  const alcohol = axes.alcohol;
+  if (m && isInt(alcohol)) {
+    const first = num(m[2]);
+    const last = m[3] === undefined ? first : num(m[3]);
+    const [lo, hi] = m[1] === 'до' ? [0, first] : m[1] ? [first, 100] : [first, last];
+    const band = HINT_MARKS.alcoholBands[alcohol];
+    const meets = band && (lo === hi ? lo >= band.min && lo < band.max : lo < band.max && hi > band.min);
+    if (!meets) {
+      r.add(
+        s,
+        `hint names «${m[0].replace(/\u00a0/g, ' ')}», outside alcohol mark ${alcohol} (${band ? `${band.min}–${band.max} %` : 'no band'}); the first strength a hint names is the one its mark stands for`,
+      );
+    }
+  }
+  for (const p of HINT_MARKS.phrases) {
+    const mark = axes[p.axis];
+    const found = hint.match(new RegExp(`(?<![\\p{L}])(?:${p.words})(?![\\p{L}])`, 'iu'));
+    if (found && isInt(mark) && !p.marks.includes(mark)) {
+      r.add(s, `hint says «${found[0]}», which fits ${p.axis} ${p.marks.join(' or ')}, not ${mark}`);
+    }
   }
 }
 

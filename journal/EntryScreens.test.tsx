@@ -176,8 +176,8 @@ describe('the edit-entry screen', () => {
 
 describe('the similar-variety panel', () => {
   it.each([
-    [4, 'Понравился Рислинг? Попробуйте Совиньон Блан — та же звонкая кислотность.'],
-    [3.5, 'Сосед Рислинг по профилю — Совиньон Блан: та же звонкая кислотность.'],
+    [4, 'Понравился рислинг? Попробуйте совиньон блан — та же звонкая кислотность.'],
+    [3.5, 'Сосед рислинга по профилю — совиньон блан: та же звонкая кислотность.'],
   ])('words the suggestion for a rating of %s', async (rating, sentence) => {
     seedDoc('journal', [{ ...stored, rating }]);
     render(<EditEntryScreen id="e1" />);
@@ -188,8 +188,11 @@ describe('the similar-variety panel', () => {
     expect(navigations()).toEqual([{ kind: 'navigate', href: '/cheatsheet?card=sauvignon-blanc' }]);
   });
 
-  it('shows nothing for a typed variety, even one that spells a catalog name', async () => {
-    seedDoc('journal', [{ ...stored, varietyId: null, customVariety: 'Рислинг' }]);
+  it.each<[string, Partial<JournalEntry>]>([
+    ['a typed variety, even one that spells a catalog name', { varietyId: null, customVariety: 'Рислинг' }],
+    ['a variety with no card variety near it in taste', { varietyId: 'muscat' }],
+  ])('shows nothing for %s', async (_, entry) => {
+    seedDoc('journal', [{ ...stored, ...entry }]);
     render(<EditEntryScreen id="e1" />);
     await settle();
     expect(screen.queryByTestId('similar')).toBeNull();
@@ -200,12 +203,12 @@ describe('the similar-variety panel', () => {
     seedDoc('journal', [{ ...stored, varietyId: 'aligote', rating: 5 }]);
     render(<EditEntryScreen id="e1" />);
     await settle();
-    expect(screen.getByText(/^Понравился Алиготе\? Попробуйте Сибирьковый — /)).toBeTruthy();
+    expect(screen.getByText(/^Понравилось алиготе\? Попробуйте сибирьковый — /)).toBeTruthy();
     press(screen.getByText('🔖 Хочу попробовать'));
     await settle();
     const [wish] = storedDoc<Note[]>('notes')!;
     expect(wish).toMatchObject({ category: 'wishlist', title: 'Сибирьковый', pinned: false });
-    expect(wish.text).toMatch(/^Похож на Алиготе: /);
+    expect(wish.text).toMatch(/^Похож на алиготе: /);
     expect(screen.getByText('🔖 В заметках')).toBeTruthy();
     expect(trackedEvents()[1]).toEqual({ name: 'wishlist_added', params: { source: 'similar', title: 'Сибирьковый' } });
   });

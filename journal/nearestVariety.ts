@@ -14,6 +14,13 @@ const AXIS_PHRASES: Readonly<Record<VarietyAxisKey, string>> = {
 };
 const DEFAULT_PHRASE = 'близкий профиль по граням вкуса';
 
+/**
+ * Farther than this on the five axes (1–5 each) two varieties are no longer close: it allows one axis
+ * two steps apart and two more one step each, and keeps a muscat (sweet, soft, light) from being
+ * called a neighbour of a riesling (dry-ish and sharp), 3.74 apart.
+ */
+export const MAX_DISTANCE = 2.5;
+
 export interface SimilarVariety {
   variety: Variety;
   /** Lower case, no final full stop: «та же звонкая кислотность». */
@@ -22,7 +29,8 @@ export interface SimilarVariety {
 
 /**
  * The reference-card variety of the same colour nearest in taste, with a phrase naming the axis on
- * which both are highest (at least 4), or null when the colour has no other card variety.
+ * which both are highest (at least 4), or null when no other card variety of the colour lies within
+ * MAX_DISTANCE.
  */
 export function similarVariety(v: Variety, catalog: Catalog): SimilarVariety | null {
   const value = (x: Variety, k: VarietyAxisKey) =>
@@ -39,7 +47,7 @@ export function similarVariety(v: Variety, catalog: Catalog): SimilarVariety | n
       nearestDistance = distance;
     }
   }
-  if (!nearest) return null;
+  if (!nearest || nearestDistance > MAX_DISTANCE) return null;
   let why = DEFAULT_PHRASE;
   let highest = -Infinity;
   for (const k of AXIS_ORDER) {

@@ -1,7 +1,7 @@
 // The similar-variety panel: the suggestion for an entry's catalog variety and its wording.
 import { href } from '../shell/href';
 import type { Catalog } from '../content/queries';
-import type { Variety } from '../content/types';
+import type { Variety, VarietyGender } from '../content/types';
 import { LIKED_RATING } from '../taste/reads';
 import { similarVariety } from './nearestVariety';
 
@@ -20,12 +20,39 @@ export function suggestionFor(varietyId: string | null, catalog: Catalog): Sugge
   return similar ? { from, to: similar.variety, why: similar.why } : null;
 }
 
+const LIKED: Readonly<Record<VarietyGender, string>> = { m: 'Понравился', f: 'Понравилась', n: 'Понравилось' };
+const ALIKE: Readonly<Record<VarietyGender, string>> = { m: 'Похож', f: 'Похожа', n: 'Похоже' };
+
+/**
+ * The catalog name as running text writes it: grape names in lower case, except the proper names
+ * inside them, which the catalog's genitive keeps capitalised («первенец Магарача»).
+ */
+export function nameInText(v: Variety): string {
+  const proper = new Set(v.genitive.split(' ').filter((w) => /^\p{Lu}/u.test(w)));
+  return v.name
+    .split(' ')
+    .map((w) => (proper.has(w) ? w : w.charAt(0).toLowerCase() + w.slice(1)))
+    .join(' ');
+}
+
+/** The accusative: an inanimate masculine or neuter name keeps its form, a feminine one in -а/-я turns to -у/-ю. */
+export function nameAccusative(v: Variety): string {
+  const text = nameInText(v);
+  if (v.gender !== 'f') return text;
+  return text
+    .split(' ')
+    .map((w) => w.replace(/а$/u, 'у').replace(/я$/u, 'ю'))
+    .join(' ');
+}
+
 export const sentenceFor = ({ from, to, why }: Suggestion, rating: number): string =>
   rating >= LIKED_RATING
-    ? `Понравился ${from.name}? Попробуйте ${to.name} — ${why}.`
-    : `Сосед ${from.name} по профилю — ${to.name}: ${why}.`;
+    ? `${LIKED[from.gender]} ${nameInText(from)}? Попробуйте ${nameAccusative(to)} — ${why}.`
+    : `Сосед ${from.genitive} по профилю — ${nameInText(to)}: ${why}.`;
 
-export const wishTextFor = ({ from, why }: Suggestion): string => `Похож на ${from.name}: ${why}`;
+/** The wish is filed under the suggested variety's name, so the likeness agrees with it. */
+export const wishTextFor = ({ from, to, why }: Suggestion): string =>
+  `${ALIKE[to.gender]} на ${nameAccusative(from)}: ${why}`;
 
 export const cardHref = (s: Suggestion) => href.card(s.to.id);
 

@@ -67,7 +67,7 @@ describe('character', () => {
   it.each<[string, string[], StyleKey]>([
     ['mostly red', ['isabella', 'muscat', 'isabella'], 'sweet-red'],
     ['half red', ['isabella', 'muscat'], 'sweet-red'],
-    ['mostly white', ['isabella', 'muscat', 'gewurztraminer'], 'sweet-white'],
+    ['mostly white', ['isabella', 'muscat', 'muscat-ottonel'], 'sweet-white'],
   ])('gives sweet wines that are %s their colour', (_case, ids, key) => {
     const pick = pickGroup(journal(varieties(...ids)), catalog);
     expect(pick).toMatchObject({ bucket: 'sweet', key, count: ids.length, total: ids.length, split: null });
@@ -112,7 +112,7 @@ describe('character', () => {
   });
 
   it('splits without a tie when one group has more entries', () => {
-    const r = result(varieties('chardonnay', 'sauvignon-blanc', 'chardonnay'));
+    const r = result(varieties('chardonnay', 'riesling', 'chardonnay'));
     expect(r.archetype.group).toBe('white-round');
     expect(r.reasons[3]).toBe(fill(reasons.splitPick, { group: groupName('white-round') }));
   });
@@ -200,7 +200,7 @@ describe('pickBucket', () => {
       'white',
       true,
     ],
-    ['sweet from the sweet cut on', varieties('gewurztraminer', 'muscat', 'merlot'), 'sweet', false],
+    ['sweet from the sweet cut on', varieties('muscat-ottonel', 'muscat', 'merlot'), 'sweet', false],
   ])('%s', (_case, plans, bucket, tie) => {
     expect(pickBucket(journal(plans), catalog)).toMatchObject({ bucket, tie });
   });
@@ -229,7 +229,7 @@ describe('nearestOwnGroup', () => {
 
   it('prefers more entries, then the smaller distance, then the newer entry, and flags equal distances', () => {
     const entries = journal(varieties('chardonnay', 'sauvignon-blanc'));
-    expect(nearestOwnGroup(entries, white(8.5, 4), catalog)).toMatchObject({
+    expect(nearestOwnGroup(entries, white(9, 4), catalog)).toMatchObject({
       group: { key: 'white-crisp' },
       tie: true,
     });

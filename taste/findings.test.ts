@@ -482,7 +482,7 @@ describe('tasteSummary', () => {
   it('counts colours, with sweet wines from the sweet cut on and unknown varieties apart', () => {
     const s = summary([
       { variety: 'muscat' },
-      { variety: 'gewurztraminer' },
+      { variety: 'muscat-ottonel' },
       { variety: 'riesling' },
       { custom: 'Шардонэ' },
       { variety: 'merlot' },

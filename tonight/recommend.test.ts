@@ -71,7 +71,7 @@ describe('recommend: rotation', () => {
   });
 
   it('rotates the lighter half, preferring the varieties not yet tried', () => {
-    // Pizza: sangiovese 13, merlot 15, syrah 18, barbera 11, montepulciano 14, zinfandel 18; mid 14.5.
+    // Pizza: sangiovese 13, merlot 15, syrah 18, barbera 11, montepulciano 14, primitivo 18; mid 14.5.
     const light = (plans: EntryPlan[], day: number) => pick('pizza', 'light', plans, day * DAY + 9 * 3_600_000)!;
     expect(ids([0, 1, 2].map((d) => light([], 20_154 + d).variety))).toEqual([
       'sangiovese',
