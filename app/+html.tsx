@@ -8,6 +8,10 @@ import { C } from '../shell/theme';
 const OFFLINE = process.env.NODE_ENV === 'production';
 const REGISTER_WORKER = `if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){/* the app works without it, only not offline */});});}`;
 
+// A ring that shows on every ground: the wine line with a band of the page's colour inside it.
+// Elements that take focus only to be read (tabindex -1) draw none; text fields show focus with their frame.
+const FOCUS_RING = `:focus-visible:not([tabindex="-1"]):not(input):not(textarea){outline:3px solid ${C.wine}!important;outline-offset:2px!important;box-shadow:0 0 0 2px ${C.bg}!important}`;
+
 // The pre-rendered document: Russian, and coloured like the app before scripts load.
 export default function Root({ children }: PropsWithChildren) {
   return (
@@ -21,7 +25,9 @@ export default function Root({ children }: PropsWithChildren) {
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         {OFFLINE ? <script dangerouslySetInnerHTML={{ __html: REGISTER_WORKER }} /> : null}
         <ScrollViewStyleReset />
-        <style dangerouslySetInnerHTML={{ __html: `body{background-color:${C.bg};}${EARLY_GATE_STYLE}` }} />
+        <style
+          dangerouslySetInnerHTML={{ __html: `body{background-color:${C.bg};}${FOCUS_RING}${EARLY_GATE_STYLE}` }}
+        />
         <script dangerouslySetInnerHTML={{ __html: EARLY_GATE_SCRIPT }} />
         <noscript>
           <style dangerouslySetInnerHTML={{ __html: NO_SCRIPT_GATE_STYLE }} />

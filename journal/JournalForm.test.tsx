@@ -173,7 +173,7 @@ describe('stars', () => {
     mount();
     press(screen.getByTestId(id));
     expect(screen.getByText(text)).toBeTruthy();
-    expect(ariaOf(screen.getByTestId('entry-rating'), 'aria-label')).toBe(`Оценка ${text} из 5`);
+    expect(ariaOf(screen.getByTestId('entry-rating'), 'aria-valuetext')).toBe(`${text} из 5`);
   });
 });
 

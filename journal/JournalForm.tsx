@@ -6,6 +6,7 @@ import { notify } from '../shell/dialogs';
 import { C, SPACE } from '../shell/theme';
 import { Button, Text } from '../ui';
 import { FormColumn, FormSection } from '../ui/FormColumn';
+import { focus } from '../ui/focus';
 import { StarRating } from '../ui/StarRating';
 import { TextField } from '../ui/TextField';
 import { AxisPicker } from './AxisPicker';
@@ -43,9 +44,10 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }
   const [startInName] = useState(() => draft.name === '');
   const [mountedAt] = useState(() => Date.now());
   // On the web the form before this one, still closing, hands focus back to its opener once it is gone;
-  // an empty name field that loses focus that way in its first second takes it back.
-  const keepStartFocus = () => {
-    if (!startInName || Date.now() - mountedAt > 1000) return;
+  // an empty name field that loses focus that way in its first second takes it back. Focus the user
+  // moves on through the form stays where they put it.
+  const keepStartFocus = (e: unknown) => {
+    if (!startInName || Date.now() - mountedAt > 1000 || focus.movedForward(e)) return;
     requestAnimationFrame(() => {
       if (nameRef.current && !nameRef.current.isFocused()) nameRef.current.focus();
     });

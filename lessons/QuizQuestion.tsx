@@ -53,6 +53,8 @@ export function QuizQuestion({
             key={option}
             role="button"
             aria-disabled={answered}
+            // An answered question's options are done with: Tab goes on to «Дальше».
+            tabIndex={answered ? -1 : 0}
             accessibilityLabel={text + verdict}
             onPress={() => onPick(option)}
             style={[styles.option, isRight && styles.optionRight, isWrong && styles.optionWrong]}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { C, SPACE } from '../shell/theme';
-import { ratingLabel, ratingText, starFill, STARS } from './stars';
+import { ratingForKey, ratingLabel, ratingText, starFill, STARS } from './stars';
 import { Text } from './Text';
 
 interface Props {
@@ -22,8 +22,37 @@ const VALUE_MIN_WIDTH = 32;
  */
 export function StarRating({ value, onChange, size = 34, testID }: Props) {
   const glyph = { fontSize: size, lineHeight: Math.round(size * 1.15) };
+  // One stop for the keyboard and the screen reader: arrows, or a swipe on the phone, step by half a star.
+  // The halves are for the pointer only: parts of the slider, no controls of their own.
+  const control = onChange
+    ? {
+        role: 'slider' as const,
+        tabIndex: 0 as const,
+        'aria-valuemin': 0.5,
+        'aria-valuemax': 5,
+        'aria-valuenow': value,
+        'aria-valuetext': value > 0 ? `${ratingText(value)} из 5` : 'не поставлена',
+        accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
+        onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
+          const next = ratingForKey(e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown', value);
+          if (next !== null) onChange(next);
+        },
+        // Keys reach views on the web only; the phone has no such event and ignores the prop.
+        onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+          const next = ratingForKey(e.key, value);
+          if (next === null) return;
+          e.preventDefault();
+          onChange(next);
+        },
+      }
+    : { role: 'img' as const };
   return (
-    <View style={styles.row} testID={testID} role={onChange ? 'group' : 'img'} aria-label={ratingLabel(value)}>
+    <View
+      style={styles.row}
+      testID={testID}
+      aria-label={onChange ? 'Оценка' : ratingLabel(value)}
+      {...(control as object)}
+    >
       {STARS.map((n) => {
         const fill = starFill(value, n);
         return (
@@ -39,15 +68,13 @@ export function StarRating({ value, onChange, size = 34, testID }: Props) {
             {onChange ? (
               <View style={styles.halves}>
                 <Pressable
-                  role="button"
-                  aria-label={`${ratingText(n - 0.5)} из 5`}
+                  tabIndex={-1}
                   onPress={() => onChange(n - 0.5)}
                   style={styles.fill}
                   testID={testID ? `${testID}-${n - 0.5}` : undefined}
                 />
                 <Pressable
-                  role="button"
-                  aria-label={`${ratingText(n)} из 5`}
+                  tabIndex={-1}
                   onPress={() => onChange(n)}
                   style={styles.fill}
                   testID={testID ? `${testID}-${n}` : undefined}

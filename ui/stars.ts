@@ -15,3 +15,21 @@ export const ratingText = (value: number): string => (value > 0 ? value.toFixed(
 /** How a screen reader hears the rating. */
 export const ratingLabel = (value: number): string =>
   value > 0 ? `Оценка ${ratingText(value)} из 5` : 'Оценка не поставлена';
+
+/** The rating a key sets on the focused stars, or null for a key they leave to the page. */
+export function ratingForKey(key: string, value: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(5, value + 0.5);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(0.5, value - 0.5);
+    case 'Home':
+      return 0.5;
+    case 'End':
+      return 5;
+    default:
+      return null;
+  }
+}

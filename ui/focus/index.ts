@@ -9,4 +9,5 @@ export const focus: Focus = {
   },
   // Phones are used by touch; a focused passage needs no keyboard hint there.
   isKeyboardFocus: () => false,
+  movedForward: () => false,
 };

@@ -15,4 +15,12 @@ export const focus: Focus = {
       return false;
     }
   },
+  movedForward(event) {
+    const { target, relatedTarget } = ((event as { nativeEvent?: FocusEvent } | null)?.nativeEvent ?? {}) as {
+      target?: Node | null;
+      relatedTarget?: Node | null;
+    };
+    if (!target || !relatedTarget || typeof target.compareDocumentPosition !== 'function') return false;
+    return (target.compareDocumentPosition(relatedTarget) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  },
 };

@@ -3,4 +3,6 @@ export interface Focus {
   moveFocus(target: unknown): void;
   /** Whether a focus event came from the keyboard, the case where a focused control shows how to use it. */
   isKeyboardFocus(event: unknown): boolean;
+  /** Whether a blur event handed focus on to a control later on the page, as Tab does. */
+  movedForward(event: unknown): boolean;
 }
