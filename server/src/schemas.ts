@@ -127,7 +127,7 @@ export const loginStartBody = z.strictObject({
 
 export const emptyBody = z.strictObject({});
 
-export const pollBody = z.strictObject({ code: z.string().min(1).max(64) });
+export const pollBody = z.strictObject({ code: z.string().min(1).max(64), pollSecret: z.string().max(64) });
 
 export const activateBody = z.strictObject({
   key: z.string().max(200),
