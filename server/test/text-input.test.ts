@@ -160,6 +160,21 @@ describe(`texts and ids the service takes (${engineName()})`, () => {
     });
   }
 
+  it('acknowledges the messengers’ updates with such texts, answering nothing and storing nothing', async () => {
+    const before = await stored();
+    for (const [name, value] of BAD_TEXTS) {
+      for (const answer of [
+        await s.telegramSays(4200, `/start ${value}`),
+        await s.telegramPress(4200, `yes:${value}`),
+        await s.maxStarted(4201, value),
+        await s.maxPress(4201, value),
+      ]) {
+        assert.equal(answer.status, 200, name);
+      }
+    }
+    assert.equal(await stored(), before);
+  });
+
   it('takes what the app really sends: Cyrillic, emoji as surrogate pairs, quotes', async () => {
     const text = 'Шабли «Премьер крю» — 🍷🍇, l’été';
     const answer = await s.post(
