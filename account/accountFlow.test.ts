@@ -1,5 +1,7 @@
-import { createAccountFlow, MAX_POLLS, POLL_PAUSE_MS, type AccountFlow } from './accountFlow';
+import { CODE_LIFETIME_MS, createAccountFlow, MAX_POLLS, POLL_PAUSE_MS, type AccountFlow } from './accountFlow';
 import type { PollAnswer } from './client';
+import { KEYS } from '../store/operations';
+import { PENDING_KEY } from './pendingSignIn';
 import { accountHarness, TEST_SESSION } from './testing';
 
 type Harness = ReturnType<typeof accountHarness>;
@@ -384,5 +386,101 @@ describe('sync, sign-out and deletion', () => {
     expect(state().phase.name).toBe('intro');
     expect(h.eventNames().at(-1)).toBe('account_deleted');
     expect(await h.store.getAccount()).toBeNull();
+  });
+});
+
+describe('a sign-in that outlives the app', () => {
+  const SECRET = 'poll-secret-0123456789abcdefghijklmnopqrstu';
+  const pollBodies = (h: Harness) => h.service.requests.filter((r) => r.path === '/auth/poll').map((r) => r.body);
+  const kept = (h: Harness) => h.secure.data.get(PENDING_KEY);
+
+  /** The app was ended during the wait and opened again on the account screen, sharing only what was stored. */
+  async function reopened(from: Harness, polls: PollAnswer[], afterMs = 0) {
+    await jest.advanceTimersByTimeAsync(afterMs);
+    const h = accountHarness({ secure: from.secure });
+    h.service.polls = polls;
+    const flow = createAccountFlow(h.deps);
+    await flow.open();
+    await settle();
+    return { h, flow, state: () => flow.getState() };
+  }
+
+  it('polls with the poll secret and keeps the wait in the secret store only', async () => {
+    const { h } = await waitingForLogin();
+    await pauses(1);
+    expect(pollBodies(h)).toEqual([{ code: 'K7QM-3XWP-9HDT', pollSecret: SECRET }]);
+    expect(JSON.parse(kept(h) ?? 'null')).toEqual({
+      code: 'K7QM-3XWP-9HDT',
+      pollSecret: SECRET,
+      messenger: 'telegram',
+      mode: 'login',
+      expiresAt: Date.now() - POLL_PAUSE_MS + CODE_LIFETIME_MS,
+    });
+    expect(JSON.stringify([...h.kv.data])).not.toContain(SECRET);
+  });
+
+  it('resumes the wait at once when the account screen opens again, and signs in', async () => {
+    const first = await waitingForLogin();
+    first.flow.close();
+    const { h, state } = await reopened(first.h, [{ status: 'pending' }, READY], 60_000);
+    // No time has passed since the screen opened: the first poll did not wait for a pause.
+    expect(state().phase).toEqual({ name: 'waiting', code: 'K7QM-3XWP-9HDT', messenger: 'telegram', mode: 'login' });
+    expect(pollBodies(h)).toEqual([{ code: 'K7QM-3XWP-9HDT', pollSecret: SECRET }]);
+    await pauses(1);
+    expect(state().phase.name).toBe('account');
+    expect(kept(h)).toBeUndefined();
+  });
+
+  it('a resumed wait stops when its code lapses, not ten minutes after it resumed', async () => {
+    const first = await waitingForLogin();
+    first.flow.close();
+    const { h, flow, state } = await reopened(first.h, [{ status: 'pending' }], 9 * 60_000);
+    await pauses(30);
+    expect(state().phase.name).toBe('intro');
+    expect(errorOf(flow)).toBe('Код устарел. Нажмите «Войти» ещё раз.');
+    expect(h.polls()).toBeLessThanOrEqual(31);
+    expect(kept(h)).toBeUndefined();
+  });
+
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ['its code has lapsed', async () => jest.advanceTimersByTimeAsync(CODE_LIFETIME_MS)],
+    ['someone signed in meanwhile', async (h) => h.store.writeAccount(TEST_SESSION)],
+    ['the record is unreadable', async (h) => void h.secure.data.set(PENDING_KEY, '{"code":')],
+  ])('is dropped without a poll when %s', async (_what, meanwhile) => {
+    const first = await waitingForLogin();
+    first.flow.close();
+    await meanwhile(first.h);
+    const { h, state } = await reopened(first.h, [READY]);
+    expect(['intro', 'account']).toContain(state().phase.name);
+    expect(h.polls()).toBe(0);
+    expect(kept(h)).toBeUndefined();
+  });
+
+  it('a link kept without a session is dropped; with one it resumes', async () => {
+    const signedOut = await waitingForLink();
+    signedOut.flow.close();
+    signedOut.h.secure.data.delete(KEYS.account);
+    const dropped = await reopened(signedOut.h, [{ status: 'linked' }]);
+    expect(dropped.h.polls()).toBe(0);
+    expect(dropped.state().phase.name).toBe('intro');
+    expect(kept(dropped.h)).toBeUndefined();
+
+    const link = await waitingForLink();
+    link.flow.close();
+    const { h, flow } = await reopened(link.h, [{ status: 'linked' }]);
+    expect(h.polls()).toBe(1);
+    expect(plain(flow.getState().notice)).toMatch(/^MAX привязан/);
+    expect(kept(h)).toBeUndefined();
+  });
+
+  it.each<[string, (o: Awaited<ReturnType<typeof waitingForLogin>>) => Promise<unknown>]>([
+    ['«Отмена»', (o) => o.flow.cancel()],
+    ['a final answer', () => pauses(1)],
+  ])('is forgotten after %s', async (_what, end) => {
+    const o = await waitingForLogin([{ status: 'expired' }]);
+    expect(kept(o.h)).toBeDefined();
+    await end(o);
+    await settle();
+    expect(kept(o.h)).toBeUndefined();
   });
 });

@@ -3,7 +3,8 @@
 import { EV, type EventName, type EventParams } from '../analytics/events';
 import type { AccountSession } from '../store/types';
 import type { MessengerKey } from './botLink';
-import type { PollAnswer, SyncResult } from './client';
+import type { PollAnswer, StartedCode, SyncResult } from './client';
+import type { PendingSignIn, PendingStore } from './pendingSignIn';
 import { ACCOUNT_TEXT as T, busyMessage, linkedNotice } from './texts';
 
 /** The pause before each poll; with at most MAX_POLLS polls a wait lasts as long as its code. */
@@ -11,6 +12,8 @@ export const POLL_PAUSE_MS = 2000;
 export const MAX_POLLS = 300;
 /** The longest pause a busy service can ask of the wait, so the user is never left hanging. */
 export const MAX_BUSY_PAUSE_MS = 60_000;
+/** How long a code lives at the service; a wait resumed after the app was ended stops then too. */
+export const CODE_LIFETIME_MS = MAX_POLLS * POLL_PAUSE_MS;
 
 export type Mode = 'login' | 'link';
 
@@ -37,9 +40,11 @@ export interface AccountState {
 
 export interface FlowDeps {
   getSession(): Promise<AccountSession | null>;
-  startLogin(): Promise<{ code: string }>;
-  startLink(): Promise<{ code: string }>;
-  pollLogin(code: string): Promise<PollAnswer>;
+  startLogin(): Promise<StartedCode>;
+  startLink(): Promise<StartedCode>;
+  pollLogin(code: string, pollSecret?: string): Promise<PollAnswer>;
+  /** The wait under way, kept so that it survives the app being ended while the user is in the messenger. */
+  pending: PendingStore;
   saveSession(token: string, userId: string | number): Promise<AccountSession>;
   syncNow(): Promise<SyncResult>;
   linkedMessengers(): Promise<MessengerKey[] | null>;
@@ -51,14 +56,20 @@ export interface FlowDeps {
   confirmAction(title: string, message: string, confirmLabel: string): Promise<boolean>;
   notify(title: string, message: string): void;
   syncEnabled: boolean;
+  now?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
 }
 
 interface Wait {
   code: string;
+  pollSecret?: string;
   messenger: MessengerKey;
   mode: Mode;
+  /** Polls this wait may still make: fewer for one resumed late in its code's life. */
+  polls: number;
+  /** The pause before the first poll. */
+  firstPauseMs: number;
   active: boolean;
   timer: unknown;
   /** Ends the current pause at once: the poll-now trigger. */
@@ -75,6 +86,9 @@ const retryAfterOf = (error: unknown) => {
 export function createAccountFlow(deps: FlowDeps) {
   const setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
   const clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const now = deps.now ?? Date.now;
+  // Keeping or forgetting the wait must never stand in the way of the sign-in itself.
+  const forgetPending = () => void deps.pending.clear().catch(() => undefined);
 
   let state: AccountState = {
     phase: { name: 'loading' },
@@ -151,6 +165,7 @@ export function createAccountFlow(deps: FlowDeps) {
   async function failWait(w: Wait, reason: string, message: string) {
     deps.track(EV.loginFailed, { messenger: w.messenger, mode: w.mode, reason });
     if (wait === w) stopPolling();
+    forgetPending();
     const session = w.mode === 'link' ? await deps.getSession() : null;
     toAccountOrIntro(session, { error: message });
   }
@@ -159,6 +174,7 @@ export function createAccountFlow(deps: FlowDeps) {
     deps.track(EV.loginSuccess, { messenger: w.messenger, isNew: answer.isNew === true });
     if (answer.isNew) deps.track(EV.accountCreated, { messenger: w.messenger });
     if (wait === w) stopPolling();
+    forgetPending();
     let session: AccountSession;
     try {
       session = await deps.saveSession(answer.token, answer.userId);
@@ -176,14 +192,14 @@ export function createAccountFlow(deps: FlowDeps) {
 
   async function runPolls(w: Wait) {
     const retry = w.mode === 'link' ? T.retryLink : T.retryLogin;
-    let pauseMs = POLL_PAUSE_MS;
-    for (let n = 0; n < MAX_POLLS; n++) {
+    let pauseMs = w.firstPauseMs;
+    for (let n = 0; n < w.polls; n++) {
       await pause(w, pauseMs);
       pauseMs = POLL_PAUSE_MS;
       if (!w.active) return;
       let answer: PollAnswer;
       try {
-        answer = await deps.pollLogin(w.code);
+        answer = await deps.pollLogin(w.code, w.pollSecret);
       } catch (error) {
         // No network or an error status: the attempt counts, the wait goes on; a busy service
         // is left alone for as long as it asked (the poll-now trigger still cuts that short).
@@ -200,6 +216,7 @@ export function createAccountFlow(deps: FlowDeps) {
       if (answer.status === 'linked') {
         deps.track(EV.linkSuccess, { messenger: w.messenger });
         if (wait === w) stopPolling();
+        forgetPending();
         toAccountOrIntro(await deps.getSession(), { notice: linkedNotice(w.messenger) });
         return;
       }
@@ -217,12 +234,23 @@ export function createAccountFlow(deps: FlowDeps) {
     if (w.active) await failWait(w, 'timeout', T.codeExpired + retry);
   }
 
-  function startPolling(code: string, messenger: MessengerKey, mode: Mode) {
+  function startPolling(pending: PendingSignIn, polls = MAX_POLLS, firstPauseMs = POLL_PAUSE_MS) {
     stopPolling();
-    const w: Wait = { code, messenger, mode, active: true, timer: null, wake: null };
+    const { code, pollSecret, messenger, mode } = pending;
+    const w: Wait = { code, pollSecret, messenger, mode, polls, firstPauseMs, active: true, timer: null, wake: null };
     wait = w;
     linking = mode === 'link';
     void runPolls(w);
+  }
+
+  /** The wait kept from before the app was ended, if it still fits the stored session and has time left. */
+  async function resumable(session: AccountSession | null): Promise<PendingSignIn | null> {
+    const pending = await deps.pending.load().catch(() => null);
+    if (!pending) return null;
+    const fits = pending.mode === 'link' ? session !== null : session === null;
+    if (fits && pending.expiresAt > now()) return pending;
+    forgetPending();
+    return null;
   }
 
   return {
@@ -239,7 +267,16 @@ export function createAccountFlow(deps: FlowDeps) {
       const session = await deps.getSession();
       if (closed) return;
       deps.track(EV.accountOpened, { signedIn: session !== null });
-      toAccountOrIntro(session);
+      const pending = deps.syncEnabled ? await resumable(session) : null;
+      if (closed) return;
+      if (!pending) {
+        toAccountOrIntro(session);
+        return;
+      }
+      // The user is most likely back from the messenger: the first poll goes at once.
+      const { code, messenger, mode } = pending;
+      setPhase({ name: 'waiting', code, messenger, mode });
+      startPolling(pending, Math.min(MAX_POLLS, Math.ceil((pending.expiresAt - now()) / POLL_PAUSE_MS)), 0);
     },
 
     toggleConsent: () => update({ consent: !state.consent }),
@@ -254,10 +291,13 @@ export function createAccountFlow(deps: FlowDeps) {
       update({ error: null, notice: null, busy: true });
       deps.track(mode === 'login' ? EV.loginStarted : EV.linkStarted, { messenger });
       try {
-        const { code } = await (mode === 'login' ? deps.startLogin() : deps.startLink());
+        const started = await (mode === 'login' ? deps.startLogin() : deps.startLink());
         if (closed) return;
+        const { code } = started;
+        const pending: PendingSignIn = { ...started, messenger, mode, expiresAt: now() + CODE_LIFETIME_MS };
+        deps.pending.save(pending).catch(() => undefined);
         setPhase({ name: 'waiting', code, messenger, mode });
-        startPolling(code, messenger, mode);
+        startPolling(pending);
         deps.openLink(deps.botLink(messenger, code)).catch(() => undefined);
       } catch (error) {
         const busy = retryAfterOf(error);
@@ -281,6 +321,7 @@ export function createAccountFlow(deps: FlowDeps) {
       const { phase } = state;
       if (phase.name !== 'waiting') return;
       stopPolling();
+      forgetPending();
       const session = phase.mode === 'link' ? await deps.getSession() : null;
       if (state.phase === phase) toAccountOrIntro(session);
     },
@@ -295,6 +336,7 @@ export function createAccountFlow(deps: FlowDeps) {
         if (!session || linking) wait?.wake?.();
         else {
           stopPolling();
+          forgetPending();
           setPhase({ name: 'account', session });
         }
       } else if (phase.name === 'account' && !linking) {
@@ -330,6 +372,7 @@ export function createAccountFlow(deps: FlowDeps) {
       if (!(await deps.confirmAction(T.logoutTitle, T.logoutMessage, T.logoutConfirm))) return;
       deps.track(EV.logout);
       stopPolling();
+      forgetPending();
       await deps.logout();
       setPhase({ name: 'intro' }, { consent: false, terms: false, error: null, notice: null });
     },
@@ -342,6 +385,7 @@ export function createAccountFlow(deps: FlowDeps) {
         await deps.deleteAccount();
         deps.track(EV.accountDeleted);
         stopPolling();
+        forgetPending();
         setPhase({ name: 'intro' }, { consent: false, terms: false, error: null, notice: null });
         deps.notify(T.deletedTitle, T.deletedMessage);
       } catch {

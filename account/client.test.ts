@@ -157,8 +157,32 @@ describe('api', () => {
 describe('sign-in calls', () => {
   it('a login start sends the accepted versions and no token', async () => {
     const { client, service } = setup({ signedIn: false });
-    await expect(client.startLogin()).resolves.toEqual({ code: 'K7QM-3XWP-9HDT' });
+    await expect(client.startLogin()).resolves.toEqual({ code: 'K7QM-3XWP-9HDT', pollSecret: service.pollSecret });
     expect(service.requests).toEqual([{ path: '/auth/start', body: VERSIONS }]);
+  });
+
+  it.each<[string, unknown, object | null]>([
+    ['with a poll secret', { code: 'C', pollSecret: 'p'.repeat(43) }, { code: 'C', pollSecret: 'p'.repeat(43) }],
+    ['without one, from a service that gives none', { code: 'C' }, { code: 'C' }],
+    ['with a poll secret that is not text', { code: 'C', pollSecret: 42 }, null],
+    ['with a poll secret of odd characters', { code: 'C', pollSecret: 'a b/c'.repeat(8) }, null],
+    ['without a code', { pollSecret: 'p'.repeat(43) }, null],
+  ])('a start answered %s', async (_what, answer, expected) => {
+    const { client, service } = setup({ signedIn: false });
+    service.fail('/auth/start', { status: 200, body: answer });
+    const result = client.startLogin();
+    if (expected) await expect(result).resolves.toEqual(expected);
+    else await expect(result).rejects.toBeInstanceOf(AccountError);
+  });
+
+  it('a poll sends the poll secret with the code, and only the code when there is none', async () => {
+    const { client, service } = setup({ signedIn: false });
+    await client.pollLogin('K7QM', 's'.repeat(43));
+    await client.pollLogin('K7QM');
+    expect(service.requests.map((r) => r.body)).toEqual([
+      { code: 'K7QM', pollSecret: 's'.repeat(43) },
+      { code: 'K7QM' },
+    ]);
   });
 
   it('a link start needs a session: without one it fails with no_account and sends nothing', async () => {

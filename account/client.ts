@@ -36,6 +36,13 @@ export interface AcceptedVersions {
   privacyVersion: string;
 }
 
+/** A started sign-in or link: the code shown and passed to the bot, and the secret only this device holds. */
+export interface StartedCode {
+  code: string;
+  /** Sent with every poll: the code alone is no proof, since others may see it. */
+  pollSecret?: string;
+}
+
 export type PollStatus = 'pending' | 'ready' | 'linked' | 'expired' | (string & {});
 
 export interface PollAnswer {
@@ -114,6 +121,17 @@ function unreadable(): AccountError {
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The service's poll secrets: opaque, but only of this form. */
+const POLL_SECRET_FORM = /^[A-Za-z0-9_-]{16,128}$/;
+
+function readStarted(answer: unknown): StartedCode {
+  if (!isObject(answer) || typeof answer.code !== 'string' || answer.code === '') throw unreadable();
+  const { code, pollSecret } = answer;
+  if (pollSecret === undefined) return { code };
+  if (typeof pollSecret !== 'string' || !POLL_SECRET_FORM.test(pollSecret)) throw unreadable();
+  return { code, pollSecret };
+}
 
 /** The three lists a sync exchanges. */
 interface Lists {
@@ -238,22 +256,18 @@ export function createAccountClient({
     }
   }
 
-  async function startLogin(): Promise<{ code: string }> {
-    const answer = await api('/auth/start', { ...versions });
-    if (!isObject(answer) || typeof answer.code !== 'string' || answer.code === '') throw unreadable();
-    return { code: answer.code };
+  async function startLogin(): Promise<StartedCode> {
+    return readStarted(await api('/auth/start', { ...versions }));
   }
 
-  async function startLink(): Promise<{ code: string }> {
+  async function startLink(): Promise<StartedCode> {
     const session = await store.getAccount();
     if (!session) throw new AccountError('no_account');
-    const answer = await api('/auth/start', {}, session.token);
-    if (!isObject(answer) || typeof answer.code !== 'string' || answer.code === '') throw unreadable();
-    return { code: answer.code };
+    return readStarted(await api('/auth/start', {}, session.token));
   }
 
-  async function pollLogin(code: string): Promise<PollAnswer> {
-    const answer = await api('/auth/poll', { code });
+  async function pollLogin(code: string, pollSecret?: string): Promise<PollAnswer> {
+    const answer = await api('/auth/poll', pollSecret === undefined ? { code } : { code, pollSecret });
     if (!isObject(answer) || typeof answer.status !== 'string') throw unreadable();
     if (answer.status !== 'ready') return { status: answer.status };
     const { token, userId, isNew } = answer;

@@ -2,8 +2,10 @@
 import { CONSENT_VERSION, PRIVACY_VERSION, TERMS_VERSION } from '../legal/versions';
 import { API_BASE, BOT_SIMULATOR, MAX_BOT, SYNC_ENABLED, TELEGRAM_BOT } from '../shell/config';
 import { store } from '../store';
+import { secure } from '../store/secure';
 import { makeBotLink } from './botLink';
 import { createAccountClient, type FetchLike } from './client';
+import { createPendingStore } from './pendingSignIn';
 
 export { AccountError, type PollAnswer, type SyncResult } from './client';
 export { MESSENGERS, MESSENGER_KEYS, type MessengerKey } from './botLink';
@@ -22,3 +24,6 @@ export const accountClient = createAccountClient({
 
 export const { api, startLogin, startLink, pollLogin, saveSession, linkedMessengers, logout, deleteAccount, syncNow } =
   accountClient;
+
+/** The sign-in under way, kept in the secret store: it holds the poll secret. */
+export const pendingSignIn = createPendingStore(secure);

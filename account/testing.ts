@@ -7,6 +7,7 @@ import type { FlowDeps } from './accountFlow';
 import { makeBotLink } from './botLink';
 import { createAccountClient, type FetchLike, type PollAnswer } from './client';
 import { mergeProgress, mergeRecords, type ProgressRecord } from './merge';
+import { createPendingStore } from './pendingSignIn';
 
 export interface FakeRequest {
   path: string;
@@ -15,7 +16,8 @@ export interface FakeRequest {
 }
 
 /** How the fake answers one call instead of serving it. */
-export type FakeFailure = { status: number; headers?: Record<string, string> } | 'network' | 'unreadable';
+export type FakeFailure =
+  { status: number; headers?: Record<string, string>; body?: unknown } | 'network' | 'unreadable';
 
 type Reply = { status: number; headers?: Record<string, string>; body?: unknown } | 'network' | 'unreadable';
 
@@ -36,6 +38,8 @@ export interface FakeService {
   polls: PollAnswer[];
   /** Codes handed out by `/auth/start`, in turn; the last one repeats. */
   codes: string[];
+  /** The poll secret each start gives with its code; none when empty, as from a service without them. */
+  pollSecret: string;
   /** Answers `/sync` without its `progress` list. */
   omitProgress: boolean;
   /** Offers incremental sync: every answer carries a cursor, and a cursor in a request is honoured. */
@@ -89,6 +93,7 @@ export function fakeService(): FakeService {
     tokens: new Set(['token-1']),
     polls: [{ status: 'pending' }],
     codes: ['K7QM-3XWP-9HDT'],
+    pollSecret: 'poll-secret-0123456789abcdefghijklmnopqrstu',
     omitProgress: false,
     cursors: true,
     revision: 0,
@@ -147,7 +152,10 @@ export function fakeService(): FakeService {
     switch (path) {
       case '/auth/start':
         if (token !== undefined && !signedIn) return unauthorized;
-        return { status: 200, body: { code: take(self.codes) } };
+        return {
+          status: 200,
+          body: self.pollSecret ? { code: take(self.codes), pollSecret: self.pollSecret } : { code: take(self.codes) },
+        };
       case '/auth/poll':
         return { status: 200, body: take(self.polls) };
       case '/auth/logout':
@@ -235,9 +243,12 @@ export const TEST_SESSION: AccountSession = {
  * The account screen's flow wired to the real client over the fake service and an in-memory store,
  * with the dialogs, the tracker and the link opener recorded.
  */
-export function accountHarness({ signedIn = false, syncEnabled = true } = {}) {
+export function accountHarness({
+  signedIn = false,
+  syncEnabled = true,
+  secure = memoryKv(),
+}: { signedIn?: boolean; syncEnabled?: boolean; secure?: ReturnType<typeof memoryKv> } = {}) {
   const kv = memoryKv();
-  const secure = memoryKv();
   if (signedIn) secure.data.set(KEYS.account, JSON.stringify(TEST_SESSION));
   const store = createStore({ kv, secure });
   const service = fakeService();
@@ -256,6 +267,10 @@ export function accountHarness({ signedIn = false, syncEnabled = true } = {}) {
   return {
     service,
     store,
+    /** The secret store: the session and the sign-in under way. */
+    secure,
+    /** The plain store. */
+    kv,
     events,
     /** Bot links the flow asked the system to open. */
     opened,
@@ -271,6 +286,7 @@ export function accountHarness({ signedIn = false, syncEnabled = true } = {}) {
       startLogin: client.startLogin,
       startLink: client.startLink,
       pollLogin: client.pollLogin,
+      pending: createPendingStore(secure),
       saveSession: client.saveSession,
       syncNow: client.syncNow,
       linkedMessengers: client.linkedMessengers,

@@ -6,7 +6,9 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { API_BASE, ANALYTICS_URL } from '../shell/config';
 import { PAGE_CHUNK_ATTR } from '../shell/pageChunks';
+import { connectOrigins, withPolicy } from './page-csp';
 import { pruneStyles } from './prune-styles';
 
 const TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -64,8 +66,11 @@ export function chunkFinder(dir: string): (name: string) => string {
   };
 }
 
-/** Every page of the export; returns how many were rewritten. */
-export function lightenPages(dir: string): number {
+/**
+ * Every page of the export, each given its script policy last (it names the page's final inline
+ * scripts); `connect` are the origins of the services the app calls. Returns how many were rewritten.
+ */
+export function lightenPages(dir: string, connect: readonly string[] = []): number {
   const chunkSrc = chunkFinder(dir);
   let pages = 0;
   const walk = (d: string) => {
@@ -74,7 +79,7 @@ export function lightenPages(dir: string): number {
       if (statSync(p).isDirectory()) walk(p);
       else if (name.endsWith('.html')) {
         const html = readFileSync(p, 'utf8');
-        const out = deferPage(pruneStyles(html), chunkSrc);
+        const out = withPolicy(deferPage(pruneStyles(html), chunkSrc), connect);
         if (out !== html) {
           writeFileSync(p, out);
           pages += 1;
@@ -92,5 +97,6 @@ if (require.main === module) {
     console.error('usage: tsx scripts/lighten-pages.ts <export folder>');
     process.exit(2);
   }
-  console.log(`pages lightened for their first paint: ${lightenPages(resolve(dir))}`);
+  const connect = connectOrigins([API_BASE, ANALYTICS_URL]);
+  console.log(`pages lightened for their first paint, with their policy: ${lightenPages(resolve(dir), connect)}`);
 }

@@ -7,6 +7,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { HEADER_ONLY, policyOf } from './page-csp';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -79,10 +81,25 @@ function compressedBody(file: string, enc: Encoding, mtime: number): Buffer | st
   return body;
 }
 
+// A page's own policy, read once per file version, goes out as a header too, with what only a header can say.
+const policies = new Map<string, string | null>();
+export function pageHeaderPolicy(file: string, mtime: number): string | null {
+  const key = `${file}:${mtime}`;
+  if (!policies.has(key)) {
+    const policy = policyOf(readFileSync(file, 'utf8'));
+    policies.set(key, policy === null ? null : `${policy}; ${HEADER_ONLY}`);
+  }
+  return policies.get(key) ?? null;
+}
+
 function send(req: IncomingMessage, res: ServerResponse, base: string, file: string, status: number) {
   const st = statSync(file);
   const type = extname(file);
   res.statusCode = status;
+  if (type === '.html') {
+    const policy = pageHeaderPolicy(file, st.mtimeMs);
+    if (policy) res.setHeader('Content-Security-Policy', policy);
+  }
   res.setHeader('Content-Type', TYPES[type] ?? 'application/octet-stream');
   res.setHeader('Cache-Control', status === 200 ? cacheControlFor(relative(base, file)) : 'no-cache');
   let body: Buffer | string = file;

@@ -108,11 +108,14 @@ async function makeAccounts(options: StorageOptions, count: number): Promise<str
     const tokens: string[] = [];
     for (let i = 0; i < count; i++) {
       const now = Date.now();
-      const code = await accounts.startLogin({ consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' }, now);
+      const { code, pollSecret } = await accounts.startLogin(
+        { consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' },
+        now,
+      );
       const offer = await accounts.offer('telegram', String(i + 1), code, now);
       if (offer.kind !== 'offer') throw new Error('the code was not offered');
       await accounts.confirm('telegram', String(i + 1), offer.nonce, now);
-      const ready = await accounts.poll(code, now);
+      const ready = await accounts.poll(code, pollSecret, now);
       if (ready.status !== 'ready') throw new Error('could not sign in');
       tokens.push(ready.token);
     }

@@ -2,7 +2,18 @@
 import { randomBytes } from 'node:crypto';
 import type { ExpressionBuilder } from 'kysely';
 import type { Database, Db, Engine, Tx } from './db.ts';
-import { displayCode, hashSecret, newCode, newOpaqueId, newToken, normalizeCode, TOKEN_FORM } from './secrets.ts';
+import {
+  displayCode,
+  hashSecret,
+  newCode,
+  newOpaqueId,
+  newPollSecret,
+  newToken,
+  normalizeCode,
+  POLL_SECRET_FORM,
+  sameHash,
+  TOKEN_FORM,
+} from './secrets.ts';
 
 export type Provider = 'telegram' | 'max';
 export const PROVIDERS: readonly Provider[] = ['telegram', 'max'];
@@ -30,6 +41,12 @@ export type PollAnswer =
   | { status: 'pending' | 'expired' | 'used' | 'linked' | 'conflict' }
   | { status: 'ready'; token: string; userId: string; isNew: boolean };
 
+/** A started sign-in or link: the code to show and pass to the bot, the secret only the device keeps. */
+export interface StartedCode {
+  code: string;
+  pollSecret: string;
+}
+
 export type BindResult =
   | { kind: 'login'; isNew: boolean }
   | { kind: 'linked' }
@@ -49,12 +66,12 @@ export class Accounts {
     private readonly engine: Engine,
   ) {}
 
-  async startLogin(versions: LegalVersions, nowMs: number): Promise<string> {
-    const code = newCode();
+  async startLogin(versions: LegalVersions, nowMs: number): Promise<StartedCode> {
+    const started = { code: newCode(), pollSecret: newPollSecret() };
     await this.db
       .insertInto('login_codes')
       .values({
-        ...this.codeRow(code, nowMs),
+        ...this.codeRow(started, nowMs),
         purpose: 'login',
         user_id: null,
         consent_version: versions.consentVersion,
@@ -62,15 +79,15 @@ export class Accounts {
         privacy_version: versions.privacyVersion,
       })
       .execute();
-    return code;
+    return started;
   }
 
-  async startLink(userId: string, nowMs: number): Promise<string> {
-    const code = newCode();
+  async startLink(userId: string, nowMs: number): Promise<StartedCode> {
+    const started = { code: newCode(), pollSecret: newPollSecret() };
     await this.db
       .insertInto('login_codes')
       .values({
-        ...this.codeRow(code, nowMs),
+        ...this.codeRow(started, nowMs),
         purpose: 'link',
         user_id: userId,
         consent_version: null,
@@ -78,12 +95,13 @@ export class Accounts {
         privacy_version: null,
       })
       .execute();
-    return code;
+    return started;
   }
 
-  private codeRow(code: string, nowMs: number) {
+  private codeRow({ code, pollSecret }: StartedCode, nowMs: number) {
     return {
       code_hash: hashSecret(normalizeCode(code) as string),
+      poll_hash: hashSecret(pollSecret),
       created_at: iso(nowMs),
       expires_at: iso(nowMs + CODE_TTL_MS),
       state: 'pending' as const,
@@ -259,13 +277,26 @@ export class Accounts {
     return null;
   }
 
-  async poll(rawCode: string, nowMs: number): Promise<PollAnswer> {
+  /**
+   * The state of a code for the device that started it. The code is shown, sent to the bot and
+   * may be seen by others, so only the poll secret proves the asker; a wrong one is answered as an
+   * unknown code and changes nothing.
+   */
+  async poll(rawCode: string, pollSecret: string, nowMs: number): Promise<PollAnswer> {
     const code = normalizeCode(rawCode);
     // Unknown codes look exactly like expired ones, so codes cannot be probed.
-    if (!code) return { status: 'expired' };
+    if (!code || !POLL_SECRET_FORM.test(pollSecret)) return { status: 'expired' };
     const codeHash = hashSecret(code);
     const now = iso(nowMs);
     return this.db.transaction().execute(async (tx): Promise<PollAnswer> => {
+      const row = await tx
+        .selectFrom('login_codes')
+        .select(['state', 'expires_at', 'poll_hash'])
+        .where('code_hash', '=', codeHash)
+        .executeTakeFirst();
+      if (!row || row.poll_hash === null || !sameHash(hashSecret(pollSecret), row.poll_hash)) {
+        return { status: 'expired' };
+      }
       const finished = await tx
         .updateTable('login_codes')
         .set({ state: 'done' })
@@ -290,12 +321,6 @@ export class Accounts {
           .execute();
         return { status: 'ready', token, userId: user.id, isNew: finished.is_new === 1 };
       }
-      const row = await tx
-        .selectFrom('login_codes')
-        .select(['state', 'expires_at'])
-        .where('code_hash', '=', codeHash)
-        .executeTakeFirst();
-      if (!row) return { status: 'expired' };
       if (row.state === 'done') return { status: 'used' };
       if (row.state === 'pending' && row.expires_at > now) return { status: 'pending' };
       return { status: 'expired' };

@@ -1,19 +1,23 @@
 // The HTTP service: every route, CORS, JSON errors and a logger that cannot leak secrets.
 import cors from '@fastify/cors';
 import underPressure from '@fastify/under-pressure';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import { sql } from 'kysely';
 import { Accounts } from './accounts.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db.ts';
 import { Gate } from './gate.ts';
+import { isLoopbackHost } from './config.ts';
 import { ApiError, overloaded, sendError, type Ctx } from './http.ts';
 import type { Fetch } from './messengers.ts';
 import { RateLimiter } from './rate-limit.ts';
 import { accountRoutes } from './routes/account-routes.ts';
 import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
 import { botRoutes } from './routes/bot-routes.ts';
+import { MAX_WEBHOOK_PATH, TELEGRAM_WEBHOOK_PATH } from './messengers.ts';
 import { simulatorRoutes } from './routes/simulator-routes.ts';
+import { keyedHash, sameSecret } from './secrets.ts';
+import { checkTexts } from './text-check.ts';
 
 export interface AppOptions {
   config: Config;
@@ -29,6 +33,10 @@ export type App = FastifyInstance & { ctx: Ctx };
 
 const BODY_LIMIT = 64 * 1024;
 const HEALTH_PATH = '/api/health';
+/** The API answers JSON only: nothing in it may run, load anything or be framed. */
+export const API_CSP = "default-src 'none'; frame-ancestors 'none'";
+/** The messengers' updates are read only as far as a code and a user number; anything else is ignored. */
+const WEBHOOK_PATHS = new Set([TELEGRAM_WEBHOOK_PATH, MAX_WEBHOOK_PATH]);
 
 // Fastify's own messages for these can quote the body back; ours never do.
 const FRAMEWORK_ERRORS: Record<string, [number, string, string]> = {
@@ -68,6 +76,8 @@ export async function buildApp(options: AppOptions): Promise<App> {
     fetch: options.fetch ?? fetch,
     syncEpoch: key('sync_epoch'),
     syncGate: new Gate(config.load.syncConcurrency, config.load.syncQueueMs, config.load.syncQueueLength),
+    // Derived rather than the rate-limit key itself, so that a log never carries a hash under that key.
+    logKey: config.logKey ?? keyedHash(key('rate_limit'), 'security-log'),
   };
 
   const app = Fastify({
@@ -102,10 +112,18 @@ export async function buildApp(options: AppOptions): Promise<App> {
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('cache-control', 'no-store');
+    reply.header('referrer-policy', 'no-referrer');
     if (request.url.startsWith('/dev/')) {
       reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
       reply.header('x-frame-options', 'DENY');
+    } else {
+      reply.header('content-security-policy', API_CSP);
     }
+  });
+
+  app.addHook('preValidation', async (request) => {
+    if (Buffer.isBuffer(request.body) || WEBHOOK_PATHS.has(request.routeOptions.url ?? '')) return;
+    checkTexts(request.body);
   });
 
   app.setErrorHandler((err: unknown, request, reply) => {
@@ -131,7 +149,18 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, new ApiError(404, 'not_found', 'No such endpoint')));
 
-  app.get(HEALTH_PATH, async (_request, reply) => {
+  // The load figures help an attacker time a storm: only the host itself or a holder of the key sees them.
+  const mayReadLoad = (request: FastifyRequest) => {
+    const direct =
+      isLoopbackHost(request.socket.remoteAddress ?? '') && request.headers['x-forwarded-for'] === undefined;
+    const key = request.headers['x-health-key'];
+    return (
+      direct ||
+      (config.healthKey !== undefined && sameSecret(typeof key === 'string' ? key : undefined, config.healthKey))
+    );
+  };
+
+  app.get(HEALTH_PATH, async (request, reply) => {
     await sql`select 1`.execute(storage.db);
     const usage = app.memoryUsage();
     const busy = app.isUnderPressure();
@@ -145,7 +174,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     };
     // A balancer that sees 503 sends the traffic elsewhere until the process recovers.
     if (busy) reply.code(503).header('retry-after', String(config.load.retryAfterSeconds));
-    return { ok: !busy, load };
+    return mayReadLoad(request) ? { ok: !busy, load } : { ok: !busy };
   });
 
   accountRoutes(app, ctx);

@@ -12,7 +12,10 @@ export interface RateLimitRule {
 export interface RateLimits {
   /** Sign-in and link starts per client address. */
   start: RateLimitRule;
-  /** Polls per code: the app polls every 2 s, plus an extra poll when it returns to the foreground. */
+  /**
+   * Polls per client address, counted before anything about the code is looked up: the app polls
+   * every 2 s, and several phones behind one carrier address may be signing in at once.
+   */
   poll: RateLimitRule;
   /** Codes a messenger user may send to a bot. */
   botAttempts: RateLimitRule;
@@ -34,6 +37,10 @@ export interface Config {
   max: { token?: string; webhookSecret?: string; apiBase: string };
   simulator: boolean;
   analyticsKey?: string;
+  /** Lets `/api/health` show its load figures to a caller that sends it; loopback sees them anyway. */
+  healthKey?: string;
+  /** Keys the user ids in security events; without it, a key derived from one kept in the database. */
+  logKey?: string;
   /** Passed to Fastify's `trustProxy`. */
   trustProxy: boolean | number | string[];
   logLevel: string;
@@ -75,7 +82,7 @@ const MINUTE = 60_000;
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   start: { limit: 30, windowMs: 10 * MINUTE },
-  poll: { limit: 60, windowMs: MINUTE },
+  poll: { limit: 600, windowMs: MINUTE },
   botAttempts: { limit: 20, windowMs: 10 * MINUTE },
   activate: { limit: 60, windowMs: 10 * MINUTE },
   events: { limit: 300, windowMs: 10 * MINUTE },
@@ -142,22 +149,52 @@ function parseSecret(name: string, value: string | undefined): string | undefine
   return v;
 }
 
+/** `production`, `Production `, `prod`: any spelling of it counts, so a typo cannot turn the guards off. */
+export function isProduction(value: string | undefined): boolean {
+  return /^prod(uction)?$/.test((value ?? '').trim().toLowerCase());
+}
+
+/** Loopback only: a name or address that cannot be reached from another machine. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
+}
+
+/**
+ * Why the simulator may not run here, or null. It signs anyone in as anyone, so anything that looks
+ * like a real deployment refuses it: production, a bot token, a public address, PostgreSQL, or a
+ * listen address other machines can reach.
+ */
+function simulatorRefusal(env: NodeJS.ProcessEnv, host: string): string | null {
+  if (isProduction(env.NODE_ENV)) return 'NODE_ENV is production';
+  if (optional(env.TELEGRAM_BOT_TOKEN) || optional(env.MAX_BOT_TOKEN)) return 'a bot token is set';
+  if (optional(env.PUBLIC_BASE_URL)) return 'PUBLIC_BASE_URL is set';
+  if (optional(env.DATABASE_URL)) return 'DATABASE_URL is set';
+  if (!isLoopbackHost(host)) return `HOST ${host} is not a loopback address`;
+  return null;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const production = env.NODE_ENV === 'production';
-  const simulator = env.SIMULATOR === '1';
-  if (simulator && production) {
-    throw new ConfigError(
-      'SIMULATOR=1 is refused with NODE_ENV=production: the simulator lets anyone sign in as anyone',
-    );
+  const production = isProduction(env.NODE_ENV);
+  const simulator = optional(env.SIMULATOR) === '1';
+  const host = optional(env.HOST) ?? '127.0.0.1';
+  const refusal = simulator ? simulatorRefusal(env, host) : null;
+  if (refusal) {
+    throw new ConfigError(`SIMULATOR=1 is refused because ${refusal}: the simulator lets anyone sign in as anyone`);
   }
   const publicBaseUrl = optional(env.PUBLIC_BASE_URL)?.replace(/\/+$/, '');
   if (publicBaseUrl && !/^https?:\/\/[^/]+/.test(publicBaseUrl)) {
     throw new ConfigError('PUBLIC_BASE_URL must be an http(s) address');
   }
+  const logKey = optional(env.LOG_KEY);
+  if (logKey !== undefined && logKey.length < 32) throw new ConfigError('LOG_KEY must be at least 32 characters');
   return {
     production,
     port: parsePort(env.PORT),
-    host: optional(env.HOST) ?? '127.0.0.1',
+    host,
     dataDir: path.resolve(optional(env.DATA_DIR) ?? path.join(SERVER_DIR, 'data')),
     databaseUrl: optional(env.DATABASE_URL),
     publicBaseUrl,
@@ -174,6 +211,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     simulator,
     analyticsKey: optional(env.ANALYTICS_KEY),
+    healthKey: optional(env.HEALTH_KEY),
+    logKey,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel: optional(env.LOG_LEVEL) ?? 'info',
     rateLimits: DEFAULT_RATE_LIMITS,

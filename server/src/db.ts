@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type Generated, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type Generated, type Transaction } from 'kysely';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
 
@@ -47,6 +47,8 @@ export interface LoginCodesTable {
   outcome: 'ready' | 'linked' | 'conflict' | null;
   result_user_id: string | null;
   is_new: number | null;
+  /** Hash of the poll secret that only the starting device holds; null for codes from before it. */
+  poll_hash: string | null;
 }
 
 /** A confirmation button the bot sent: it binds its code only for the messenger user it went to. */
@@ -113,6 +115,11 @@ export type Engine = 'sqlite' | 'postgres';
 export interface Storage {
   db: Db;
   engine: Engine;
+  /**
+   * After a deletion: SQLite moves the log into the file (where deleted rows are zeroed) and empties
+   * it, so the deleted text is in neither. PostgreSQL's own VACUUM reclaims dead rows (see README).
+   */
+  purge(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -126,6 +133,7 @@ export interface StorageOptions {
 export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: StorageOptions): Promise<Storage> {
   let db: Db;
   let engine: Engine;
+  let purge = async () => {};
   if (databaseUrl) {
     engine = 'postgres';
     const pool = new pg.Pool({ connectionString: databaseUrl, max: poolSize });
@@ -140,7 +148,14 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
     file.pragma('synchronous = NORMAL');
     file.pragma('foreign_keys = ON');
     file.pragma('busy_timeout = 5000');
+    // Deleted rows are overwritten with zeros instead of lingering in free pages.
+    file.pragma('secure_delete = ON');
     db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+    const sqlite = db;
+    // Through Kysely, so it waits for a transaction under way instead of checkpointing beside it.
+    purge = async () => {
+      await sql`pragma wal_checkpoint(TRUNCATE)`.execute(sqlite);
+    };
   }
   try {
     await migrate(db);
@@ -148,5 +163,5 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
     await db.destroy();
     throw err;
   }
-  return { db, engine, close: () => db.destroy() };
+  return { db, engine, purge, close: () => db.destroy() };
 }

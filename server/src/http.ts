@@ -7,6 +7,7 @@ import type { Storage } from './db.ts';
 import type { Gate } from './gate.ts';
 import type { Fetch } from './messengers.ts';
 import type { RateLimiter } from './rate-limit.ts';
+import { keyedHash } from './secrets.ts';
 
 export interface Ctx {
   config: Config;
@@ -19,6 +20,27 @@ export interface Ctx {
   syncEpoch: string;
   /** Bounds how many syncs run at once and how long one waits for its turn. */
   syncGate: Gate;
+  /** Keys the user ids in security events, so a log can follow one account without naming it. */
+  logKey: string;
+}
+
+export type SecurityEvent = 'sign_in' | 'link' | 'webhook_secret_refused' | 'unauthorized' | 'account_deleted';
+
+/**
+ * One structured line per security event. The user appears only as a keyed hash: the log can tell
+ * that two events concern one account, but not which, and no token, code or address is written.
+ */
+export function securityEvent(
+  ctx: Ctx,
+  request: FastifyRequest,
+  kind: SecurityEvent,
+  fields: { userId?: string } & Record<string, string | number | boolean | undefined> = {},
+): void {
+  const { userId, ...rest } = fields;
+  request.log.info(
+    { security: kind, ...rest, ...(userId === undefined ? null : { user: keyedHash(ctx.logKey, userId) }) },
+    'security event',
+  );
 }
 
 export class ApiError extends Error {
@@ -59,7 +81,10 @@ export async function requireUser(
 ): Promise<{ userId: string; tokenHash: string; revision: number }> {
   const token = bearerToken(request);
   const session = token ? await ctx.accounts.authenticate(token, ctx.now()) : null;
-  if (!session) throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
+  if (!session) {
+    securityEvent(ctx, request, 'unauthorized', { route: request.routeOptions.url, token: token ? 'refused' : 'none' });
+    throw new ApiError(401, 'unauthorized', 'A valid bearer token is required');
+  }
   return session;
 }
 

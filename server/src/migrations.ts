@@ -132,6 +132,12 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '004-poll-secrets': {
+    async up(db: Kysely<any>) {
+      // Codes started before this have none and can no longer be collected: they lapse in minutes.
+      await db.schema.alterTable('login_codes').addColumn('poll_hash', 'text').execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -19,7 +19,14 @@ export function isStamp(value: string): boolean {
 
 export const stamp = z.string().refine(isStamp, { message: 'expected a time stamp like 2026-03-08T19:04:11.532Z' });
 
-const recordId = z.string().min(1).max(64);
+/**
+ * Ids keep to letters, digits and a few marks: what the app and the service make, nothing a driver,
+ * a log or a URL could read differently.
+ */
+export const SAFE_ID = /^[A-Za-z0-9._:~-]{1,64}$/;
+export const safeId = z.string().regex(SAFE_ID, { message: 'expected 1–64 letters, digits or . _ : ~ -' });
+
+const recordId = safeId;
 const shortText = z.string().min(1).max(500);
 const longText = z.string().max(10_000);
 
@@ -47,7 +54,7 @@ export const journalEntrySchema = z.strictObject({
   name: shortText,
   rating,
   axes: axesSchema,
-  varietyId: z.string().min(1).max(64).nullable(),
+  varietyId: safeId.nullable(),
   customVariety: longText.optional(),
   note: longText.optional(),
   price: longText.optional(),
@@ -127,18 +134,18 @@ export const loginStartBody = z.strictObject({
 
 export const emptyBody = z.strictObject({});
 
-export const pollBody = z.strictObject({ code: z.string().min(1).max(64) });
+export const pollBody = z.strictObject({ code: z.string().min(1).max(64), pollSecret: z.string().max(64) });
 
 export const activateBody = z.strictObject({
   key: z.string().max(200),
-  deviceId: z.string().min(1).max(64).optional(),
+  deviceId: safeId.optional(),
   platform: z.enum(['web', 'android']),
 });
 
 const paramValue = z.union([z.string().max(200), z.number().refine(Number.isFinite), z.boolean(), z.null()]);
 
 export const eventsBody = z.strictObject({
-  deviceId: z.string().min(1).max(64),
+  deviceId: safeId,
   events: z
     .array(
       z.strictObject({

@@ -35,6 +35,10 @@ export function newToken(): string {
 
 export const TOKEN_FORM = /^[A-Za-z0-9_-]{43}$/;
 
+/** Proves that a poll comes from the device that started the sign-in: the code alone is no secret. */
+export const newPollSecret = newToken;
+export const POLL_SECRET_FORM = TOKEN_FORM;
+
 export function newOpaqueId(): string {
   return randomBytes(16).toString('base64url');
 }
@@ -45,6 +49,13 @@ export function hashSecret(value: string): string {
 
 export function keyedHash(key: string, value: string): string {
   return createHmac('sha256', key).update(value).digest('hex').slice(0, 40);
+}
+
+/** Compares two hex hashes of equal length without leaking where they differ. */
+export function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
 }
 
 /** Compares without leaking where the texts differ. */

@@ -36,7 +36,7 @@ describe(`confirming a sign-in in the messenger (${engineName()})`, () => {
 
   const press = (messenger: Provider, user: number, data: string, secret?: string) =>
     messenger === 'telegram' ? s.telegramPress(user, data, secret) : s.maxPress(user, data, secret);
-  const poll = async (code: string) => (await s.post('/api/auth/poll', { code })).body;
+  const poll = async (code: string) => (await s.poll(code)).body;
   /** Everything stored except the rate-limit counters, which polls and starts move. */
   const stored = async () => {
     const { rate_limits: _counters, ...rest } = await s.dump();

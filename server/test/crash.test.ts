@@ -76,12 +76,15 @@ describe(`a service killed in the middle of a sync (${engineName()})`, () => {
     for (const [round, share] of shares.entries()) {
       const delay = share === Infinity ? 0 : Math.round(whole * share);
       const now = Date.now();
-      const code = await accounts.startLogin({ consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' }, now);
+      const { code, pollSecret } = await accounts.startLogin(
+        { consentVersion: 'c', termsVersion: 't', privacyVersion: 'p' },
+        now,
+      );
       const offer = await accounts.offer('telegram', String(round + 1), code, now);
       assert.equal(offer.kind, 'offer');
       if (offer.kind !== 'offer') return;
       await accounts.confirm('telegram', String(round + 1), offer.nonce, now);
-      const ready = await accounts.poll(code, now);
+      const ready = await accounts.poll(code, pollSecret, now);
       assert.equal(ready.status, 'ready');
       if (ready.status !== 'ready') return;
 

@@ -195,8 +195,32 @@ export async function startService(options: ServiceOptions = {}) {
     return { status: res.status, body: parsed, headers: res.headers };
   }
 
-  const post = (urlPath: string, body: unknown = {}, token?: string, headers: Record<string, string> = {}) =>
-    request('POST', urlPath, body, token ? { authorization: `Bearer ${token}`, ...headers } : headers);
+  /** The poll secret each start gave, by its code: the device keeps it, and polls with it. */
+  const pollSecrets = new Map<string, string>();
+  const post = async (urlPath: string, body: unknown = {}, token?: string, headers: Record<string, string> = {}) => {
+    const answer = await request(
+      'POST',
+      urlPath,
+      body,
+      token ? { authorization: `Bearer ${token}`, ...headers } : headers,
+    );
+    if (urlPath === '/api/auth/start' && typeof answer.body?.code === 'string') {
+      pollSecrets.set(answer.body.code, answer.body.pollSecret);
+    }
+    return answer;
+  };
+  /** A poll as the device that started the code sends it (the code may be written differently). */
+  const poll = (code: string, headers: Record<string, string> = {}) => {
+    const started = [...pollSecrets.keys()].find(
+      (c) => c.replace(/-/g, '') === code.replace(/[\s-]/g, '').toUpperCase(),
+    );
+    return post(
+      '/api/auth/poll',
+      { code, pollSecret: pollSecrets.get(started ?? '') ?? 'A'.repeat(43) },
+      undefined,
+      headers,
+    );
+  };
 
   /** What the Telegram bot receives when a user presses «Старт» (or types text). */
   const telegramSays = (userId: number, text: string, secret = TELEGRAM_SECRET) =>
@@ -307,7 +331,7 @@ export async function startService(options: ServiceOptions = {}) {
     if (start.status !== 200) throw new Error(`start answered ${start.status}`);
     await telegramSays(telegramUserId, `/start ${start.body.code}`);
     await confirm('telegram', telegramUserId);
-    const ready = await post('/api/auth/poll', { code: start.body.code });
+    const ready = await poll(start.body.code);
     if (ready.body.status !== 'ready') throw new Error(`poll answered ${JSON.stringify(ready.body)}`);
     return ready.body;
   }
@@ -339,6 +363,7 @@ export async function startService(options: ServiceOptions = {}) {
     messengers,
     request,
     post,
+    poll,
     telegramSays,
     maxStarted,
     maxSays,

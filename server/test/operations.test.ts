@@ -48,7 +48,8 @@ describe(`browser access (${engineName()})`, () => {
 describe(`bot simulator (${engineName()})`, () => {
   let s: Service;
   before(async () => {
-    s = await startService({ env: { SIMULATOR: '1' } });
+    // The simulator refuses to run beside real bot tokens.
+    s = await startService({ env: { SIMULATOR: '1', TELEGRAM_BOT_TOKEN: '', MAX_BOT_TOKEN: '' } });
   });
   after(() => s.close());
 
@@ -67,7 +68,7 @@ describe(`bot simulator (${engineName()})`, () => {
     assert.equal(started.status, 200);
     assert.ok(started.body.includes(BOT_TEXTS.confirmLogin(body.code).split('\n')[0]));
     assert.match(started.body, new RegExp(`<button type="submit">${BOT_TEXTS.loginButton}</button>`));
-    assert.deepEqual((await s.post('/api/auth/poll', { code: body.code })).body, { status: 'pending' });
+    assert.deepEqual((await s.poll(body.code)).body, { status: 'pending' });
 
     const data = /name="data" value="([^"]+)"/.exec(started.body)?.[1] ?? '';
     const press = (user: string) =>
@@ -79,11 +80,11 @@ describe(`bot simulator (${engineName()})`, () => {
       );
     const stranger = await press('2');
     assert.ok(stranger.body.includes(BOT_TEXTS.stalePress), 'another user’s press binds nothing');
-    assert.deepEqual((await s.post('/api/auth/poll', { code: body.code })).body, { status: 'pending' });
+    assert.deepEqual((await s.poll(body.code)).body, { status: 'pending' });
     const pressed = await press('1');
     assert.equal(pressed.status, 200);
     assert.ok(pressed.body.includes(BOT_TEXTS.loginDone));
-    const ready = (await s.post('/api/auth/poll', { code: body.code })).body;
+    const ready = (await s.poll(body.code)).body;
     assert.equal(ready.status, 'ready');
     assert.deepEqual((await s.post('/api/account/me', {}, ready.token)).body.providers, ['telegram']);
   });
@@ -94,9 +95,40 @@ describe(`bot simulator (${engineName()})`, () => {
     assert.ok(page.body.includes('&#60;script&#62;'));
   });
 
-  it('cannot be switched on in production', () => {
-    assert.throws(() => loadConfig({ NODE_ENV: 'production', SIMULATOR: '1' }), ConfigError);
-    assert.equal(loadConfig({ NODE_ENV: 'production' }).simulator, false);
+  const refusals: [string, Record<string, string>][] = [
+    ['NODE_ENV=production', { NODE_ENV: 'production' }],
+    ['NODE_ENV=Production', { NODE_ENV: 'Production' }],
+    ['NODE_ENV with a trailing space', { NODE_ENV: 'production ' }],
+    ['NODE_ENV=prod', { NODE_ENV: 'prod' }],
+    ['NODE_ENV=PROD', { NODE_ENV: ' PROD' }],
+    ['a Telegram bot token', { TELEGRAM_BOT_TOKEN: '123:tg-token' }],
+    ['a MAX bot token', { MAX_BOT_TOKEN: 'max-token' }],
+    ['a public address', { PUBLIC_BASE_URL: 'https://ladoveya.example' }],
+    ['PostgreSQL', { DATABASE_URL: 'postgres://u:p@127.0.0.1:5432/db' }],
+    ['a host reachable from outside', { HOST: '0.0.0.0' }],
+    ['an IPv6 host reachable from outside', { HOST: '::' }],
+    ['a LAN address', { HOST: '192.168.1.5' }],
+  ];
+  for (const [name, env] of refusals) {
+    it(`refuses to start with ${name}`, () => {
+      assert.throws(() => loadConfig({ ...env, SIMULATOR: '1' }), ConfigError);
+      assert.equal(loadConfig(env).simulator, false, 'the setting alone is fine');
+    });
+  }
+
+  for (const host of ['127.0.0.1', 'localhost', '::1', '127.0.0.2', '[::1]']) {
+    it(`runs on the loopback host ${host}`, () => {
+      assert.equal(loadConfig({ SIMULATOR: '1', HOST: host, NODE_ENV: 'development' }).simulator, true);
+    });
+  }
+
+  it('reads every spelling of production as production', () => {
+    for (const value of ['production', 'Production', ' production ', 'PROD', 'prod\n']) {
+      assert.equal(loadConfig({ NODE_ENV: value }).production, true, JSON.stringify(value));
+    }
+    for (const value of ['', 'development', 'test', 'producer']) {
+      assert.equal(loadConfig({ NODE_ENV: value }).production, false, JSON.stringify(value));
+    }
   });
 });
 

@@ -1,27 +1,57 @@
 // Sign-in, the account itself and sync: the documents the app speaks.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { admit, ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
+import {
+  admit,
+  ApiError,
+  bodyOrEmpty,
+  enforceLimit,
+  parseBody,
+  requireUser,
+  securityEvent,
+  type Ctx,
+} from '../http.ts';
 import { emptyBody, loginStartBody, pollBody } from '../schemas.ts';
+import { normalizeCode } from '../secrets.ts';
+import { checkTexts } from '../text-check.ts';
 import { RecordCache, syncAccount } from '../sync.ts';
 
 export const SYNC_BODY_LIMIT = 5 * 1024 * 1024;
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
+  const sync = {
+    db: ctx.storage.db,
+    engine: ctx.storage.engine,
+    epoch: ctx.syncEpoch,
+    cache: ctx.config.syncCacheBytes > 0 ? new RecordCache(ctx.config.syncCacheBytes) : undefined,
+  };
+
   app.post('/api/auth/start', async (request) => {
     await enforceLimit(ctx, 'start', request.ip, ctx.config.rateLimits.start);
     if (request.headers.authorization !== undefined) {
       const { userId } = await requireUser(ctx, request);
       parseBody(emptyBody, bodyOrEmpty(request));
-      return { code: await ctx.accounts.startLink(userId, ctx.now()) };
+      return ctx.accounts.startLink(userId, ctx.now());
     }
     const versions = parseBody(loginStartBody, request.body);
-    return { code: await ctx.accounts.startLogin(versions, ctx.now()) };
+    return ctx.accounts.startLogin(versions, ctx.now());
   });
 
   app.post('/api/auth/poll', async (request) => {
-    const { code } = parseBody(pollBody, request.body);
-    await enforceLimit(ctx, 'poll', code.replace(/[\s-]+/g, '').toUpperCase(), ctx.config.rateLimits.poll);
-    return ctx.accounts.poll(code, ctx.now());
+    const body = request.body;
+    if (body && typeof body === 'object' && !Array.isArray(body) && !('pollSecret' in body)) {
+      // The code alone is on the screen, in the bot link and in the chat: it cannot collect a session.
+      throw new ApiError(400, 'poll_secret_required', 'Send the pollSecret that /auth/start gave with the code');
+    }
+    const { code: rawCode, pollSecret } = parseBody(pollBody, body);
+    const code = normalizeCode(rawCode);
+    // Nothing is counted or looked up for what cannot be a code: junk costs no stored row.
+    if (!code) return { status: 'expired' };
+    await enforceLimit(ctx, 'poll', request.ip, ctx.config.rateLimits.poll);
+    const answer = await ctx.accounts.poll(code, pollSecret, ctx.now());
+    if (answer.status === 'ready')
+      securityEvent(ctx, request, 'sign_in', { userId: answer.userId, isNew: answer.isNew });
+    else if (answer.status === 'linked') securityEvent(ctx, request, 'link');
+    return answer;
   });
 
   app.post('/api/auth/logout', async (request) => {
@@ -41,15 +71,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     const { userId } = await requireUser(ctx, request);
     parseBody(emptyBody, bodyOrEmpty(request));
     await ctx.accounts.deleteAccount(userId);
+    // The records leave this process's memory and, on SQLite, the write-ahead log as well.
+    sync.cache?.drop(userId);
+    await ctx.storage.purge();
+    securityEvent(ctx, request, 'account_deleted', { userId });
     return { ok: true };
   });
 
-  const sync = {
-    db: ctx.storage.db,
-    engine: ctx.storage.engine,
-    epoch: ctx.syncEpoch,
-    cache: ctx.config.syncCacheBytes > 0 ? new RecordCache(ctx.config.syncCacheBytes) : undefined,
-  };
   // The body arrives as bytes and is parsed only as far as it differs from what is stored.
   const json = app.getDefaultJsonParser('error', 'error');
   const parseJson = (request: FastifyRequest, text: string) => {
@@ -60,6 +88,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       body = value;
     });
     if (failure) throw failure;
+    checkTexts(body);
     return body;
   };
   void app.register(async (scope) => {

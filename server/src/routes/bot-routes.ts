@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Provider } from '../accounts.ts';
-import { ApiError, type Ctx } from '../http.ts';
+import { ApiError, securityEvent, type Ctx } from '../http.ts';
 import {
   maxAnswerCallback,
   maxSend,
@@ -119,17 +119,27 @@ export async function answerPress(ctx: Ctx, provider: Provider, externalId: numb
   return replyFor(result, provider);
 }
 
-function checkSecret(request: FastifyRequest, header: string, expected: string | undefined) {
+function checkSecret(
+  ctx: Ctx,
+  request: FastifyRequest,
+  messenger: Provider,
+  header: string,
+  expected: string | undefined,
+) {
   const given = request.headers[header];
   // An unset secret refuses every update rather than trusting them all.
   if (!expected || !sameSecret(typeof given === 'string' ? given : undefined, expected)) {
+    securityEvent(ctx, request, 'webhook_secret_refused', {
+      messenger,
+      secret: expected ? (typeof given === 'string' ? 'wrong' : 'missing') : 'not_configured',
+    });
     throw new ApiError(403, 'forbidden', 'Wrong webhook secret');
   }
 }
 
 export function botRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post(TELEGRAM_WEBHOOK_PATH, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
-    checkSecret(request, 'x-telegram-bot-api-secret-token', ctx.config.telegram.webhookSecret);
+    checkSecret(ctx, request, 'telegram', 'x-telegram-bot-api-secret-token', ctx.config.telegram.webhookSecret);
     const update = telegramUpdate.safeParse(request.body);
     if (!update.success) return { ok: true };
     const warn = (sent: CallResult) => {
@@ -161,7 +171,7 @@ export function botRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post(MAX_WEBHOOK_PATH, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
-    checkSecret(request, 'x-max-bot-api-secret', ctx.config.max.webhookSecret);
+    checkSecret(ctx, request, 'max', 'x-max-bot-api-secret', ctx.config.max.webhookSecret);
     const update = maxUpdate.safeParse(request.body);
     if (!update.success) return { ok: true };
     const warn = (sent: CallResult) => {
