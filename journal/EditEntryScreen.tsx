@@ -1,13 +1,13 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
 import { useJournalEntry } from '../store';
 import type { JournalEntry } from '../store/types';
-import { Screen, Text } from '../ui';
+import { Button, Screen, Text } from '../ui';
 import { EditEntryFormLoader } from './formLoader';
 import { href } from '../shell/href';
 import { SimilarVariety } from './SimilarVariety';
@@ -34,6 +34,7 @@ export function EditEntryScreen({ id }: { id: string }) {
       <Text variant="lead" tone="muted" align="center">
         {NOT_FOUND}
       </Text>
+      <Button label="К дневнику" href={href.journal()} style={styles.back} testID="back-to-list" />
     </Screen>
   );
 }
@@ -53,3 +54,7 @@ function EditForm({ entry }: { entry: JournalEntry }) {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { marginTop: SPACE.lg, alignSelf: 'center' },
+});

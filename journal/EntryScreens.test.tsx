@@ -2,6 +2,7 @@ import { getJournalEntry } from '../store';
 import type { JournalEntry, Note } from '../store/types';
 import {
   act,
+  ariaOf,
   breakTestStorage,
   changeText,
   navigations,
@@ -151,6 +152,7 @@ describe('the edit-entry screen', () => {
     render(<EditEntryScreen id="e1" />);
     await settle();
     expect(screen.getByText('Запись не найдена')).toBeTruthy();
+    expect(ariaOf(screen.getByTestId('back-to-list'), 'href')).toBe('/journal');
     expect(screen.queryByTestId('entry-name')).toBeNull();
   });
 

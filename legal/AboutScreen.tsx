@@ -60,7 +60,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
       <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
       <View style={styles.column}>
         <Text role="heading" aria-level={1} style={styles.title}>
-          Зачем был создан «Ладовея»
+          Зачем создана «Ладовея»
         </Text>
         {ABOUT_INTRO.map((p) => (
           <Text key={p} style={styles.paragraph}>

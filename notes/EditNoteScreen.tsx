@@ -1,14 +1,14 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { headerOf, PAGES } from '../shell/pages';
-import { C } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
 import { useNote } from '../store';
 import type { Note } from '../store/types';
-import { Screen, Text } from '../ui';
+import { Button, Screen, Text } from '../ui';
 import { EditNoteFormLoader } from './formLoader';
 
 // The screen's own text: the form's texts come with the form's chunk.
@@ -33,6 +33,7 @@ export function EditNoteScreen({ id }: { id: string }) {
       <Text variant="lead" tone="muted" align="center">
         {NOT_FOUND}
       </Text>
+      <Button label="К заметкам" href={href.notes()} style={styles.back} testID="back-to-list" />
     </Screen>
   );
 }
@@ -48,3 +49,7 @@ function EditForm({ note }: { note: Note }) {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { marginTop: SPACE.lg, alignSelf: 'center' },
+});

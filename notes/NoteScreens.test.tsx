@@ -152,6 +152,7 @@ describe('the edit-note screen', () => {
     render(<EditNoteScreen id="n1" />);
     await settle();
     expect(screen.getByText('Заметка не найдена')).toBeTruthy();
+    expect(ariaOf(screen.getByTestId('back-to-list'), 'href')).toBe('/notes');
   });
 
   it('keeps an unknown category when saved without touching the chips', async () => {
