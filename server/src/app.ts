@@ -14,6 +14,7 @@ import { accountRoutes } from './routes/account-routes.ts';
 import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
 import { botRoutes } from './routes/bot-routes.ts';
 import { simulatorRoutes } from './routes/simulator-routes.ts';
+import { pruneUpdateRuntimes, updatesRoutes } from './routes/updates-routes.ts';
 
 export interface AppOptions {
   config: Config;
@@ -101,7 +102,8 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('cache-control', 'no-store');
+    // Routes that may be cached (update files, by content hash) say so themselves.
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     if (request.url.startsWith('/dev/')) {
       reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
       reply.header('x-frame-options', 'DENY');
@@ -151,6 +153,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   accountRoutes(app, ctx);
   botRoutes(app, ctx);
   analyticsRoutes(app, ctx);
+  updatesRoutes(app, ctx);
   if (config.simulator && !config.production) simulatorRoutes(app, ctx);
 
   return app;
@@ -163,4 +166,5 @@ export async function housekeeping(ctx: Ctx): Promise<void> {
   const windows = Object.values(ctx.config.rateLimits).map((r) => r.windowMs);
   await ctx.limiter.prune(nowMs, Math.max(...windows));
   await pruneEvents(ctx.storage.db, nowMs);
+  await pruneUpdateRuntimes(ctx);
 }

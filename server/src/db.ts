@@ -93,6 +93,37 @@ export interface AnalyticsEventsTable {
   at: string;
 }
 
+/** A published update, or (kind `rollback`) a return to the bundle the app was built with. */
+export interface UpdatesTable {
+  /** A UUID, as the protocol requires. */
+  id: string;
+  platform: string;
+  runtime_version: string;
+  channel: string;
+  created_at: string;
+  kind: 'update' | 'rollback';
+  /** JSON of the update's assets; null for a rollback. */
+  content: string | null;
+}
+
+export interface UpdateAssetsTable {
+  /** Base64url SHA-256 of the body. */
+  hash: string;
+  content_type: string;
+  size: number;
+  /** The body on PostgreSQL; on SQLite it is a file in the data folder. */
+  body: Buffer | null;
+}
+
+/** Runtime versions devices asked for: which installed apps an update can reach. */
+export interface UpdateRuntimesTable {
+  platform: string;
+  runtime_version: string;
+  channel: string;
+  first_seen: string;
+  last_seen: string;
+}
+
 export interface Database {
   users: UsersTable;
   identities: IdentitiesTable;
@@ -104,6 +135,9 @@ export interface Database {
   server_keys: ServerKeysTable;
   analytics_devices: AnalyticsDevicesTable;
   analytics_events: AnalyticsEventsTable;
+  updates: UpdatesTable;
+  update_assets: UpdateAssetsTable;
+  update_runtimes: UpdateRuntimesTable;
 }
 
 export type Db = Kysely<Database>;
@@ -113,6 +147,8 @@ export type Engine = 'sqlite' | 'postgres';
 export interface Storage {
   db: Db;
   engine: Engine;
+  /** The data folder (SQLite's, and where it keeps update files); empty on PostgreSQL. */
+  dataDir: string;
   close(): Promise<void>;
 }
 
@@ -148,5 +184,5 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
     await db.destroy();
     throw err;
   }
-  return { db, engine, close: () => db.destroy() };
+  return { db, engine, dataDir: engine === 'sqlite' ? dataDir : '', close: () => db.destroy() };
 }
