@@ -6,7 +6,7 @@ import { join } from 'node:path';
 // the web and local development carry none. Updates are signed; the app trusts this certificate.
 function updatesConfig(url: string): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
   if (!/^https?:\/\/[^/]+\/\S*$/.test(url)) throw new Error('UPDATES_URL must be an http(s) address');
-  const certificate = process.env.UPDATES_CERTIFICATE?.trim() || './updates/certificate.pem';
+  const certificate = process.env.UPDATES_CERTIFICATE?.trim() || './certs/updates-certificate.pem';
   if (!existsSync(join(__dirname, certificate))) {
     throw new Error(`UPDATES_URL is set but ${certificate} is missing: see «Updates» in README.md`);
   }
@@ -20,6 +20,8 @@ function updatesConfig(url: string): Pick<ExpoConfig, 'updates' | 'runtimeVersio
       // recover from an update that crashes.
       checkAutomatically: 'ON_ERROR_RECOVERY',
       fallbackToCacheTimeout: 0,
+      // The service sends whole files, never binary patches.
+      enableBsdiffPatchSupport: false,
     },
     // Any change of the native layer changes it, so an update never reaches an app it would break.
     runtimeVersion: { policy: 'fingerprint' },

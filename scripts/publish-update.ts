@@ -26,6 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
   woff: 'font/woff',
   woff2: 'font/woff2',
   json: 'application/json',
+  xml: 'application/xml',
   txt: 'text/plain',
   mp3: 'audio/mpeg',
   wav: 'audio/wav',

@@ -32,7 +32,7 @@ if (isMain(import.meta.url)) {
     console.log(
       [
         `Signing key:  ${r.keyFile} (keep it on the service's host only)`,
-        `Certificate:  ${r.certificateFile} (built into the app; copy it to the app's updates/certificate.pem)`,
+        `Certificate:  ${r.certificateFile} (built into the app; copy it into the app as certs/updates-certificate.pem)`,
         `Admin token:  ${r.tokenFile} (for whoever publishes; give it to npm run publish-update as UPDATES_ADMIN_TOKEN)`,
         '',
         'Service settings:',
