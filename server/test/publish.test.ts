@@ -63,7 +63,12 @@ describe(`npm run publish-update into a running service (${engineName()})`, () =
     keys = keygen(path.join(dir, 'keys'));
     certificatePem = fs.readFileSync(keys.certificateFile, 'utf8');
     s = await startService({
-      env: { UPDATES_SIGNING_KEY: keys.keyFile, UPDATES_ADMIN_TOKEN_SHA256: keys.tokenSha256 },
+      // Signing runs in this process with the tests' own work; no overload check for it.
+      env: {
+        UPDATES_SIGNING_KEY: keys.keyFile,
+        UPDATES_ADMIN_TOKEN_SHA256: keys.tokenSha256,
+        MAX_EVENT_LOOP_DELAY_MS: '0',
+      },
     });
   });
   after(async () => {

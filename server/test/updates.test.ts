@@ -67,7 +67,12 @@ describe(`over-the-air updates (${engineName()})`, () => {
     certificatePem = fs.readFileSync(keys.certificateFile, 'utf8');
     token = fs.readFileSync(keys.tokenFile, 'utf8').trim();
     s = await startService({
-      env: { UPDATES_SIGNING_KEY: keys.keyFile, UPDATES_ADMIN_TOKEN_SHA256: keys.tokenSha256 },
+      // Signing runs in this process with the tests' own work; no overload check for it.
+      env: {
+        UPDATES_SIGNING_KEY: keys.keyFile,
+        UPDATES_ADMIN_TOKEN_SHA256: keys.tokenSha256,
+        MAX_EVENT_LOOP_DELAY_MS: '0',
+      },
     });
   });
   after(async () => {
@@ -78,7 +83,7 @@ describe(`over-the-air updates (${engineName()})`, () => {
   it('keeps the key to its owner and refuses to overwrite it', () => {
     assert.equal(fs.statSync(path.join(dir, 'private-key.pem')).mode & 0o077, 0);
     assert.equal(fs.statSync(path.join(dir, 'admin-token')).mode & 0o077, 0);
-    assert.throws(() => keygen(dir), /EEXIST/);
+    assert.throws(() => keygen(dir), { code: 'EEXIST' });
   });
 
   it('answers a phone with nothing before anything is published, and counts its runtime version', async () => {

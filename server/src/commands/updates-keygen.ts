@@ -16,6 +16,12 @@ export interface KeygenResult {
 }
 
 export function keygen(dir: string, now = new Date()): KeygenResult {
+  // Looked at before the key is made: making one takes a while and must not overwrite anything.
+  for (const name of ['private-key.pem', 'admin-token']) {
+    if (fs.existsSync(path.join(dir, name))) {
+      throw Object.assign(new Error(`${path.join(dir, name)} exists`), { code: 'EEXIST' });
+    }
+  }
   const { keyFile, certificateFile } = writeSigningKey(dir, generateSigningKey(10, now));
   const token = newToken();
   const tokenFile = path.join(dir, 'admin-token');
