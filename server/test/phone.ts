@@ -13,6 +13,8 @@ export interface PhoneOptions {
   /** The update the phone runs now, if not the one it was built with. */
   currentUpdateId?: string;
   embeddedUpdateId?: string;
+  /** Updates that crashed at launch here, which expo-updates reports. */
+  recentFailedUpdateIds?: string[];
 }
 
 export interface Part {
@@ -103,6 +105,9 @@ export async function checkForUpdate(o: PhoneOptions): Promise<Outcome & { respo
     'expo-current-update-id': o.currentUpdateId ?? o.embeddedUpdateId ?? EMBEDDED_ID,
     'expo-expect-signature': `sig, keyid="${keyid}", alg="rsa-v1_5-sha256"`,
   };
+  if (o.recentFailedUpdateIds?.length) {
+    headers['expo-recent-failed-update-ids'] = o.recentFailedUpdateIds.map((id) => `"${id}"`).join(', ');
+  }
   const response = await fetch(o.url, { headers });
   if (response.headers.get('expo-protocol-version') !== '1') throw new Error('answer is not protocol version 1');
   if (response.headers.get('expo-sfv-version') !== '0') throw new Error('answer lacks expo-sfv-version: 0');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -118,6 +118,15 @@ describe(`over-the-air updates (${engineName()})`, () => {
     });
     assert.equal(again.kind, 'directive');
     if (again.kind === 'directive') assert.deepEqual(again.directive, { type: 'noUpdateAvailable' });
+
+    // A phone on which it crashed at launch is not offered it again.
+    const crashed = await checkForUpdate({
+      url: url(),
+      runtimeVersion: RUNTIME,
+      certificatePem,
+      recentFailedUpdateIds: [randomUUID(), got.manifest.id],
+    });
+    assert.equal(crashed.kind, 'directive');
   });
 
   it('serves files by hash for a year, compressed when asked, and never a file of another hash', async () => {

@@ -194,7 +194,8 @@ export function updatesRoutes(app: FastifyInstance, ctx: Ctx) {
         })),
       ]);
     }
-    if (req.currentUpdateId === latest.id) return noUpdate();
+    // An update that crashed on this device is not offered to it again; the next one will be.
+    if (req.currentUpdateId === latest.id || req.recentFailedUpdateIds.includes(latest.id)) return noUpdate();
     const base = baseUrl(request);
     return answer(reply, req, [signed('manifest', `${latest.id}\n${base}`, () => manifestOf(latest, base))]);
   });

@@ -14,6 +14,8 @@ export interface ManifestRequest {
   channel: string;
   currentUpdateId?: string;
   embeddedUpdateId?: string;
+  /** Updates that crashed at launch on this device lately (expo-updates reports them). */
+  recentFailedUpdateIds: string[];
   /** Present when the app verifies signatures: what it asked for. */
   expectSignature?: { keyid?: string; alg?: string };
 }
@@ -160,6 +162,11 @@ export function parseManifestRequest(headers: Headers): ManifestRequest {
     }
     expectSignature = { keyid, alg };
   }
+  // A structured-field list of strings; only the UUIDs in it matter here.
+  const failed = single(headers, 'expo-recent-failed-update-ids') ?? '';
+  const recentFailedUpdateIds = [...failed.matchAll(/"([0-9a-f-]{36})"/gi)]
+    .map((m) => m[1].toLowerCase())
+    .filter((id) => UUID.test(id));
   if (!acceptsMultipart(single(headers, 'accept'))) {
     throw new ProtocolError(406, 'not_acceptable', 'Updates are answered as multipart/mixed only');
   }
@@ -169,6 +176,7 @@ export function parseManifestRequest(headers: Headers): ManifestRequest {
     channel,
     currentUpdateId: ids['expo-current-update-id'],
     embeddedUpdateId: ids['expo-embedded-update-id'],
+    recentFailedUpdateIds,
     expectSignature,
   };
 }
