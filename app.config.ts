@@ -1,4 +1,34 @@
 import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Over-the-air updates exist only in a build given the service's address (a release for phones):
+// the web and local development carry none. Updates are signed; the app trusts this certificate.
+function updatesConfig(url: string): Pick<ExpoConfig, 'updates' | 'runtimeVersion'> {
+  if (!/^https?:\/\/[^/]+\/\S*$/.test(url)) throw new Error('UPDATES_URL must be an http(s) address');
+  const certificate = process.env.UPDATES_CERTIFICATE?.trim() || './certs/updates-certificate.pem';
+  if (!existsSync(join(__dirname, certificate))) {
+    throw new Error(`UPDATES_URL is set but ${certificate} is missing: see «Updates» in README.md`);
+  }
+  return {
+    updates: {
+      url,
+      codeSigningCertificate: certificate,
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      requestHeaders: { 'expo-channel-name': process.env.UPDATES_CHANNEL?.trim() || 'production' },
+      // The app checks by itself at start and on return; the library checks on its own only to
+      // recover from an update that crashes.
+      checkAutomatically: 'ON_ERROR_RECOVERY',
+      fallbackToCacheTimeout: 0,
+      // The service sends whole files, never binary patches.
+      enableBsdiffPatchSupport: false,
+    },
+    // Any change of the native layer changes it, so an update never reaches an app it would break.
+    runtimeVersion: { policy: 'fingerprint' },
+  };
+}
+
+const updatesUrl = process.env.UPDATES_URL?.trim();
 
 const config: ExpoConfig = {
   name: 'Ладовея',
@@ -34,6 +64,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FAF6F1' }],
   ],
   experiments: { typedRoutes: false },
+  ...(updatesUrl ? updatesConfig(updatesUrl) : {}),
 };
 
 export default config;

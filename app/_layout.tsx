@@ -1,5 +1,8 @@
 import { RootLayout } from '../shell/RootLayout';
+import { UpdateNotice } from '../updates/UpdateNotice';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
 
-export default RootLayout;
+export default function Layout() {
+  return <RootLayout overlay={<UpdateNotice />} />;
+}

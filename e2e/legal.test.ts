@@ -67,7 +67,7 @@ test.describe('about page', () => {
       await expect(page).toHaveURL(path);
       await page.goBack();
       await expect(page).toHaveURL(/\/about$/);
-      await expect(page.getByRole('heading', { name: 'Зачем был создан «Ладовея»' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Зачем создана «Ладовея»' })).toBeVisible();
     });
   }
 

@@ -55,7 +55,7 @@ describe('AboutScreen', () => {
     expect(screen.queryAllByText('Аккаунт')).toHaveLength(times);
     expect(screen.queryAllByText('Войти или управлять аккаунтом ›')).toHaveLength(times);
     for (const text of [
-      'Зачем был создан «Ладовея»',
+      'Зачем создана «Ладовея»',
       'Как устроено',
       'Скачать приложение для Android ›',
       'Политика конфиденциальности ›',

@@ -20,6 +20,9 @@ export const releaseEnv: Record<string, string> = {
 // What marks the end-to-end build: its dialog hook and its in-page collector.
 export const E2E_MARKERS = ['__ladoveyaDialogs', '/collector'];
 
+// What marks expo-updates' JavaScript: the phone's bundle has it, no web build may.
+export const UPDATES_MARKER = 'ERR_UPDATES_DISABLED';
+
 export function bundleFiles(dir: string): string[] {
   const out: string[] = [];
   const walk = (d: string) => {

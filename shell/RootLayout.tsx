@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +18,8 @@ preloadPageChunks();
 
 const modal = { presentation: 'modal' } as const;
 
-export function RootLayout() {
+/** `overlay`: drawn over every screen, inside the safe-area frame (the route file supplies it). */
+export function RootLayout({ overlay }: { overlay?: ReactNode }) {
   const wide = useIsWide();
   return (
     <SafeAreaProvider>
@@ -50,6 +52,7 @@ export function RootLayout() {
         </Stack>
       </AgeGate>
       <DialogHost />
+      {overlay}
     </SafeAreaProvider>
   );
 }

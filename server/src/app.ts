@@ -16,8 +16,12 @@ import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
 import { botRoutes } from './routes/bot-routes.ts';
 import { MAX_WEBHOOK_PATH, TELEGRAM_WEBHOOK_PATH } from './messengers.ts';
 import { simulatorRoutes } from './routes/simulator-routes.ts';
+<<<<<<< HEAD
 import { keyedHash, sameSecret } from './secrets.ts';
 import { checkTexts } from './text-check.ts';
+=======
+import { pruneUpdateRuntimes, updatesRoutes } from './routes/updates-routes.ts';
+>>>>>>> updates
 
 export interface AppOptions {
   config: Config;
@@ -111,8 +115,13 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+<<<<<<< HEAD
     reply.header('cache-control', 'no-store');
     reply.header('referrer-policy', 'no-referrer');
+=======
+    // Routes that may be cached (update files, by content hash) say so themselves.
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+>>>>>>> updates
     if (request.url.startsWith('/dev/')) {
       reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
       reply.header('x-frame-options', 'DENY');
@@ -180,6 +189,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
   accountRoutes(app, ctx);
   botRoutes(app, ctx);
   analyticsRoutes(app, ctx);
+  updatesRoutes(app, ctx);
   if (config.simulator && !config.production) simulatorRoutes(app, ctx);
 
   return app;
@@ -192,4 +202,5 @@ export async function housekeeping(ctx: Ctx): Promise<void> {
   const windows = Object.values(ctx.config.rateLimits).map((r) => r.windowMs);
   await ctx.limiter.prune(nowMs, Math.max(...windows));
   await pruneEvents(ctx.storage.db, nowMs);
+  await pruneUpdateRuntimes(ctx);
 }

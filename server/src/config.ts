@@ -48,6 +48,15 @@ export interface Config {
   /** Memory for the records of recently synced accounts, per process; 0 turns the cache off. */
   syncCacheBytes: number;
   load: LoadLimits;
+  updates: UpdatesSettings;
+}
+
+/** Over-the-air updates of the Android app. */
+export interface UpdatesSettings {
+  /** PEM file of the RSA key manifests are signed with; without it no update is served. */
+  signingKeyFile?: string;
+  /** SHA-256 (hex) of the token that may publish; without it nobody may. */
+  adminTokenSha256?: string;
 }
 
 /** When a process refuses work with 503 and Retry-After instead of letting it queue. */
@@ -149,6 +158,7 @@ function parseSecret(name: string, value: string | undefined): string | undefine
   return v;
 }
 
+<<<<<<< HEAD
 /** `production`, `Production `, `prod`: any spelling of it counts, so a typo cannot turn the guards off. */
 export function isProduction(value: string | undefined): boolean {
   return /^prod(uction)?$/.test((value ?? '').trim().toLowerCase());
@@ -175,6 +185,14 @@ function simulatorRefusal(env: NodeJS.ProcessEnv, host: string): string | null {
   if (optional(env.DATABASE_URL)) return 'DATABASE_URL is set';
   if (!isLoopbackHost(host)) return `HOST ${host} is not a loopback address`;
   return null;
+=======
+function parseTokenHash(value: string | undefined): string | undefined {
+  const v = optional(value)?.toLowerCase();
+  if (v !== undefined && !/^[0-9a-f]{64}$/.test(v)) {
+    throw new ConfigError('UPDATES_ADMIN_TOKEN_SHA256 must be 64 hex digits (the SHA-256 of the token)');
+  }
+  return v;
+>>>>>>> updates
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -229,6 +247,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       syncConcurrency: Math.floor(parseNumber('SYNC_CONCURRENCY', env.SYNC_CONCURRENCY, 8, 1)),
       syncQueueMs: parseNumber('SYNC_QUEUE_MS', env.SYNC_QUEUE_MS, 2000, 1),
       syncQueueLength: Math.floor(parseNumber('SYNC_QUEUE_LENGTH', env.SYNC_QUEUE_LENGTH, 500)),
+    },
+    updates: {
+      signingKeyFile: optional(env.UPDATES_SIGNING_KEY) && path.resolve(optional(env.UPDATES_SIGNING_KEY)!),
+      adminTokenSha256: parseTokenHash(env.UPDATES_ADMIN_TOKEN_SHA256),
     },
   };
 }

@@ -95,6 +95,37 @@ export interface AnalyticsEventsTable {
   at: string;
 }
 
+/** A published update, or (kind `rollback`) a return to the bundle the app was built with. */
+export interface UpdatesTable {
+  /** A UUID, as the protocol requires. */
+  id: string;
+  platform: string;
+  runtime_version: string;
+  channel: string;
+  created_at: string;
+  kind: 'update' | 'rollback';
+  /** JSON of the update's assets; null for a rollback. */
+  content: string | null;
+}
+
+export interface UpdateAssetsTable {
+  /** Base64url SHA-256 of the body. */
+  hash: string;
+  content_type: string;
+  size: number;
+  /** The body on PostgreSQL; on SQLite it is a file in the data folder. */
+  body: Buffer | null;
+}
+
+/** Runtime versions devices asked for: which installed apps an update can reach. */
+export interface UpdateRuntimesTable {
+  platform: string;
+  runtime_version: string;
+  channel: string;
+  first_seen: string;
+  last_seen: string;
+}
+
 export interface Database {
   users: UsersTable;
   identities: IdentitiesTable;
@@ -106,6 +137,9 @@ export interface Database {
   server_keys: ServerKeysTable;
   analytics_devices: AnalyticsDevicesTable;
   analytics_events: AnalyticsEventsTable;
+  updates: UpdatesTable;
+  update_assets: UpdateAssetsTable;
+  update_runtimes: UpdateRuntimesTable;
 }
 
 export type Db = Kysely<Database>;
@@ -115,11 +149,16 @@ export type Engine = 'sqlite' | 'postgres';
 export interface Storage {
   db: Db;
   engine: Engine;
+<<<<<<< HEAD
   /**
    * After a deletion: SQLite moves the log into the file (where deleted rows are zeroed) and empties
    * it, so the deleted text is in neither. PostgreSQL's own VACUUM reclaims dead rows (see README).
    */
   purge(): Promise<void>;
+=======
+  /** The data folder (SQLite's, and where it keeps update files); empty on PostgreSQL. */
+  dataDir: string;
+>>>>>>> updates
   close(): Promise<void>;
 }
 
@@ -163,5 +202,9 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
     await db.destroy();
     throw err;
   }
+<<<<<<< HEAD
   return { db, engine, purge, close: () => db.destroy() };
+=======
+  return { db, engine, dataDir: engine === 'sqlite' ? dataDir : '', close: () => db.destroy() };
+>>>>>>> updates
 }

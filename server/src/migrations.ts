@@ -1,7 +1,7 @@
 // Schema changes, applied in order at start. Kysely's migrator holds a lock, so several
 // instances starting together against one PostgreSQL apply each step once.
 import { randomBytes } from 'node:crypto';
-import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, PostgresAdapter, sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 
 const migrations: Record<string, Migration> = {
   '001-initial': {
@@ -132,10 +132,47 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+<<<<<<< HEAD
   '004-poll-secrets': {
     async up(db: Kysely<any>) {
       // Codes started before this have none and can no longer be collected: they lapse in minutes.
       await db.schema.alterTable('login_codes').addColumn('poll_hash', 'text').execute();
+=======
+  '004-updates': {
+    async up(db: Kysely<any>) {
+      const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
+      await db.schema
+        .createTable('updates')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('platform', 'text', (c) => c.notNull())
+        .addColumn('runtime_version', 'text', (c) => c.notNull())
+        .addColumn('channel', 'text', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .addColumn('kind', 'text', (c) => c.notNull())
+        .addColumn('content', 'text')
+        .execute();
+      await db.schema
+        .createIndex('updates_target')
+        .on('updates')
+        .columns(['platform', 'runtime_version', 'channel', 'created_at'])
+        .execute();
+      await db.schema
+        .createTable('update_assets')
+        .addColumn('hash', 'text', (c) => c.primaryKey())
+        .addColumn('content_type', 'text', (c) => c.notNull())
+        .addColumn('size', 'bigint', (c) => c.notNull())
+        .addColumn('body', postgres ? sql`bytea` : 'blob')
+        .execute();
+      await db.schema
+        .createTable('update_runtimes')
+        .addColumn('platform', 'text', (c) => c.notNull())
+        .addColumn('runtime_version', 'text', (c) => c.notNull())
+        .addColumn('channel', 'text', (c) => c.notNull())
+        .addColumn('first_seen', 'text', (c) => c.notNull())
+        .addColumn('last_seen', 'text', (c) => c.notNull())
+        .addPrimaryKeyConstraint('update_runtimes_pk', ['platform', 'runtime_version', 'channel'])
+        .execute();
+>>>>>>> updates
     },
   },
 };
