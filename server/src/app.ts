@@ -16,12 +16,9 @@ import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
 import { botRoutes } from './routes/bot-routes.ts';
 import { MAX_WEBHOOK_PATH, TELEGRAM_WEBHOOK_PATH } from './messengers.ts';
 import { simulatorRoutes } from './routes/simulator-routes.ts';
-<<<<<<< HEAD
+import { pruneUpdateRuntimes, updatesRoutes } from './routes/updates-routes.ts';
 import { keyedHash, sameSecret } from './secrets.ts';
 import { checkTexts } from './text-check.ts';
-=======
-import { pruneUpdateRuntimes, updatesRoutes } from './routes/updates-routes.ts';
->>>>>>> updates
 
 export interface AppOptions {
   config: Config;
@@ -115,13 +112,9 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
-<<<<<<< HEAD
-    reply.header('cache-control', 'no-store');
-    reply.header('referrer-policy', 'no-referrer');
-=======
     // Routes that may be cached (update files, by content hash) say so themselves.
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
->>>>>>> updates
+    reply.header('referrer-policy', 'no-referrer');
     if (request.url.startsWith('/dev/')) {
       reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
       reply.header('x-frame-options', 'DENY');

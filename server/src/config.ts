@@ -158,7 +158,6 @@ function parseSecret(name: string, value: string | undefined): string | undefine
   return v;
 }
 
-<<<<<<< HEAD
 /** `production`, `Production `, `prod`: any spelling of it counts, so a typo cannot turn the guards off. */
 export function isProduction(value: string | undefined): boolean {
   return /^prod(uction)?$/.test((value ?? '').trim().toLowerCase());
@@ -185,14 +184,14 @@ function simulatorRefusal(env: NodeJS.ProcessEnv, host: string): string | null {
   if (optional(env.DATABASE_URL)) return 'DATABASE_URL is set';
   if (!isLoopbackHost(host)) return `HOST ${host} is not a loopback address`;
   return null;
-=======
+}
+
 function parseTokenHash(value: string | undefined): string | undefined {
   const v = optional(value)?.toLowerCase();
   if (v !== undefined && !/^[0-9a-f]{64}$/.test(v)) {
     throw new ConfigError('UPDATES_ADMIN_TOKEN_SHA256 must be 64 hex digits (the SHA-256 of the token)');
   }
   return v;
->>>>>>> updates
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {

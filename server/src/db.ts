@@ -149,16 +149,13 @@ export type Engine = 'sqlite' | 'postgres';
 export interface Storage {
   db: Db;
   engine: Engine;
-<<<<<<< HEAD
   /**
    * After a deletion: SQLite moves the log into the file (where deleted rows are zeroed) and empties
    * it, so the deleted text is in neither. PostgreSQL's own VACUUM reclaims dead rows (see README).
    */
   purge(): Promise<void>;
-=======
   /** The data folder (SQLite's, and where it keeps update files); empty on PostgreSQL. */
   dataDir: string;
->>>>>>> updates
   close(): Promise<void>;
 }
 
@@ -202,9 +199,5 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
     await db.destroy();
     throw err;
   }
-<<<<<<< HEAD
-  return { db, engine, purge, close: () => db.destroy() };
-=======
-  return { db, engine, dataDir: engine === 'sqlite' ? dataDir : '', close: () => db.destroy() };
->>>>>>> updates
+  return { db, engine, purge, dataDir: engine === 'sqlite' ? dataDir : '', close: () => db.destroy() };
 }

@@ -132,13 +132,13 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
-<<<<<<< HEAD
   '004-poll-secrets': {
     async up(db: Kysely<any>) {
       // Codes started before this have none and can no longer be collected: they lapse in minutes.
       await db.schema.alterTable('login_codes').addColumn('poll_hash', 'text').execute();
-=======
-  '004-updates': {
+    },
+  },
+  '005-updates': {
     async up(db: Kysely<any>) {
       const postgres = db.getExecutor().adapter instanceof PostgresAdapter;
       await db.schema
@@ -172,7 +172,6 @@ const migrations: Record<string, Migration> = {
         .addColumn('last_seen', 'text', (c) => c.notNull())
         .addPrimaryKeyConstraint('update_runtimes_pk', ['platform', 'runtime_version', 'channel'])
         .execute();
->>>>>>> updates
     },
   },
 };
