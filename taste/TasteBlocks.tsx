@@ -10,7 +10,8 @@ import { Button, Card, Text } from '../ui';
 import type { CharacterOutcome, CharacterResult } from './character';
 import type { TasteSummary } from './findings';
 import { fmt } from './format';
-import { MOST_TALLY_ROWS, againDetails, colorLine, tallyCard, tallyCount } from './tasteView';
+import type { VarietyTally } from './journal';
+import { againDetails, colorLine, tallyCard, tallyCount, tallyGroups } from './tasteView';
 
 function Block({
   head,
@@ -134,42 +135,59 @@ export function AgainRow({ entry, first }: { entry: JournalEntry; first: boolean
 
 export function VarietiesBlock({ summary }: { summary: TasteSummary }) {
   const line = colorLine(summary.colors, catalog.TASTE.screen);
+  const [first, ...rest] = tallyGroups(summary.varieties, catalog.TASTE.varieties);
+  if (!first) return null;
   return (
-    <Block head={summary.varietiesHead} testID="varieties">
-      <View>
-        {summary.varieties.slice(0, MOST_TALLY_ROWS).map((row, i) => {
-          const card = tallyCard(row, catalog);
-          // Links hand their child's style to the anchor whole, so it goes as one object.
-          const body = StyleSheet.flatten([styles.row, i > 0 && styles.rule]);
-          const content = (
-            <>
-              <Text numberOfLines={1} style={styles.rowText} tone={card ? 'wine' : 'ink'} bold={card !== null}>
-                {row.label}
-              </Text>
-              <Text variant="caption" tone="soft">
-                {tallyCount(row)}
-              </Text>
-            </>
-          );
-          return card ? (
-            <Link key={row.key} href={href.card(card)} asChild>
-              <Pressable role="link" style={body} testID={`tally-${row.key}`}>
-                {content}
-              </Pressable>
-            </Link>
-          ) : (
-            <View key={row.key} style={body} testID={`tally-${row.key}`}>
-              {content}
-            </View>
-          );
-        })}
-      </View>
+    <Block head={first.head} testID="varieties">
+      <TallyRows rows={first.rows} />
+      {rest.map((group) => (
+        <View key={group.head} style={styles.tallyGroup}>
+          <Text variant="body" bold level={3}>
+            {group.head}
+          </Text>
+          <TallyRows rows={group.rows} />
+        </View>
+      ))}
       {line ? <Text variant="caption">{line}</Text> : null}
     </Block>
   );
 }
 
+function TallyRows({ rows }: { rows: readonly VarietyTally[] }) {
+  return (
+    <View>
+      {rows.map((row, i) => {
+        const card = tallyCard(row, catalog);
+        // Links hand their child's style to the anchor whole, so it goes as one object.
+        const body = StyleSheet.flatten([styles.row, i > 0 && styles.rule]);
+        const content = (
+          <>
+            <Text numberOfLines={1} style={styles.rowText} tone={card ? 'wine' : 'ink'} bold={card !== null}>
+              {row.label}
+            </Text>
+            <Text variant="caption" tone="soft">
+              {tallyCount(row)}
+            </Text>
+          </>
+        );
+        return card ? (
+          <Link key={row.key} href={href.card(card)} asChild>
+            <Pressable role="link" style={body} testID={`tally-${row.key}`}>
+              {content}
+            </Pressable>
+          </Link>
+        ) : (
+          <View key={row.key} style={body} testID={`tally-${row.key}`}>
+            {content}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tallyGroup: { gap: SPACE.xs, marginTop: SPACE.sm },
   block: { gap: SPACE.sm },
   link: { alignSelf: 'flex-start', paddingHorizontal: 0, minHeight: 44 },
   finding: { gap: SPACE.xxs, marginTop: SPACE.xs },

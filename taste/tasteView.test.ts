@@ -1,6 +1,6 @@
 import { catalog } from '../content/catalog';
 import { journal } from './journalFixture';
-import { againDetails, colorLine, tallyCard, tallyCount, tasteOpenedParams, tasteView } from './tasteView';
+import { againDetails, colorLine, tallyCard, tallyCount, tallyGroups, tasteOpenedParams, tasteView } from './tasteView';
 
 const TEXTS = catalog.TASTE.screen;
 const NBSP = '\u00A0';
@@ -70,5 +70,33 @@ describe('the taste_opened properties', () => {
       findings: 0,
     });
     expect(archetype?.key).toEqual(expect.any(String));
+  });
+});
+
+describe('tallyGroups', () => {
+  const row = (key: string, count: number) => ({ key, label: key, count, avgRating: 4, variety: null });
+  const texts = { headRepeat: 'возвращаетесь', headOnce: 'пробовали' };
+  const shape = (rows: ReturnType<typeof row>[]) =>
+    tallyGroups(rows, texts).map((g) => [g.head, g.rows.map((r) => r.key)]);
+
+  it.each([
+    ['only repeated varieties', [row('a', 3), row('b', 2)], [['возвращаетесь', ['a', 'b']]]],
+    ['only single ones', [row('a', 1), row('b', 1)], [['пробовали', ['a', 'b']]]],
+    [
+      'a single one never stands among the repeated',
+      [row('a', 3), row('b', 1)],
+      [
+        ['возвращаетесь', ['a']],
+        ['пробовали', ['b']],
+      ],
+    ],
+    ['nothing', [], []],
+  ])('%s', (_, rows, expected) => {
+    expect(shape(rows)).toEqual(expected);
+  });
+
+  it('shows at most five rows in all', () => {
+    const rows = [row('a', 4), row('b', 3), row('c', 2), row('d', 1), row('e', 1), row('f', 1)];
+    expect(tallyGroups(rows, texts).flatMap((g) => g.rows)).toHaveLength(5);
   });
 });

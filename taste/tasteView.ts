@@ -44,6 +44,26 @@ export function tallyCount(row: Pick<VarietyTally, 'count' | 'avgRating'>): stri
   return row.count > 1 ? `${words} · ${fmt(row.avgRating)}` : words;
 }
 
+export interface TallyGroup {
+  head: string;
+  rows: VarietyTally[];
+}
+
+/**
+ * The tally's rows under their heads: the varieties written two or more times are the ones returned
+ * to, those written once were only tried. Empty groups go; at most `MOST_TALLY_ROWS` rows in all.
+ */
+export function tallyGroups(
+  rows: readonly VarietyTally[],
+  texts: { headRepeat: string; headOnce: string },
+): TallyGroup[] {
+  const shown = rows.slice(0, MOST_TALLY_ROWS);
+  return [
+    { head: texts.headRepeat, rows: shown.filter((r) => r.count > 1) },
+    { head: texts.headOnce, rows: shown.filter((r) => r.count <= 1) },
+  ].filter((g) => g.rows.length > 0);
+}
+
 /** A tally row opens the variety's reference card, when it has one. */
 export function tallyCard(row: Pick<VarietyTally, 'variety'>, catalog: Pick<Catalog, 'hasVarietyCard'>): string | null {
   return row.variety && catalog.hasVarietyCard(row.variety.id) ? row.variety.id : null;
