@@ -28,14 +28,14 @@ describe('colour line', () => {
     [{ white: 2, red: 1, sweet: 0, unknown: 0 }, 'Белых вин: 2, красных: 1'],
     [
       { white: 0, red: 0, sweet: 1, unknown: 3 },
-      `Белых вин: 0, красных: 0, сладких и${NBSP}полусладких: 1, неизвестного сорта: 3`,
+      `Белых вин: 0, красных: 0, неизвестного сорта: 3; сладкие и${NBSP}полусладкие считаются отдельно: 1`,
     ],
     [{ white: 0, red: 0, sweet: 0, unknown: 4 }, null],
   ])('%j gives %s', (colors, line) => expect(colorLine(colors, TEXTS)).toBe(line));
 
   it('replaces each placeholder at its first occurrence only, without the template rule', () => {
     const texts = { colors: '{white}/{white} {red}', colorsSweet: ' {sweet}{sweet}', colorsUnknown: ' {x}' };
-    expect(colorLine({ white: 1, red: 2, sweet: 3, unknown: 1 }, texts)).toBe('1/{white} 2 3{sweet} {x}');
+    expect(colorLine({ white: 1, red: 2, sweet: 3, unknown: 1 }, texts)).toBe('1/{white} 2 {x} 3{sweet}');
   });
 });
 

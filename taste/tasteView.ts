@@ -79,8 +79,9 @@ export function colorLine(
 ): string | null {
   if (colors.white <= 0 && colors.red <= 0 && colors.sweet <= 0) return null;
   let line = put(put(texts.colors, 'white', colors.white), 'red', colors.red);
-  if (colors.sweet > 0) line += put(texts.colorsSweet, 'sweet', colors.sweet);
   if (colors.unknown > 0) line += put(texts.colorsUnknown, 'unknown', colors.unknown);
+  // Last, since it says how the counts before it were made.
+  if (colors.sweet > 0) line += put(texts.colorsSweet, 'sweet', colors.sweet);
   return line;
 }
 

@@ -108,9 +108,9 @@ const SAMPLES: Record<string, Values[]> = {
 const WORDS = new Set(['taste last.priceMore', 'taste last.priceLess']);
 /** Pieces appended to the colour line, checked with the line they end. */
 const LEADS: Record<string, string> = {
-  'taste screen.colorsSweet': fill(TASTE.screen.colors, { white: 2, red: 1 }),
-  'taste screen.colorsUnknown':
-    fill(TASTE.screen.colors, { white: 2, red: 1 }) + fill(TASTE.screen.colorsSweet, { sweet: 1 }),
+  'taste screen.colorsUnknown': fill(TASTE.screen.colors, { white: 2, red: 1 }),
+  'taste screen.colorsSweet':
+    fill(TASTE.screen.colors, { white: 2, red: 1 }) + fill(TASTE.screen.colorsUnknown, { unknown: 1 }),
 };
 
 const templates = (owner: string, root: object, table: Record<string, readonly string[]>) =>
