@@ -2,8 +2,9 @@
 import type { CrossTab } from './crossTab/types';
 import { DOC_KEY, RECORD_PREFIX, VERSION_KEY } from './journalRecords';
 import { memoryKv } from './memoryKv';
+import { NOTES_DOC_KEY, NOTES_VERSION_KEY, NOTE_RECORD_PREFIX } from './noteRecords';
 import { KEYS, type DocName } from './operations';
-import type { JournalEntry } from './types';
+import type { JournalEntry, Note } from './types';
 
 /** The text store and the secret store that component tests run the app's store over. */
 export const testKv = memoryKv();
@@ -40,6 +41,7 @@ export function seedDoc(name: DocName, value: unknown): void {
 /** The document as stored now, parsed; undefined when the key is absent. */
 export function storedDoc<T = unknown>(name: DocName): T | undefined {
   if (name === 'journal') return storedJournal(testKv.data) as T | undefined;
+  if (name === 'notes') return storedNotes(testKv.data) as T | undefined;
   const text = (name === 'account' ? testSecure : testKv).data.get(KEYS[name]);
   return text === undefined ? undefined : (JSON.parse(text) as T);
 }
@@ -55,6 +57,19 @@ export function storedJournal(data: ReadonlyMap<string, string>): JournalEntry[]
   }
   const text = data.get(DOC_KEY);
   return text === undefined ? undefined : (JSON.parse(text) as JournalEntry[]);
+}
+
+/** The notes as `data` holds them, in whichever layout; undefined when there are none. */
+export function storedNotes(data: ReadonlyMap<string, string>): Note[] | undefined {
+  if (data.has(NOTES_VERSION_KEY)) {
+    return [...data]
+      .filter(([k]) => k.startsWith(NOTE_RECORD_PREFIX))
+      .map(([, v]) => JSON.parse(v) as { o: number; n: Note })
+      .sort((a, b) => a.o - b.o)
+      .map((r) => r.n);
+  }
+  const text = data.get(NOTES_DOC_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as Note[]);
 }
 
 /**
