@@ -87,7 +87,6 @@ export interface StoreDeps {
 }
 
 type Shape<T> = (v: unknown) => v is T;
-const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
