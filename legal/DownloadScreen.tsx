@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ANDROID_PACKAGE, SITE_URL } from '../shell/config';
 import { Icon } from '../shell/Icon';
@@ -12,9 +13,10 @@ import { openLink } from './openLink';
 const RELEASED = packageOffer(ANDROID_PACKAGE, SITE_URL);
 
 export function DownloadScreen({ offer = RELEASED }: { offer?: PackageOffer | null }) {
+  const { bottom } = useSafeAreaInsets();
   const meta: PageMeta = PAGES.download;
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.body}>
+    <ScrollView style={styles.root} contentContainerStyle={[styles.body, { paddingBottom: 40 + bottom }]}>
       <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
       <View style={styles.column}>
         <View style={styles.header}>
@@ -85,7 +87,7 @@ export function DownloadScreen({ offer = RELEASED }: { offer?: PackageOffer | nu
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  body: { paddingHorizontal: 20, paddingTop: 24 },
   column: { width: '100%', maxWidth: DOCUMENT_MAX, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 22 },
   badge: {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C, SPACE, WIDTH } from '../shell/theme';
 import { HIDE_FROM_RECORDING } from './hideFromRecording';
@@ -14,10 +15,16 @@ import { useKeyboardHeight } from './useKeyboardHeight';
  */
 export function FormColumn({ children, hidden = false }: { children: ReactNode; hidden?: boolean }) {
   const keyboard = useKeyboardHeight();
+  // The navigation bar's inset, unless the keyboard already covers it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingBottom: keyboard }]} testID="form-column">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.column} {...(hidden ? HIDE_FROM_RECORDING : null)}>
+        <View
+          style={[styles.column, { paddingBottom: SPACE.huge + (keyboard > 0 ? 0 : bottom) }]}
+          testID="form-fields"
+          {...(hidden ? HIDE_FROM_RECORDING : null)}
+        >
           {children}
         </View>
       </ScrollView>
@@ -40,7 +47,7 @@ export function FormSection({ title, children }: { title: string; children: Reac
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: SPACE.lg, paddingTop: SPACE.xl, paddingBottom: SPACE.huge },
+  content: { flexGrow: 1, paddingHorizontal: SPACE.lg, paddingTop: SPACE.xl },
   column: { width: '100%', maxWidth: WIDTH.form, alignSelf: 'center', gap: SPACE.xxl },
   section: { gap: SPACE.sm },
 });
