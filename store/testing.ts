@@ -1,6 +1,7 @@
 // Test doubles that behave like the real thing: the real store over in-memory storage.
 import type { CrossTab } from './crossTab/types';
 import { DOC_KEY, RECORD_PREFIX, VERSION_KEY } from './journalRecords';
+import type { KeyValueStore } from './kv/types';
 import { memoryKv } from './memoryKv';
 import { NOTES_DOC_KEY, NOTES_VERSION_KEY, NOTE_RECORD_PREFIX } from './noteRecords';
 import { KEYS, type DocName } from './operations';
@@ -18,6 +19,38 @@ export function resetTestStorage(): void {
   Object.assign(testSecure, healthy.secure);
   testKv.data.clear();
   testSecure.data.clear();
+}
+
+/**
+ * The phone's own text store over AsyncStorage's official jest mock, its rows kept in `testKv.data`, so
+ * the helpers here see what it wrote. A `testKv` method a test broke or spied on answers in its place.
+ */
+export function phoneTestKv(
+  phone: KeyValueStore,
+  asyncStorageMock: { __INTERNAL_MOCK_STORAGE__: Record<string, string> },
+): KeyValueStore {
+  const rows = testKv.data;
+  const key = (k: string | symbol) => String(k);
+  asyncStorageMock.__INTERNAL_MOCK_STORAGE__ = new Proxy({} as Record<string, string>, {
+    get: (_, k) => rows.get(key(k)),
+    set: (_, k, v: string) => (rows.set(key(k), v), true),
+    deleteProperty: (_, k) => (rows.delete(key(k)), true),
+    has: (_, k) => rows.has(key(k)),
+    ownKeys: () => [...rows.keys()],
+    getOwnPropertyDescriptor: (_, k) =>
+      rows.has(key(k)) ? { value: rows.get(key(k)), enumerable: true, configurable: true, writable: true } : undefined,
+  });
+  const methods = ['getItem', 'setItem', 'removeItem', 'entries', 'writeMany'] as const;
+  const store = {} as Record<(typeof methods)[number], (...args: never[]) => Promise<unknown>>;
+  for (const m of methods) {
+    const own = healthy.kv[m] as (...args: never[]) => Promise<unknown>;
+    const theirs = phone[m] as (...args: never[]) => Promise<unknown>;
+    store[m] = (...args) => {
+      const current = testKv[m] as (...args: never[]) => Promise<unknown>;
+      return current !== own ? current(...args) : theirs(...args);
+    };
+  }
+  return store as unknown as KeyValueStore;
 }
 
 /** Makes the test text store fail its reads, its writes or both, until the next test or until mended. */
