@@ -8,6 +8,7 @@ import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
 import { FONTS } from '../shell/fonts';
 import { C, CONTENT_MAX, SHADE } from '../shell/theme';
+import { DOWNLOAD_LINK } from './downloadLink';
 import { ABOUT_INTRO, ABOUT_TEXT, CONTACTS, type Contact } from './info';
 import { openLink } from './openLink';
 
@@ -95,7 +96,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
         ) : null}
 
         <View style={styles.download}>
-          <LinkButton to={href.download()} label="Скачать приложение для Android" primary />
+          <LinkButton to={DOWNLOAD_LINK.to} label="Скачать приложение для Android" primary />
         </View>
 
         <View style={styles.legal}>
