@@ -56,7 +56,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['scripts/**/*.js', 'metro.config.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', 'metro.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', process: 'readonly' } },
   },
 ]);

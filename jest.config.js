@@ -39,7 +39,7 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup.ts', '<rootDir>/scripts/jest/setupPhone.ts'],
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,

@@ -23,4 +23,12 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
+// The router's native tabs draw Material Symbols on Android; the app uses none, and the font would
+// add close to 1 MB to the package.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (name.startsWith('@expo-google-fonts/material-symbols')) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+};
+
 module.exports = config;

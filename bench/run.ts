@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { benchBackup } from './backup';
+import { benchBackupMemory } from './backupMemory';
 import { benchCardSearch } from './card-search';
 import { benchFirstLoad } from './first-load';
 import { benchHomePaint } from './home-paint';
@@ -19,6 +20,7 @@ async function main() {
   spawnSync('npx tsx bench/taste.ts', { shell: true, stdio: 'inherit' });
   for (const line of await benchCardSearch()) console.log(line);
   for (const line of await benchBackup()) console.log(line);
+  for (const line of await benchBackupMemory()) console.log(line);
 
   console.log('\n== first load on the web ==');
   for (const line of await benchFirstLoad()) console.log(line);

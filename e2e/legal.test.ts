@@ -93,11 +93,15 @@ test.describe('about page', () => {
   });
 });
 
-test('the download page offers the package and three numbered steps', async ({ page }) => {
+test('the download page offers the released package with its version and size, and three numbered steps', async ({
+  page,
+}) => {
   await open(page, '/download', 400);
   await expect(page.getByRole('heading', { name: 'Приложение для Android' })).toBeVisible();
+  await expect(page.getByTestId('package-details')).toHaveText(/^Версия 1\.0\.0 · 33,0\sМБ$/);
   for (const n of [1, 2, 3]) await expect(page.getByTestId(`install-step-${n}`)).toContainText(String(n));
+  await page.context().route('https://ladoveya.ru/app/**', (route) => route.fulfill({ body: 'apk' }));
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Скачать для Android' }).click();
-  expect(new URL((await popup).url()).pathname).toBe('/app/ladoveya.apk');
+  expect((await popup).url()).toBe('https://ladoveya.ru/app/ladoveya-1.0.0.apk');
 });

@@ -18,8 +18,38 @@ function stored<T>(page: Page, key: string, fallback: T): Promise<T> {
   ) as Promise<T>;
 }
 
+type StoredNote = { title: string; text?: string; category: string };
+
+/** The notes as stored: one record per note once the version is written, the single document before. */
 const storedNotes = (page: Page) =>
-  stored<{ title: string; text?: string; category: string }[]>(page, 'wine.notes.v1', []);
+  page.evaluate(
+    () =>
+      new Promise<StoredNote[]>((resolve, reject) => {
+        const req = indexedDB.open('ladoveya', 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const kv = req.result.transaction('kv').objectStore('kv');
+          const keys = kv.getAllKeys();
+          const values = kv.getAll();
+          values.onsuccess = () => {
+            const rows = (keys.result as string[]).map((k, i) => [k, values.result[i] as string] as const);
+            const byKey = new Map(rows);
+            if (!byKey.has('wine.notes.v1.version')) {
+              const doc = byKey.get('wine.notes.v1');
+              resolve(doc ? (JSON.parse(doc) as StoredNote[]) : []);
+              return;
+            }
+            resolve(
+              rows
+                .filter(([k]) => k.startsWith('wine.notes.v1/'))
+                .map(([, v]) => JSON.parse(v) as { o: number; n: StoredNote })
+                .sort((a, b) => a.o - b.o)
+                .map((r) => r.n),
+            );
+          };
+        };
+      }),
+  );
 const storedProgress = (page: Page) =>
   stored<Record<string, { readAt?: string; quizScore?: number }>>(page, 'wine.progress.v1', {});
 

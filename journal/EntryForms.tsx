@@ -16,6 +16,7 @@ export function NewEntryForm({ id, onDone }: { id: string; onDone: () => void })
   return (
     <JournalForm
       submitLabel="Сохранить"
+      draftKey="new"
       onSubmit={async (values) => {
         const result = await createEntry(id, values, {
           saveJournalEntry,
@@ -41,6 +42,7 @@ export function EditEntryForm({
   return (
     <JournalForm
       initial={formValuesOf(entry)}
+      draftKey={entry.id}
       submitLabel="Сохранить изменения"
       footer={footer}
       onSubmit={async (values) => {

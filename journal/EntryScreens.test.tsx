@@ -27,6 +27,8 @@ jest.mock('../shell/dialogs', () => ({
 }));
 jest.mock('./photoPicker', () => ({
   pickPhoto: async () => 'data:image/jpeg;base64,UElD',
+  takePendingPhoto: async () => null,
+  isCameraBlocked: () => false,
   preparePhotoPicker: () => undefined,
 }));
 

@@ -1,4 +1,7 @@
+import { Linking } from 'react-native';
+
 import { ariaOf, changeText, press, render, screen, act } from '../ui/testing';
+import { cameraBlocked } from './photoPicker/types';
 import type { StepResult } from './entrySteps';
 import { JournalForm } from './JournalForm';
 import type { JournalFormValues } from './journalForm';
@@ -10,8 +13,11 @@ jest.mock('../shell/dialogs', () => ({
 }));
 
 const mockPick = jest.fn<Promise<string | null>, [string]>();
+const mockPending = jest.fn<Promise<string | null>, []>();
 jest.mock('./photoPicker', () => ({
   pickPhoto: (source: string) => mockPick(source),
+  takePendingPhoto: () => mockPending(),
+  isCameraBlocked: jest.requireActual('./photoPicker/types').isCameraBlocked,
   preparePhotoPicker: () => undefined,
 }));
 
@@ -36,6 +42,10 @@ function mount(initial?: JournalFormValues, result: StepResult = 'done') {
   return submitted;
 }
 
+/** The new-entry form, which keeps its draft while the camera is open; answers how to close it. */
+const mountNew = () =>
+  render(<JournalForm draftKey="new" submitLabel="Сохранить" onSubmit={async () => 'done'} />).unmount;
+
 const saveButtonsShown = () => ({
   quick: screen.queryByTestId('entry-save-quick') !== null,
   bottom: screen.queryByTestId('entry-save') !== null,
@@ -44,6 +54,7 @@ const saveButtonsShown = () => ({
 beforeEach(() => {
   mockNotify.mockClear();
   mockPick.mockReset();
+  mockPending.mockReset().mockResolvedValue(null);
 });
 
 describe('saving', () => {
@@ -161,6 +172,62 @@ describe('the photo row', () => {
     await settle();
     expect(screen.getByText('Не получилось открыть это фото. Попробуйте другое.')).toBeTruthy();
     expect(screen.getByTestId('photo-preview')).toBeTruthy();
+  });
+
+  it('takes back the form and the photo the camera took after the system stopped the app behind it', async () => {
+    const close = mountNew();
+    changeText(screen.getByTestId('entry-name'), 'Шато Рок');
+    changeText(screen.getByTestId('entry-note'), 'ежевика, табак');
+    // The camera never answers this copy of the app: the system stops it.
+    mockPick.mockReturnValueOnce(new Promise(() => undefined));
+    press(screen.getByText('📷 Сфотографировать'));
+    await settle();
+    close();
+
+    mockPending.mockResolvedValueOnce('file:///data/cache/ImagePicker/label.jpg');
+    const again = mountNew();
+    await settle();
+    await settle();
+    expect(valueOf('entry-name')).toBe('Шато Рок');
+    expect(valueOf('entry-note')).toBe('ежевика, табак');
+    expect(screen.getByTestId('photo-preview')).toBeTruthy();
+
+    // Taken once: the form opened again starts empty.
+    again();
+    mountNew();
+    await settle();
+    expect(valueOf('entry-name')).toBe('');
+  });
+
+  it('keeps no draft once the camera has answered', async () => {
+    const close = mountNew();
+    changeText(screen.getByTestId('entry-name'), 'Шато Рок');
+    mockPick.mockResolvedValueOnce('file:///data/cache/ImagePicker/label.jpg');
+    press(screen.getByText('📷 Сфотографировать'));
+    await settle();
+    close();
+    mountNew();
+    await settle();
+    expect(valueOf('entry-name')).toBe('');
+  });
+
+  it('says a camera refused for good is off in the settings, and opens them', async () => {
+    const settings = jest.fn().mockResolvedValue(undefined);
+    const linking = Linking as unknown as { openSettings?: () => Promise<void> };
+    const had = linking.openSettings;
+    linking.openSettings = settings;
+    try {
+      mount({ name: 'Вино', rating: 4, axes: {}, varietyId: null });
+      mockPick.mockRejectedValueOnce(cameraBlocked());
+      press(screen.getByText('📷 Сфотографировать'));
+      await settle();
+      expect(screen.getByText(/^Доступ к камере выключен в настройках телефона/)).toBeTruthy();
+      expect(screen.queryByText('Не получилось открыть это фото. Попробуйте другое.')).toBeNull();
+      press(screen.getByText('Открыть настройки'));
+      expect(settings).toHaveBeenCalledTimes(1);
+    } finally {
+      linking.openSettings = had;
+    }
   });
 });
 

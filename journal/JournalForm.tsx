@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AXES } from '../shell/vocabulary';
@@ -10,6 +10,7 @@ import { focus } from '../ui/focus';
 import { StarRating } from '../ui/StarRating';
 import { TextField } from '../ui/TextField';
 import { AxisPicker } from './AxisPicker';
+import { cameraDrafts } from './cameraDraft';
 import {
   checkDraft,
   draftOf,
@@ -22,9 +23,13 @@ import {
   type JournalFormValues,
 } from './journalForm';
 import { useFormSteps, type StepResult } from '../ui/useFormSteps';
+import { takePendingPhoto } from './photoPicker';
 import { PhotoRow } from './PhotoRow';
 import { VarietyPicker } from './VarietyPicker';
 import { tieShortWords } from '../ui/typeset';
+import { kv } from '../store/kv';
+
+const drafts = cameraDrafts(kv);
 
 interface Props {
   initial?: JournalFormValues;
@@ -33,11 +38,40 @@ interface Props {
   onSubmit: (values: JournalFormValues) => Promise<StepResult>;
   footer?: ReactNode;
   onDelete?: () => Promise<StepResult>;
+  /** Names the form's draft kept while the camera is open: "new", or the entry's id. */
+  draftKey?: string;
 }
 
-export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }: Props) {
+export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, draftKey }: Props) {
   // Read once: later changes of `initial` do not overwrite what the user entered.
   const [draft, setDraft] = useState(() => draftOf(initial));
+  // What the camera's draft keeps: the form as it is when the camera opens.
+  const draftNow = useRef(draft);
+  useEffect(() => {
+    draftNow.current = draft;
+  }, [draft]);
+
+  // The system may have stopped the app behind the camera: the form as it was, with the photo taken.
+  useEffect(() => {
+    if (!draftKey) return;
+    let open = true;
+    void (async () => {
+      const kept = await drafts.take(draftKey);
+      if (!kept || !open) return;
+      setDraft(kept);
+      const photo = await takePendingPhoto().catch(() => null);
+      if (photo && open) setDraft((d) => ({ ...d, photo }));
+    })();
+    return () => {
+      open = false;
+    };
+  }, [draftKey]);
+  const camera = {
+    opening: () => {
+      if (draftKey) void drafts.keep(draftKey, draftNow.current);
+    },
+    closed: () => void drafts.drop(),
+  };
   const [expanded, setExpanded] = useState(true);
   const { busy, failure, save: saveStep, remove: removeStep } = useFormSteps(FORM_TEXT);
   const nameRef = useRef<TextInput>(null);
@@ -125,7 +159,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete }
 
       {expanded ? (
         <>
-          <PhotoRow photo={draft.photo} onChange={(photo) => set((d) => ({ ...d, photo }))} />
+          <PhotoRow photo={draft.photo} onChange={(photo) => set((d) => ({ ...d, photo }))} camera={camera} />
 
           <View style={styles.section}>
             <Text variant="body" tone="soft" bold level={2}>

@@ -1,35 +1,46 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Linking, StyleSheet, View } from 'react-native';
 
 import { C, RADIUS, SPACE, TYPE } from '../shell/theme';
 import { Button, Text } from '../ui';
-import { pickPhoto, preparePhotoPicker, type PhotoSource } from './photoPicker';
+import { isCameraBlocked, pickPhoto, preparePhotoPicker, type PhotoSource } from './photoPicker';
 
 export const PHOTO_TEXT = {
   camera: '📷 Сфотографировать',
   library: '🖼 Выбрать фото',
   remove: 'Убрать',
   failed: 'Не получилось открыть это фото. Попробуйте другое.',
+  blocked: 'Доступ к камере выключен в настройках телефона. Включите его там, чтобы снимать этикетки.',
+  settings: 'Открыть настройки',
   preview: 'Фото этикетки',
 } as const;
 
 interface Props {
   photo: string | undefined;
   onChange: (photo: string | undefined) => void;
+  /** Called as the camera opens and once it has answered: the form keeps its draft meanwhile. */
+  camera?: { opening(): void; closed(): void };
 }
 
 /** The label photo: a preview beside the camera, the library and, while there is a photo, «Убрать». */
-export function PhotoRow({ photo, onChange }: Props) {
+export function PhotoRow({ photo, onChange, camera }: Props) {
   const [failed, setFailed] = useState(false);
+  const [blocked, setBlocked] = useState(false);
   useEffect(preparePhotoPicker, []);
   const pick = async (source: PhotoSource) => {
     setFailed(false);
+    setBlocked(false);
+    // Not awaited: in the browser the file dialog opens only within the tap that asked for it.
+    if (source === 'camera') camera?.opening();
     try {
       const picked = await pickPhoto(source);
       // A cancelled picker or a refused camera keeps the photo there was.
       if (picked !== null) onChange(picked);
-    } catch {
-      setFailed(true);
+    } catch (error) {
+      if (isCameraBlocked(error)) setBlocked(true);
+      else setFailed(true);
+    } finally {
+      if (source === 'camera') camera?.closed();
     }
   };
   return (
@@ -80,6 +91,19 @@ export function PhotoRow({ photo, onChange }: Props) {
             </Text>
           </View>
         ) : null}
+        {blocked ? (
+          <View role="alert" style={styles.blocked}>
+            <Text variant="caption" tone="bad">
+              {PHOTO_TEXT.blocked}
+            </Text>
+            <Button
+              label={PHOTO_TEXT.settings}
+              variant="link"
+              onPress={() => void Linking.openSettings().catch(() => undefined)}
+              testID="photo-settings"
+            />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -100,5 +124,6 @@ const styles = StyleSheet.create({
   image: PREVIEW,
   glyph: TYPE.display,
   actions: { flex: 1, gap: SPACE.sm, alignItems: 'flex-start' },
+  blocked: { gap: SPACE.xs, alignItems: 'flex-start' },
   action: { borderWidth: 1, borderColor: C.border, backgroundColor: C.card, minHeight: 44, paddingVertical: SPACE.sm },
 });

@@ -10,9 +10,26 @@ const NOW = new Date('2026-03-08T21:30:00.000Z');
 function fakeFiles() {
   const saved: { name: string; mime: string; text: string }[] = [];
   let next: { name: string; text: string } | null = null;
+  // Photos of a backup being read, held apart as the phone holds them in its cache.
+  const held = new Map<string, string>();
+  async function* inPieces(text: string) {
+    for (let i = 0; i < text.length; i += 5) yield text.slice(i, i + 5);
+  }
   const files: UserFiles = {
     saveText: async (name, mime, text) => void saved.push({ name, mime, text }),
+    savePieces: async (name, mime, pieces) => {
+      let text = '';
+      for await (const piece of pieces) text += piece;
+      saved.push({ name, mime, text });
+    },
     openText: async () => next,
+    openPieces: async () => next && { name: next.name, pieces: inPieces(next.text) },
+    holdPhoto: async (data) => {
+      const uri = `file:///cache/held-${held.size}`;
+      held.set(uri, data);
+      return uri;
+    },
+    releasePhotos: async (uris) => uris.forEach((u) => held.delete(u)),
     // As on a phone: photos are files, read into the backup; one of them is gone.
     photoData: async (photo) =>
       photo === 'file:///gone.jpg'
@@ -21,7 +38,12 @@ function fakeFiles() {
           ? `data:image/jpeg;base64,${photo.slice(8)}`
           : photo,
   };
-  return { files, saved, pick: (text: string | null) => (next = text === null ? null : { name: 'file', text }) };
+  return {
+    files,
+    saved,
+    held,
+    pick: (text: string | null) => (next = text === null ? null : { name: 'file', text }),
+  };
 }
 
 function setup() {
@@ -90,6 +112,25 @@ test('a backup with photos carries the pictures themselves and says which could 
     Кьянти: 'data:image/jpeg;base64,a.jpg',
     Рислинг: undefined,
   });
+});
+
+test('a restored photo is held apart only until the restore is written', async () => {
+  const a = setup();
+  await a.store.saveJournalEntry('e1', {
+    name: 'Кьянти',
+    rating: 4,
+    axes: {},
+    varietyId: null,
+    photo: 'file:///a.jpg',
+  });
+  await saveBackup(a.deps, true);
+  const b = setup();
+  b.pick(a.saved[0].text);
+  const restore = jest.spyOn(b.store, 'restoreFromBackup');
+  expect((await loadBackup(b.deps)).kind).toBe('done');
+  // The store was handed the held copy, not the picture's data, and the copy is gone since.
+  expect(restore.mock.calls[0][0].journal[0].photo).toBe('file:///cache/held-0');
+  expect(b.held.size).toBe(0);
 });
 
 test.each<[string, string | null, string]>([

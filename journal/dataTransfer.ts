@@ -1,5 +1,5 @@
 // Backup files and spreadsheets: what each action does and what it tells the user afterwards.
-import { makeBackup, readBackup } from '../store/backup';
+import { backupPieces, readBackupPieces } from '../store/backupStream';
 import type { Store } from '../store/operations';
 import { counted, joinList } from '../taste/format';
 import type { ZoneOffset } from '../taste/localTime';
@@ -41,24 +41,21 @@ const notes = (n: number) => counted(n, 'заметка', 'заметки', 'з�
 const lessons = (n: number) => counted(n, 'урок', 'урока', 'уроков');
 
 export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<Outcome> {
-  const stored = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
+  const journal = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
   const noteList = (await deps.store.getNotesForSync()).filter((n) => !n.deletedAt);
   const progress = await deps.store.getProgressForSync();
   let unread = 0;
-  const journal = photos
-    ? await Promise.all(
-        stored.map(async (e) => {
-          if (!e.photo) return e;
-          const photo = await deps.files.photoData(e.photo);
-          if (photo) return { ...e, photo };
-          unread++;
-          const { photo: _unreadable, ...rest } = e;
-          return rest;
-        }),
-      )
-    : stored;
-  const text = makeBackup({ journal, notes: noteList, progress }, { photos, now: deps.now().toISOString() });
-  await deps.files.saveText(`ladoveya-${today(deps)}.json`, 'application/json', text);
+  // Each photo is read as its entry is written, so no more than one is held at a time.
+  const pieces = backupPieces(
+    { journal, notes: noteList, progress },
+    { photos, now: deps.now().toISOString() },
+    async (p) => {
+      const data = await deps.files.photoData(p);
+      if (!data) unread++;
+      return data;
+    },
+  );
+  await deps.files.savePieces(`ladoveya-${today(deps)}.json`, 'application/json', pieces);
   const parts = [entries(journal.length), notes(noteList.length), lessons(Object.keys(progress).length)];
   const lost = unread
     ? ` Не удалось прочитать ${counted(unread, 'фотографию', 'фотографии', 'фотографий')} — записи сохранены без них.`
@@ -67,11 +64,19 @@ export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<O
 }
 
 export async function loadBackup(deps: TransferDeps): Promise<Outcome> {
-  const file = await deps.files.openText(BACKUP_TYPES);
+  const file = await deps.files.openPieces(BACKUP_TYPES);
   if (!file) return { kind: 'cancelled' };
-  const read = readBackup(file.text);
+  const photos = { hold: deps.files.holdPhoto, release: deps.files.releasePhotos };
+  const read = await readBackupPieces(file.pieces, photos);
   if (!read.ok) return { kind: 'refused', message: read.error };
-  const { journal, notes: n } = await deps.store.restoreFromBackup(read.backup);
+  let restored: Awaited<ReturnType<TransferDeps['store']['restoreFromBackup']>>;
+  try {
+    restored = await deps.store.restoreFromBackup(read.backup);
+  } finally {
+    // The store has made its own copies of the photos it kept.
+    await photos.release(read.held);
+  }
+  const { journal, notes: n } = restored;
   const added = [journal.added && entries(journal.added), n.added && notes(n.added)].filter(Boolean) as string[];
   const updated = [journal.updated && entries(journal.updated), n.updated && notes(n.updated)].filter(
     Boolean,

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { press, render, screen } from '../ui/testing';
 import { AboutScreen } from './AboutScreen';
@@ -25,7 +25,8 @@ describe('AboutScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['/download', 'Скачать приложение для Android ›'],
+    // The phone opens the site's page, which names the newest package, in the browser.
+    [Platform.OS === 'web' ? '/download' : 'https://ladoveya.ru/download', 'Скачать приложение для Android ›'],
     ['/terms', 'Пользовательское соглашение ›'],
     ['/privacy', 'Политика конфиденциальности ›'],
     ['/account', 'Войти или управлять аккаунтом ›'],

@@ -1,5 +1,6 @@
 import { Link } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SYNC_ENABLED } from '../shell/config';
 import { href } from '../shell/href';
@@ -7,6 +8,7 @@ import { PAGES, type PageMeta } from '../shell/pages';
 import { Seo } from '../shell/Seo';
 import { FONTS } from '../shell/fonts';
 import { C, CONTENT_MAX, SHADE } from '../shell/theme';
+import { DOWNLOAD_LINK } from './downloadLink';
 import { ABOUT_INTRO, ABOUT_TEXT, CONTACTS, type Contact } from './info';
 import { openLink } from './openLink';
 
@@ -54,9 +56,10 @@ function TextLink({ to, label }: { to: string; label: string }) {
 }
 
 export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
+  const { bottom } = useSafeAreaInsets();
   const meta: PageMeta = PAGES.about;
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.body}>
+    <ScrollView style={styles.root} contentContainerStyle={[styles.body, { paddingBottom: 40 + bottom }]}>
       <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
       <View style={styles.column}>
         <Text role="heading" aria-level={1} style={styles.title}>
@@ -93,7 +96,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
         ) : null}
 
         <View style={styles.download}>
-          <LinkButton to={href.download()} label="Скачать приложение для Android" primary />
+          <LinkButton to={DOWNLOAD_LINK.to} label="Скачать приложение для Android" primary />
         </View>
 
         <View style={styles.legal}>
@@ -109,7 +112,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  body: { paddingHorizontal: 20, paddingTop: 24 },
   column: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
   title: { fontFamily: FONTS.serif, fontSize: 30, lineHeight: 38, color: C.wine, marginBottom: 16, maxWidth: TEXT_MAX },
   heading: { fontSize: 20, lineHeight: 26, fontWeight: '700', color: C.ink, marginTop: 26, marginBottom: 10 },

@@ -115,3 +115,21 @@ describe('NotesScreen', () => {
     expect(screen.queryByText('👍 Нравится · 2')).toBeNull();
   });
 });
+
+describe('a long notes list on a phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws only the cards near the screen, newest first', async () => {
+    setWidth(400);
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      ...note(`n${i}`, 'remember', 1),
+      createdAt: new Date(Date.UTC(2026, 2, 1) + i * 60_000).toISOString(),
+    }));
+    seedDoc('notes', many);
+    await mount();
+    const drawn = screen.getAllByTestId(/^note-n\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(50);
+    expect(titles()[0]).toBe('Заметка n499');
+  });
+});

@@ -1,6 +1,6 @@
 import { Link, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
@@ -119,15 +119,21 @@ function Body({ view, onFilter, onPin, bottomGap }: BodyProps) {
           {FILTERED_OUT}
         </Text>
       ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.list, { paddingBottom: bottomGap }]}>
-          {view.notes.map((n) => (
-            <NoteCard key={n.id} note={n} href={hrefOf(n)} onPin={() => onPin(n)} />
-          ))}
-        </ScrollView>
+        // Virtualised: a long list draws only the cards near the screen.
+        <FlatList
+          data={view.notes}
+          keyExtractor={(n) => n.id}
+          renderItem={({ item }) => <NoteCard note={item} href={hrefOf(item)} onPin={() => onPin(item)} />}
+          ItemSeparatorComponent={Separator}
+          style={styles.fill}
+          contentContainerStyle={[styles.list, { paddingBottom: bottomGap }]}
+        />
       )}
     </View>
   );
 }
+
+const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
@@ -148,8 +154,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: SPACE.lg,
     paddingTop: SPACE.xs,
-    gap: SPACE.sm + SPACE.xxs,
   },
+  separator: { height: SPACE.sm + SPACE.xxs },
   filteredOut: { marginTop: SPACE.huge + SPACE.sm, paddingHorizontal: SPACE.xxl },
   emptyFace: {
     flex: 1,

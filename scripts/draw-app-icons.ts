@@ -28,6 +28,16 @@ async function main() {
   await sharp(svg(1024, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, '#B4534F')}</g>`))
     .png()
     .toFile(join(OUT, 'adaptive-icon.png'));
+  // Android's themed icon reads only the alpha: the glass with the wine cut out of it.
+  await sharp(
+    svg(
+      1024,
+      `<mask id="m"><rect width="100" height="100" fill="#fff"/>${glass('#fff', '#000')}</mask>
+      <g transform="translate(20 20) scale(.6)"><g mask="url(#m)">${glass('#fff', '#fff')}</g></g>`,
+    ),
+  )
+    .png()
+    .toFile(join(OUT, 'adaptive-icon-monochrome.png'));
   await sharp(svg(600, `<g transform="translate(25 25) scale(.5)">${glass(WINE, '#B4534F')}</g>`, BG))
     .png()
     .toFile(join(OUT, 'splash.png'));

@@ -15,6 +15,10 @@ const env = {
   EXPO_PUBLIC_API_BASE: '/api',
   // Sign-in opens the account service's bot simulator, which the tests reach through the same origin.
   EXPO_PUBLIC_BOT_SIMULATOR: '/dev/bot',
+  // A released package, as a deploy names it; the tests answer its address themselves.
+  EXPO_PUBLIC_ANDROID_APK_URL: '/app/ladoveya-1.0.0.apk',
+  EXPO_PUBLIC_ANDROID_APK_SIZE: '34603008',
+  EXPO_PUBLIC_ANDROID_APK_VERSION: '1.0.0',
 };
 
 function run(cmd: string) {

@@ -1,6 +1,7 @@
 // Exports the web and Android bundles with a release's settings; "--web" or "--android" alone.
 import { spawnSync } from 'node:child_process';
-import { rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { bundleFiles, kib, RELEASE_ANDROID, RELEASE_WEB, releaseEnv } from './builds';
 import { lightenPages } from './lighten-pages';
@@ -19,6 +20,20 @@ function exportFor(platform: 'web' | 'android', dir: string) {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
   for (const f of bundleFiles(dir)) console.log(`${platform} bundle ${f}: ${kib(statSync(f).size)}`);
+  if (platform === 'android') {
+    // The phone's package carries only the assets the app draws: no icon font the router would bring.
+    const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
+    const assets: { path: string; ext: string }[] = meta.fileMetadata.android.assets;
+    const fonts = assets.filter((a) => /^(ttf|otf)$/.test(a.ext));
+    const size = assets.reduce((n, a) => n + statSync(join(dir, a.path)).size, 0);
+    console.log(`android assets: ${assets.length} files, ${kib(size)}`);
+    if (fonts.length > 0) {
+      console.error(
+        `android export carries fonts: ${fonts.map((f) => `${f.path} (${kib(statSync(join(dir, f.path)).size)})`)}`,
+      );
+      process.exit(1);
+    }
+  }
   if (platform === 'web') {
     console.log(`web pages lightened for their first paint: ${lightenPages(dir)}`);
     const plan = writeServiceWorker(dir);

@@ -21,6 +21,16 @@ export const SITE_URL: string = trimSlash(process.env.EXPO_PUBLIC_SITE_URL || 'h
  */
 export const API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE || `${SITE_URL}/api`);
 
+/**
+ * The Android package the download page offers: its address (absolute, or a path on the site), its
+ * size in bytes and its version. Without an address the page says the app is on its way.
+ */
+export const ANDROID_PACKAGE = {
+  url: (process.env.EXPO_PUBLIC_ANDROID_APK_URL ?? '').trim(),
+  size: (process.env.EXPO_PUBLIC_ANDROID_APK_SIZE ?? '').trim(),
+  version: (process.env.EXPO_PUBLIC_ANDROID_APK_VERSION ?? '').trim(),
+};
+
 /** Address of the usage-event collector; empty means events are dropped. */
 export const ANALYTICS_URL: string = trimSlash(process.env.EXPO_PUBLIC_ANALYTICS_URL ?? '');
 

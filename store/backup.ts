@@ -55,14 +55,22 @@ export type ReadBackup = { ok: true; backup: Backup } | { ok: false; error: stri
 const DAMAGED =
   'Файл повреждён или изменён: в нём есть записи, которые приложение не может прочитать. Ничего не изменено.';
 
+/** What a file that is not JSON at all is told. */
+export const UNREADABLE_BACKUP = 'Это не файл резервной копии Ладовеи: его не удаётся прочитать. Ничего не изменено.';
+
 /** Checks a whole file before anything is taken from it: one bad record refuses the file. */
 export function readBackup(text: string): ReadBackup {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { ok: false, error: 'Это не файл резервной копии Ладовеи: его не удаётся прочитать. Ничего не изменено.' };
+    return { ok: false, error: UNREADABLE_BACKUP };
   }
+  return checkBackup(value);
+}
+
+/** Checks a file's content, parsed whole or record by record: one bad record refuses the file. */
+export function checkBackup(value: unknown): ReadBackup {
   if (!isObject(value) || value.format !== BACKUP_FORMAT) {
     return { ok: false, error: 'Это не файл резервной копии Ладовеи. Ничего не изменено.' };
   }

@@ -125,7 +125,7 @@ function withOldDocument(state: JournalState, docText: string): JournalEntry[] {
  * Places for `next` that keep every already-placed entry where it is when the order allows, so only
  * new and changed entries are written; otherwise every entry is placed afresh.
  */
-function placesFor(next: readonly JournalEntry[], before: JournalState['records']): number[] {
+export function placesFor(next: readonly { id: string }[], before: ReadonlyMap<string, { o: number }>): number[] {
   const places: (number | undefined)[] = next.map((e) => before.get(e.id)?.o);
   let last = -Infinity;
   let ok = true;

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { memoryKv } from './memoryKv';
 import { KEYS, StoreReadError, UNREADABLE_SUFFIX, createStore, makeId, sortNotes } from './operations';
-import { memoryTabs, storedJournal } from './testing';
+import { memoryTabs, storedJournal, storedNotes } from './testing';
 import type { JournalEntry, Note } from './types';
 
 const T0 = Date.parse('2026-03-08T19:04:11.532Z');
@@ -18,7 +18,11 @@ function setup(initial: Record<string, string> = {}) {
     store,
     tick: (ms = 1000) => (clock += ms),
     stored: <T>(key: string): T =>
-      (key === KEYS.journal ? (storedJournal(kv.data) ?? null) : JSON.parse(kv.data.get(key) ?? 'null')) as T,
+      (key === KEYS.journal
+        ? (storedJournal(kv.data) ?? null)
+        : key === KEYS.notes
+          ? (storedNotes(kv.data) ?? null)
+          : JSON.parse(kv.data.get(key) ?? 'null')) as T,
   };
 }
 
@@ -102,6 +106,7 @@ describe('reading damaged documents', () => {
     await store.addNote(note());
     const failure = new Error('quota');
     kv.setItem = () => Promise.reject(failure);
+    kv.writeMany = () => Promise.reject(failure);
     await expect(store.addNote(note({ id: 'n2' }))).rejects.toBe(failure);
     await expect(store.confirmAge()).rejects.toBe(failure);
     expect((await store.getNotes()).map((n) => n.id)).toEqual(['n1']);
@@ -568,7 +573,8 @@ describe('announcing changes', () => {
 
   it('stays silent about a write that failed', async () => {
     const kv = memoryKv();
-    const store = createStore({ kv: { ...kv, setItem: () => Promise.reject(new Error('quota')) }, secure: memoryKv() });
+    const quota = () => Promise.reject(new Error('quota'));
+    const store = createStore({ kv: { ...kv, setItem: quota, writeMany: quota }, secure: memoryKv() });
     const heard = jest.fn();
     store.subscribe('notes', heard);
     await expect(store.addNote(note())).rejects.toThrow('quota');

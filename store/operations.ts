@@ -1,4 +1,4 @@
-// The only persistence: JSON documents read, changed and written back; the journal one record per entry.
+// The only persistence: JSON documents read, changed and written back; the journal and the notes one record each.
 import { restoreBackup, type BackupData, type RestoreCounts } from './backup';
 import type { CrossTab } from './crossTab/types';
 import {
@@ -12,6 +12,7 @@ import {
 } from './journalRecords';
 import type { KeyValueStore, TextStore } from './kv/types';
 import { assertWithinLimits } from './limits';
+import { NOTES_DOC_KEY, emptyNotesState, notesWrite, readNotesState, type NotesState } from './noteRecords';
 import { inlinePhotos } from './photos/inline';
 import type { PhotoKeeping, PhotoWrite } from './photos/types';
 import type {
@@ -86,7 +87,6 @@ export interface StoreDeps {
 }
 
 type Shape<T> = (v: unknown) => v is T;
-const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
@@ -281,7 +281,31 @@ export function createStore({
     written(name);
   }
 
-  const readNotes = () => readDoc(kv, KEYS.notes, () => [] as Note[], isArray as Shape<Note[]>);
+  async function readNotes(): Promise<Doc<NotesState>> {
+    try {
+      return { value: await readNotesState(kv) };
+    } catch (error) {
+      return { value: emptyNotesState(), failed: error ?? new Error('read failed') };
+    }
+  }
+
+  /** Writes `list` as the notes: only new, changed and removed records, then the version. */
+  async function writeNotes(doc: Doc<NotesState>, list: readonly Note[]): Promise<void> {
+    const before = doc.value;
+    const { set, remove, after } = notesWrite(before, list, freshToken());
+    // Only the version would change: storage already holds these notes.
+    if (set.length > 1 || remove.length > 0 || before.token === null) await kv.writeMany({ set, remove });
+    if (after.oldDoc) {
+      try {
+        // Last, once the records hold everything: a crash before this leaves records that win over it.
+        await kv.removeItem(NOTES_DOC_KEY);
+      } catch {
+        // The records are the notes now; the old document is read beside them and removed at the next write.
+      }
+    }
+    written('notes');
+  }
+
   const readProgress = () => readDoc(kv, KEYS.progress, () => ({}) as ProgressMap, isObject as Shape<ProgressMap>);
   const notesForWrite = async () => sure(KEYS.notes, await readNotes());
   const progressForWrite = async () => sure(KEYS.progress, await readProgress());
@@ -381,8 +405,8 @@ export function createStore({
     return change('notes', async () => {
       const at = stamp();
       const doc = await notesForWrite();
-      const list = change_(doc.value, at);
-      await writeDoc('notes', doc, list);
+      const list = change_(doc.value.list, at);
+      await writeNotes(doc, list);
       return sortNotes(live(list));
     });
   }
@@ -407,7 +431,7 @@ export function createStore({
       const clean = title.trim();
       if (clean === '') throw new RangeError('a note needs a title');
       const doc = await notesForWrite();
-      const existing = findNoteByTitle(doc.value, category, clean);
+      const existing = findNoteByTitle(doc.value.list, category, clean);
       if (existing) return { note: existing, existed: true };
       const at = stamp();
       const body = text?.trim();
@@ -421,7 +445,7 @@ export function createStore({
         pinned: false,
       });
       assertWithinLimits(note);
-      await writeDoc('notes', doc, [note, ...doc.value]);
+      await writeNotes(doc, [note, ...doc.value.list]);
       return { note, existed: false };
     });
   }
@@ -612,11 +636,11 @@ export function createStore({
         return list;
       }),
 
-    getNotes: () => serial(KEYS.notes, async () => sortNotes(live((await readNotes()).value))),
+    getNotes: () => serial(KEYS.notes, async () => sortNotes(live((await readNotes()).value.list))),
     getNote: (id: string) =>
-      serial(KEYS.notes, async () => live((await readNotes()).value).find((n) => n.id === id) ?? null),
+      serial(KEYS.notes, async () => live((await readNotes()).value.list).find((n) => n.id === id) ?? null),
     /** Every note, tombstones included; fails when the storage cannot be read. */
-    getNotesForSync: () => serial(KEYS.notes, async () => sure(KEYS.notes, await readNotes()).value),
+    getNotesForSync: () => serial(KEYS.notes, async () => sure(KEYS.notes, await readNotes()).value.list),
     addNote: (note: Note) => mutateNotes((list) => [note, ...list]),
     /** Keeps a lesson passage as a «Запомнить» note, unless a live one already has its title. */
     addNoteFromPassage: ({ title, text }: { title: string; text?: string }) => addTitledNote('remember', title, text),
@@ -630,15 +654,16 @@ export function createStore({
       change('notes', async () => {
         const at = stamp();
         const doc = await notesForWrite();
-        const i = doc.value.findIndex((n) => n.id === id);
-        if (i >= 0 && doc.value[i].deletedAt) return { record: null, created: false };
+        const notes = doc.value.list;
+        const i = notes.findIndex((n) => n.id === id);
+        if (i >= 0 && notes[i].deletedAt) return { record: null, created: false };
         const created = i < 0;
         const note: Note = created
           ? present({ id, createdAt: at, updatedAt: at, ...fields })
-          : { ...applyPatch(doc.value[i], fullPatch<Note, keyof NoteFields>(NOTE_FIELDS, fields)), updatedAt: at };
+          : { ...applyPatch(notes[i], fullPatch<Note, keyof NoteFields>(NOTE_FIELDS, fields)), updatedAt: at };
         assertWithinLimits(note);
-        const next = created ? [note, ...doc.value] : replaceAt(doc.value, id, () => note);
-        await writeDoc('notes', doc, next);
+        const next = created ? [note, ...notes] : replaceAt(notes, id, () => note);
+        await writeNotes(doc, next);
         return { record: note, created };
       }),
     updateNote: (id: string, patch: Patch<Note>) =>
@@ -646,11 +671,11 @@ export function createStore({
     toggleNotePin: (id: string) =>
       change('notes', async () => {
         const doc = await notesForWrite();
-        const target = live(doc.value).find((n) => n.id === id);
-        if (!target) return sortNotes(live(doc.value));
+        const target = live(doc.value.list).find((n) => n.id === id);
+        if (!target) return sortNotes(live(doc.value.list));
         const at = stamp();
-        const list = replaceAt(doc.value, id, (n) => ({ ...n, pinned: !target.pinned, updatedAt: at }));
-        await writeDoc('notes', doc, list);
+        const list = replaceAt(doc.value.list, id, (n) => ({ ...n, pinned: !target.pinned, updatedAt: at }));
+        await writeNotes(doc, list);
         return sortNotes(live(list));
       }),
     deleteNote: (id: string) =>
@@ -658,7 +683,7 @@ export function createStore({
     replaceNotes: (list: Note[]) =>
       change('notes', async () => {
         const doc = await notesForWrite();
-        await writeDoc('notes', doc, list);
+        await writeNotes(doc, list);
       }),
 
     /**
@@ -675,12 +700,12 @@ export function createStore({
             // Merged as the app sees the entries, photos joined back; the write keeps them apart again.
             const current = {
               journal: await photos.join(entriesOf(journal).map(normalizeEntry)),
-              notes: notes.value,
+              notes: notes.value.list,
               progress: progress.value,
             };
             const restored = restoreBackup(current, backup, stamp());
             await writeJournal(journal, { list: restored.journal });
-            await writeDoc('notes', notes, restored.notes);
+            await writeNotes(notes, restored.notes);
             await writeDoc('progress', progress, restored.progress);
             return { journal: restored.journalCounts, notes: restored.notesCounts };
           }),
@@ -709,8 +734,8 @@ export function createStore({
     replaceNotesWith: (make: (current: Note[]) => Note[]) =>
       change('notes', async () => {
         const doc = await notesForWrite();
-        const list = make(doc.value);
-        await writeDoc('notes', doc, list);
+        const list = make(doc.value.list);
+        await writeNotes(doc, list);
         return list;
       }),
   };

@@ -1,9 +1,11 @@
 // Test doubles that behave like the real thing: the real store over in-memory storage.
 import type { CrossTab } from './crossTab/types';
 import { DOC_KEY, RECORD_PREFIX, VERSION_KEY } from './journalRecords';
+import type { KeyValueStore } from './kv/types';
 import { memoryKv } from './memoryKv';
+import { NOTES_DOC_KEY, NOTES_VERSION_KEY, NOTE_RECORD_PREFIX } from './noteRecords';
 import { KEYS, type DocName } from './operations';
-import type { JournalEntry } from './types';
+import type { JournalEntry, Note } from './types';
 
 /** The text store and the secret store that component tests run the app's store over. */
 export const testKv = memoryKv();
@@ -17,6 +19,38 @@ export function resetTestStorage(): void {
   Object.assign(testSecure, healthy.secure);
   testKv.data.clear();
   testSecure.data.clear();
+}
+
+/**
+ * The phone's own text store over AsyncStorage's official jest mock, its rows kept in `testKv.data`, so
+ * the helpers here see what it wrote. A `testKv` method a test broke or spied on answers in its place.
+ */
+export function phoneTestKv(
+  phone: KeyValueStore,
+  asyncStorageMock: { __INTERNAL_MOCK_STORAGE__: Record<string, string> },
+): KeyValueStore {
+  const rows = testKv.data;
+  const key = (k: string | symbol) => String(k);
+  asyncStorageMock.__INTERNAL_MOCK_STORAGE__ = new Proxy({} as Record<string, string>, {
+    get: (_, k) => rows.get(key(k)),
+    set: (_, k, v: string) => (rows.set(key(k), v), true),
+    deleteProperty: (_, k) => (rows.delete(key(k)), true),
+    has: (_, k) => rows.has(key(k)),
+    ownKeys: () => [...rows.keys()],
+    getOwnPropertyDescriptor: (_, k) =>
+      rows.has(key(k)) ? { value: rows.get(key(k)), enumerable: true, configurable: true, writable: true } : undefined,
+  });
+  const methods = ['getItem', 'setItem', 'removeItem', 'entries', 'writeMany'] as const;
+  const store = {} as Record<(typeof methods)[number], (...args: never[]) => Promise<unknown>>;
+  for (const m of methods) {
+    const own = healthy.kv[m] as (...args: never[]) => Promise<unknown>;
+    const theirs = phone[m] as (...args: never[]) => Promise<unknown>;
+    store[m] = (...args) => {
+      const current = testKv[m] as (...args: never[]) => Promise<unknown>;
+      return current !== own ? current(...args) : theirs(...args);
+    };
+  }
+  return store as unknown as KeyValueStore;
 }
 
 /** Makes the test text store fail its reads, its writes or both, until the next test or until mended. */
@@ -40,6 +74,7 @@ export function seedDoc(name: DocName, value: unknown): void {
 /** The document as stored now, parsed; undefined when the key is absent. */
 export function storedDoc<T = unknown>(name: DocName): T | undefined {
   if (name === 'journal') return storedJournal(testKv.data) as T | undefined;
+  if (name === 'notes') return storedNotes(testKv.data) as T | undefined;
   const text = (name === 'account' ? testSecure : testKv).data.get(KEYS[name]);
   return text === undefined ? undefined : (JSON.parse(text) as T);
 }
@@ -55,6 +90,19 @@ export function storedJournal(data: ReadonlyMap<string, string>): JournalEntry[]
   }
   const text = data.get(DOC_KEY);
   return text === undefined ? undefined : (JSON.parse(text) as JournalEntry[]);
+}
+
+/** The notes as `data` holds them, in whichever layout; undefined when there are none. */
+export function storedNotes(data: ReadonlyMap<string, string>): Note[] | undefined {
+  if (data.has(NOTES_VERSION_KEY)) {
+    return [...data]
+      .filter(([k]) => k.startsWith(NOTE_RECORD_PREFIX))
+      .map(([, v]) => JSON.parse(v) as { o: number; n: Note })
+      .sort((a, b) => a.o - b.o)
+      .map((r) => r.n);
+  }
+  const text = data.get(NOTES_DOC_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as Note[]);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Seo } from '../shell/Seo';
 import type { PageMeta } from '../shell/pages';
@@ -30,16 +31,26 @@ export function Screen({
   overlay,
   testID,
 }: ScreenProps) {
-  const column = [styles.column, { maxWidth: WIDTH[width] }, center && styles.center];
+  // Outside the tabs nothing else keeps the last control clear of the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
+  const column = [
+    styles.column,
+    { maxWidth: WIDTH[width], paddingBottom: SPACE.huge + bottom },
+    center && styles.center,
+  ];
   return (
     <View style={styles.root} testID={testID}>
       <Seo title={page.title} description={page.description} noindex={page.noindex} />
       {scroll ? (
         <ScrollView style={styles.root} contentContainerStyle={[styles.grow, center && styles.center]}>
-          <View style={column}>{children}</View>
+          <View style={column} testID="screen-column">
+            {children}
+          </View>
         </ScrollView>
       ) : (
-        <View style={[styles.root, column]}>{children}</View>
+        <View style={[styles.root, column]} testID="screen-column">
+          {children}
+        </View>
       )}
       {overlay}
     </View>
@@ -49,6 +60,6 @@ export function Screen({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   grow: { flexGrow: 1 },
-  column: { width: '100%', alignSelf: 'center', padding: SPACE.xl, paddingBottom: SPACE.huge },
+  column: { width: '100%', alignSelf: 'center', padding: SPACE.xl },
   center: { justifyContent: 'center', alignItems: 'center' },
 });

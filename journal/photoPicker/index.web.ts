@@ -1,6 +1,6 @@
 import type { PhotoPicker } from './types';
 
-export type { PhotoSource } from './types';
+export { isCameraBlocked, type PhotoSource } from './types';
 
 // The picker and the scaler load apart: most pages never take a photo. The form readies them when
 // it opens, so a tap still reaches the file dialog while the browser counts it as the user's.
@@ -21,3 +21,6 @@ export const preparePhotoPicker: PhotoPicker['preparePhotoPicker'] = () => {
 
 // The browser's picture URL dies with the page: the photo is kept as data.
 export const pickPhoto: PhotoPicker['pickPhoto'] = async (source) => (await loadPicker()).pickScaled(source, true);
+
+// A browser page is never stopped behind its file dialog.
+export const takePendingPhoto: PhotoPicker['takePendingPhoto'] = async () => null;

@@ -3,23 +3,13 @@ import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo
 import * as ImagePicker from 'expo-image-picker';
 
 import { JPEG_QUALITY, resizeFor } from './scale';
-import type { PhotoSource } from './types';
+import { cameraBlocked, type PhotoSource } from './types';
 
 // The module object; the package types its browser build as the class instead.
 const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
 
-/** The picture as the platform keeps it: a file URI on the phone, a data URI in the browser. */
-export async function pickScaled(source: PhotoSource, asDataUri: boolean): Promise<string | null> {
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-  }
-  // Full quality here: the picture is compressed once, after scaling.
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 1 };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
+/** The picked picture scaled once, as the platform keeps it: a file URI on the phone, a data URI in the browser. */
+async function scaled(result: ImagePicker.ImagePickerResult, asDataUri: boolean): Promise<string | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
   const context = manipulator.manipulate(asset.uri);
@@ -29,4 +19,27 @@ export async function pickScaled(source: PhotoSource, asDataUri: boolean): Promi
   const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG, base64: asDataUri });
   if (asDataUri) return saved.base64 ? `data:image/jpeg;base64,${saved.base64}` : null;
   return saved.uri;
+}
+
+export async function pickScaled(source: PhotoSource, asDataUri: boolean): Promise<string | null> {
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    // Refused for good, the system no longer asks: only its settings can allow the camera.
+    if (!permission.granted && !permission.canAskAgain) throw cameraBlocked();
+    if (!permission.granted) return null;
+  }
+  // Full quality here: the picture is compressed once, after scaling.
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality: 1 };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  return scaled(result, asDataUri);
+}
+
+/** The photo a picker took while the system stopped the app behind it; null when there is none. */
+export async function pendingScaled(asDataUri: boolean): Promise<string | null> {
+  const pending = await ImagePicker.getPendingResultAsync();
+  if (!pending || !('canceled' in pending)) return null;
+  return scaled(pending, asDataUri);
 }

@@ -54,3 +54,10 @@ export function isCurrent(element: unknown): boolean {
 /** What a text input holds. */
 export const inputValue = (element: unknown): string | undefined =>
   (element as { props?: { value?: string } }).props?.value;
+
+/** The room an element leaves below its content, in points. */
+export function bottomPaddingOf(element: unknown): number {
+  const style = StyleSheet.flatten((element as { props?: { style?: unknown } }).props?.style as never) as
+    { paddingBottom?: number } | undefined;
+  return style?.paddingBottom ?? 0;
+}

@@ -50,3 +50,8 @@ export function isCurrent(element: unknown): boolean {
 
 /** What a text input holds. */
 export const inputValue = (element: unknown): string | undefined => (element as HTMLInputElement).value;
+
+/** The room an element leaves below its content, in CSS pixels. */
+export function bottomPaddingOf(element: unknown): number {
+  return parseFloat(getComputedStyle(element as HTMLElement).paddingBottom) || 0;
+}

@@ -1,0 +1,4 @@
+import { href } from '../../shell/href';
+import type { DownloadLink } from './types';
+
+export const DOWNLOAD_LINK: DownloadLink = { to: href.download() };
