@@ -68,7 +68,7 @@ const config: ExpoConfig = {
   android: {
     package: 'ru.ladoveya.app',
     versionCode: versionCodeOf(version),
-    permissions: ['android.permission.CAMERA'],
+    permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',

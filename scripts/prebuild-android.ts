@@ -8,8 +8,11 @@ import { join } from 'node:path';
 import appConfig, { versionCodeOf } from '../app.config';
 
 const root = join(__dirname, '..');
-/** What the app may ask for: the camera for label photos, the network for the sync and the statistics. */
-const GRANTED = ['android.permission.CAMERA', 'android.permission.INTERNET'];
+/**
+ * What the app may ask for: the camera for label photos, the network for the sync and the statistics,
+ * and the network's state, which the update module reads before it downloads.
+ */
+const GRANTED = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.CAMERA', 'android.permission.INTERNET'];
 
 const permissionsIn = (xml: string) =>
   [...xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*>/g)].map((m) => ({
@@ -41,7 +44,9 @@ function check(dir: string): string[] {
   const declared = permissionsIn(manifest);
   const granted = declared.filter((p) => !p.removed).map((p) => p.name);
   const removed = new Set(declared.filter((p) => p.removed).map((p) => p.name));
-  if (granted.sort().join() !== GRANTED.join()) failures.push(`permissions ${granted.join(', ')}; expected ${GRANTED}`);
+  // Both sorted, so the order written here does not matter.
+  if (granted.sort().join() !== [...GRANTED].sort().join())
+    failures.push(`permissions ${granted.join(', ')}; expected ${GRANTED}`);
   for (const [name, dep] of packagePermissions()) {
     if (!GRANTED.includes(name) && !removed.has(name)) failures.push(`${dep} adds ${name}, which is not removed`);
   }
