@@ -36,8 +36,9 @@ function run(label: string, cmd: string, args: string[], env: NodeJS.ProcessEnv 
   });
 }
 
+// Loaded into every test process, so a property test seeds from FC_SEED however it imports fast-check.
 const suite = (label: string, env: NodeJS.ProcessEnv) =>
-  run(label, process.execPath, ['--import', 'tsx', '--test', ...testFiles], env);
+  run(label, process.execPath, ['--import', 'tsx', '--import', './test/fast-check.ts', '--test', ...testFiles], env);
 
 let postgres: TempPostgres | undefined;
 const stopPostgres = () => {
