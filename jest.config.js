@@ -14,6 +14,9 @@ const moduleNameMapper = {
   '/viewLoader$': '<rootDir>/lessons/viewLoader/index.tsx',
   '/markdownLoader$': '<rootDir>/lessons/markdownLoader/index.tsx',
 };
+// One seed for every property test of the run, random unless FC_SEED gives it; workers inherit it.
+process.env.FC_SEED ||= String((Math.random() * 0x80000000) | 0);
+const setupFilesAfterEnv = ['<rootDir>/scripts/jest/fastCheck.ts'];
 module.exports = {
   // A screen's first test also transforms its modules; on a cold cache and a busy machine that outlasts 5 s.
   testTimeout: 20000,
@@ -22,6 +25,7 @@ module.exports = {
       displayName: 'logic',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
+      setupFilesAfterEnv,
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
@@ -30,7 +34,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
-      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup.ts'],
+      setupFilesAfterEnv: [...setupFilesAfterEnv, '<rootDir>/scripts/jest/setup.ts'],
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
@@ -39,7 +43,11 @@ module.exports = {
     {
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFilesAfterEnv: ['<rootDir>/scripts/jest/setup.ts', '<rootDir>/scripts/jest/setupPhone.ts'],
+      setupFilesAfterEnv: [
+        ...setupFilesAfterEnv,
+        '<rootDir>/scripts/jest/setup.ts',
+        '<rootDir>/scripts/jest/setupPhone.ts',
+      ],
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,

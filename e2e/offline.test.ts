@@ -1,4 +1,4 @@
-import { expect, passGate, test } from './fixtures';
+import { expect, hydrated, passGate, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -32,8 +32,13 @@ test('after a first visit the app opens and every section works with the network
     await expect(page).toHaveTitle(title);
   }
   // The app answers clicks, and a lesson chosen in the list brings its own text, fetched on demand.
+  // The page is pre-rendered narrow: once the app has taken over it redraws the list beside the reader,
+  // and a press that began on the pre-rendered row ends on another element and is no click.
   await page.goto('/lessons');
-  await page.getByRole('link', { name: /^3 Откуда в вине ягоды/ }).click();
+  const row = page.getByRole('link', { name: /^3 Откуда в вине ягоды/ });
+  await hydrated(row);
+  await expect(row).toHaveAttribute('href', '/lessons?lesson=3');
+  await row.click();
   await expect(page.getByRole('heading', { name: 'Откуда в вине ягоды', level: 1 })).toBeVisible();
 
   // The age answer and the store are the device's: nothing asks again offline.

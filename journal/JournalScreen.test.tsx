@@ -23,8 +23,12 @@ function setWidth(width: number) {
 
 async function mount() {
   const view = render(<JournalScreen />);
-  // The list lays out its cells in a batch after the first frame.
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  // The list lays out its cells in a batch on a timer once the journal has been read; the timers are
+  // the test's, so the batch runs here and never after the test has moved on.
+  await act(async () => undefined);
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
   return view;
 }
 
@@ -35,10 +39,14 @@ const cardIds = () =>
   });
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'queueMicrotask', 'setImmediate', 'performance'] });
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   setWidth(400);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('JournalScreen', () => {
   it('shows only the empty face and the button for an empty journal', async () => {

@@ -100,7 +100,8 @@ async function apply(store: ReturnType<typeof createStore>, o: Op): Promise<void
       await store.saveJournalEntry(entryId(o.slot), {
         name: o.name.trim(),
         rating: o.rating,
-        axes: o.axes,
+        // The store keeps what it is handed; fast-check may hand the same value to a later run.
+        axes: { ...o.axes },
         varietyId: o.slot % 2 ? 'riesling' : null,
         note: o.text?.trim() || undefined,
         price: o.text ? '1200 ₽' : undefined,
@@ -215,9 +216,10 @@ describe('the device’s own record checks', () => {
     fc
       .tuple(fc.subarray(Object.keys(fields), { maxLength: 2 }), fc.record(fields, { requiredKeys: [] }))
       .map(([changed, values]) => {
-        const record: Record<string, unknown> = { ...good };
+        // Copies: every run starts from the same good record, and constants such as `[]` are shared.
+        const record: Record<string, unknown> = structuredClone(good);
         for (const k of changed) {
-          if (k in values) record[k] = values[k];
+          if (k in values) record[k] = structuredClone(values[k]);
           else delete record[k];
         }
         return record;

@@ -15,6 +15,8 @@ async function mount(entries = journal([])) {
 const food = (label: string) => within(screen.getByTestId('food')).getByLabelText(label);
 const mood = (label: string) => within(screen.getByTestId('mood')).getByLabelText(label);
 const HINT = 'Выберите блюдо — и ниже появится совет.';
+// The result's wish button reads the notes first; a test that shows a result waits for that read.
+const resultDrawn = () => screen.findByTestId('wishlist-button');
 
 describe('TonightScreen', () => {
   it('records each answer, then the result it leads to; clearing records nothing', async () => {
@@ -43,6 +45,7 @@ describe('TonightScreen', () => {
     await mount();
     press(food('Мясо'));
     press(mood('Лёгкого'));
+    await resultDrawn();
     expect(trackedEvents().slice(1)).toEqual([
       { name: 'tonight_answered', params: { food: 'meat', mood: null } },
       { name: 'tonight_result', params: { food: 'meat', mood: null, variety: 'cabernet-sauvignon' } },
@@ -57,12 +60,14 @@ describe('TonightScreen', () => {
   ])('«%s» heads the result «%s»', async (label, head) => {
     await mount();
     press(food(label));
+    await resultDrawn();
     expect(within(screen.getByTestId('tonight-result')).getByText(head)).toBeTruthy();
   });
 
   it('opens the recommended card and an alternative, recording which', async () => {
     await mount();
     press(food('Сыр'));
+    await resultDrawn();
     const result = screen.getByTestId('tonight-result');
     expect(within(result).getByText('Шардоне')).toBeTruthy();
     expect(within(result).getByText('Если не найдёте')).toBeTruthy();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import fc from 'fast-check';
+import fc from './fast-check.ts';
 import { engineName, startService, type Service } from './helpers.ts';
 
 const AT = '2026-11-01T09:00:00.000Z';
@@ -62,20 +62,25 @@ const mutation = fc.record({
   value: fc.option(junk, { nil: undefined }),
 });
 
+/**
+ * Puts a copy of the generated value into the body: a later mutation may write into what an earlier
+ * one put there, and fast-check's own values (its shared constants too) must stay as generated.
+ */
 function mutate(body: Record<string, any>, m: Mutation): unknown {
+  const value = structuredClone(m.value);
   const list = body[m.list];
   if (!Array.isArray(list)) {
-    body[m.list] = m.value;
+    body[m.list] = value;
     return body;
   }
   if (m.field === '') {
-    list[m.index] = m.value;
+    list[m.index] = value;
     return body;
   }
   const record = (list[m.index] ??= {});
   if (record && typeof record === 'object') {
-    if (m.value === undefined) delete record[m.field];
-    else record[m.field] = m.value;
+    if (value === undefined) delete record[m.field];
+    else record[m.field] = value;
   }
   return body;
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import fc from 'fast-check';
+import fc from './fast-check.ts';
 import { splitUpload, type Guide, type SplitUpload } from '../src/upload-text.ts';
 
 const record = fc
