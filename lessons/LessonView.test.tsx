@@ -13,6 +13,7 @@ const quiz: Quiz = {
   passScore: 4,
   reviewStatus: 'user-reviewed',
   questions: Array.from({ length: 5 }, (_, i) => ({
+    id: `09-${i + 1}`,
     q: `Вопрос номер ${i + 1}?`,
     options: [`Верный ${i + 1}`, `Неверный А${i + 1}`, `Неверный Б${i + 1}`, `Неверный В${i + 1}`],
     correct: 0,

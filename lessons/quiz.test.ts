@@ -8,6 +8,7 @@ const quiz: Quiz = {
   passScore: 4,
   reviewStatus: 'user-reviewed',
   questions: Array.from({ length: 5 }, (_, i) => ({
+    id: `01-${i + 1}`,
     q: `Вопрос ${i}?`,
     options: ['верно', 'нет', 'нет', 'нет'],
     correct: 0,
