@@ -13,6 +13,7 @@ export interface TransferDeps {
     | 'getJournalForSync'
     | 'getNotesForSync'
     | 'getProgressForSync'
+    | 'getReviewsForSync'
     | 'getJournal'
     | 'restoreFromBackup'
     | 'importJournalEntries'
@@ -44,6 +45,7 @@ export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<O
   const stored = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
   const noteList = (await deps.store.getNotesForSync()).filter((n) => !n.deletedAt);
   const progress = await deps.store.getProgressForSync();
+  const review = await deps.store.getReviewsForSync();
   let unread = 0;
   const journal = photos
     ? await Promise.all(
@@ -57,7 +59,7 @@ export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<O
         }),
       )
     : stored;
-  const text = makeBackup({ journal, notes: noteList, progress }, { photos, now: deps.now().toISOString() });
+  const text = makeBackup({ journal, notes: noteList, progress, review }, { photos, now: deps.now().toISOString() });
   await deps.files.saveText(`ladoveya-${today(deps)}.json`, 'application/json', text);
   const parts = [entries(journal.length), notes(noteList.length), lessons(Object.keys(progress).length)];
   const lost = unread

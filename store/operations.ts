@@ -12,6 +12,7 @@ import {
 } from './journalRecords';
 import type { KeyValueStore, TextStore } from './kv/types';
 import { assertWithinLimits } from './limits';
+import { REVIEW_KEY, reviewOperations, type ReviewRecord } from './reviewRecords';
 import { inlinePhotos } from './photos/inline';
 import type { PhotoKeeping, PhotoWrite } from './photos/types';
 import type {
@@ -33,6 +34,7 @@ export const KEYS = {
   ageConfirmed: 'wine.ageConfirmed.v1',
   account: 'wine.account.v1',
   sync: 'wine.sync.v1',
+  review: REVIEW_KEY,
 } as const;
 
 /** A stored document by its short name: "journal", "notes", … */
@@ -284,6 +286,8 @@ export function createStore({
   const readNotes = () => readDoc(kv, KEYS.notes, () => [] as Note[], isArray as Shape<Note[]>);
   const readProgress = () => readDoc(kv, KEYS.progress, () => ({}) as ProgressMap, isObject as Shape<ProgressMap>);
   const notesForWrite = async () => sure(KEYS.notes, await readNotes());
+  const readReviews = () => readDoc(kv, KEYS.review, () => [] as ReviewRecord[], isArray as Shape<ReviewRecord[]>);
+  const reviewsForWrite = async () => sure(KEYS.review, await readReviews());
   const progressForWrite = async () => sure(KEYS.progress, await readProgress());
 
   // The journal as last read or written here; good while the version record still holds its token.
@@ -440,8 +444,19 @@ export function createStore({
     return copy;
   };
 
+  const reviews = reviewOperations({
+    change: (op) => change('review', op),
+    serial: (op) => serial(KEYS.review, op),
+    read: async (forWrite) => {
+      const doc = forWrite ? await reviewsForWrite() : await readReviews();
+      return { value: doc.value, write: (list) => writeDoc('review', doc, list) };
+    },
+    stamp,
+  });
+
   return {
     subscribe,
+    ...reviews,
 
     newId: () => makeId(now().getTime(), random()),
     newNoteId: () => makeId(now().getTime(), random()),
@@ -668,22 +683,27 @@ export function createStore({
     restoreFromBackup: (backup: BackupData): Promise<{ journal: RestoreCounts; notes: RestoreCounts }> =>
       change('journal', () =>
         change('notes', () =>
-          change('progress', async () => {
-            const journal = await journalForWrite();
-            const notes = await notesForWrite();
-            const progress = await progressForWrite();
-            // Merged as the app sees the entries, photos joined back; the write keeps them apart again.
-            const current = {
-              journal: await photos.join(entriesOf(journal).map(normalizeEntry)),
-              notes: notes.value,
-              progress: progress.value,
-            };
-            const restored = restoreBackup(current, backup, stamp());
-            await writeJournal(journal, { list: restored.journal });
-            await writeDoc('notes', notes, restored.notes);
-            await writeDoc('progress', progress, restored.progress);
-            return { journal: restored.journalCounts, notes: restored.notesCounts };
-          }),
+          change('progress', () =>
+            change('review', async () => {
+              const journal = await journalForWrite();
+              const notes = await notesForWrite();
+              const progress = await progressForWrite();
+              const review = await reviewsForWrite();
+              // Merged as the app sees the entries, photos joined back; the write keeps them apart again.
+              const current = {
+                journal: await photos.join(entriesOf(journal).map(normalizeEntry)),
+                notes: notes.value,
+                progress: progress.value,
+                review: review.value,
+              };
+              const restored = restoreBackup(current, backup, stamp());
+              await writeJournal(journal, { list: restored.journal });
+              await writeDoc('notes', notes, restored.notes);
+              await writeDoc('progress', progress, restored.progress);
+              await writeDoc('review', review, restored.review ?? review.value);
+              return { journal: restored.journalCounts, notes: restored.notesCounts };
+            }),
+          ),
         ),
       ),
     /** Adds entries read from a file in one write; each gets a new id, and its own date when the file gives one. */
