@@ -113,7 +113,12 @@ const isTextMap = (v: unknown): v is Record<string, string> =>
 
 function isSyncState(v: unknown): v is SyncState {
   return (
-    isObject(v) && typeof v.cursor === 'string' && isTextMap(v.journal) && isTextMap(v.notes) && isTextMap(v.progress)
+    isObject(v) &&
+    typeof v.cursor === 'string' &&
+    isTextMap(v.journal) &&
+    isTextMap(v.notes) &&
+    isTextMap(v.progress) &&
+    (v.review === undefined || isTextMap(v.review))
   );
 }
 
