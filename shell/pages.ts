@@ -53,6 +53,12 @@ export const PAGES = {
     noindex: true,
   },
   taste: { title: '', description: 'Что видно из вашего дневника дегустаций.', noindex: true },
+  review: {
+    title: 'Повторение вопросов',
+    description: 'Вопросы тестов, в которых вы ошиблись, возвращаются через 1, 3, 7 и 21 день.',
+    noindex: true,
+    header: 'Повторение',
+  },
   data: {
     title: 'Мои данные',
     description: 'Резервная копия дневника, заметок и уроков; дневник в виде таблицы.',
