@@ -40,6 +40,7 @@ function today(deps: TransferDeps): string {
 const entries = (n: number) => counted(n, 'запись', 'записи', 'записей');
 const notes = (n: number) => counted(n, 'заметка', 'заметки', 'заметок');
 const lessons = (n: number) => counted(n, 'урок', 'урока', 'уроков');
+const reviewQuestions = (n: number) => `${counted(n, 'вопрос', 'вопроса', 'вопросов')} на повторение`;
 
 export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<Outcome> {
   const stored = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
@@ -73,11 +74,17 @@ export async function loadBackup(deps: TransferDeps): Promise<Outcome> {
   if (!file) return { kind: 'cancelled' };
   const read = readBackup(file.text);
   if (!read.ok) return { kind: 'refused', message: read.error };
-  const { journal, notes: n } = await deps.store.restoreFromBackup(read.backup);
-  const added = [journal.added && entries(journal.added), n.added && notes(n.added)].filter(Boolean) as string[];
-  const updated = [journal.updated && entries(journal.updated), n.updated && notes(n.updated)].filter(
-    Boolean,
-  ) as string[];
+  const { journal, notes: n, review } = await deps.store.restoreFromBackup(read.backup);
+  const added = [
+    journal.added && entries(journal.added),
+    n.added && notes(n.added),
+    review.added && reviewQuestions(review.added),
+  ].filter(Boolean) as string[];
+  const updated = [
+    journal.updated && entries(journal.updated),
+    n.updated && notes(n.updated),
+    review.updated && reviewQuestions(review.updated),
+  ].filter(Boolean) as string[];
   if (added.length === 0 && updated.length === 0) {
     return { kind: 'done', message: 'Всё из этой копии уже есть в приложении — ничего не изменилось.' };
   }

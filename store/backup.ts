@@ -103,6 +103,7 @@ export interface RestoreCounts {
 export interface Restored extends BackupData {
   journalCounts: RestoreCounts;
   notesCounts: RestoreCounts;
+  reviewCounts: RestoreCounts;
 }
 
 function counts<T extends { id: string }>(before: readonly T[], after: readonly T[]): RestoreCounts {
@@ -136,5 +137,6 @@ export function restoreBackup(current: BackupData, backup: BackupData, now: Stam
     review,
     journalCounts: counts(current.journal, journal),
     notesCounts: counts(current.notes, notes),
+    reviewCounts: counts(current.review ?? [], review),
   };
 }

@@ -685,7 +685,9 @@ export function createStore({
      * Merges a backup into the journal, the notes and the progress, holding all three (always in this
      * order) so no edit made meanwhile is lost; nothing is written when any of them cannot be read.
      */
-    restoreFromBackup: (backup: BackupData): Promise<{ journal: RestoreCounts; notes: RestoreCounts }> =>
+    restoreFromBackup: (
+      backup: BackupData,
+    ): Promise<{ journal: RestoreCounts; notes: RestoreCounts; review: RestoreCounts }> =>
       change('journal', () =>
         change('notes', () =>
           change('progress', () =>
@@ -706,7 +708,7 @@ export function createStore({
               await writeDoc('notes', notes, restored.notes);
               await writeDoc('progress', progress, restored.progress);
               await writeDoc('review', review, restored.review ?? review.value);
-              return { journal: restored.journalCounts, notes: restored.notesCounts };
+              return { journal: restored.journalCounts, notes: restored.notesCounts, review: restored.reviewCounts };
             }),
           ),
         ),
