@@ -91,7 +91,13 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
     expect(await journalOf(phone.page)).toEqual([]);
     // The first sync of each device sent everything; this one brings only the cursor and no record.
     expect(phone.syncs[0]).not.toHaveProperty('cursor');
-    expect(await syncBy(phone)).toEqual({ journal: [], notes: [], progress: [], cursor: expect.any(String) });
+    expect(await syncBy(phone)).toEqual({
+      journal: [],
+      notes: [],
+      progress: [],
+      review: [],
+      cursor: expect.any(String),
+    });
     await expect
       .poll(() => journalOf(phone.page))
       .toEqual([expect.objectContaining({ id: 'e2e-entry-1', name: 'Рислинг с другого устройства' })]);

@@ -80,6 +80,7 @@ export interface SyncBody {
   journal: { id: string; name?: string }[];
   notes: unknown[];
   progress?: unknown[];
+  review?: unknown[];
   cursor?: string;
 }
 
