@@ -180,7 +180,7 @@ function DoneSummary({
           </Text>
         ))}
       </View>
-      {next ? (
+      {next && !answered.some((o) => o.due !== undefined && o.due <= next) ? (
         <Text tone="muted" align="center" style={styles.line}>
           {`Ближайшее повторение — ${inDays(today, next)}.`}
         </Text>
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
   title: { marginTop: SPACE.lg, marginBottom: SPACE.md },
   done: { alignItems: 'center' },
-  score: { fontSize: 64, fontWeight: '800', color: C.wine, marginVertical: SPACE.md },
+  score: { fontSize: 64, lineHeight: 76, fontWeight: '800', color: C.wine, marginVertical: SPACE.md },
   lines: { marginVertical: SPACE.md },
   line: { marginTop: SPACE.xs },
   action: { marginTop: SPACE.xl, alignSelf: 'stretch' },
