@@ -6,11 +6,11 @@ import { lessonById, loadLesson, quizFor } from '../content/catalog';
 import type { QuizQuestion as Question } from '../content/types';
 import { QuizQuestion } from '../lessons/QuizQuestion';
 import { href } from '../shell/href';
+import { notify } from '../shell/dialogs';
 import { PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
 import { getReviews } from '../store';
 import { Button, Screen, Text } from '../ui';
-import { useSave } from '../ui/useSave';
 import { inDays, nextDueDay } from './deck';
 import { recordReviewAnswer } from './record';
 import { dueOf, localDay } from './schedule';
@@ -49,7 +49,6 @@ export function ReviewScreen() {
   const outcomes = useRef<Outcome[]>([]);
   const saving = useRef<Promise<void>[]>([]);
   const today = useRef(localDay(new Date()));
-  const keep = useSave(recordReviewAnswer, ANSWER_FAILED).run;
 
   useEffect(() => {
     let alive = true;
@@ -80,10 +79,17 @@ export function ReviewScreen() {
     const right = option === item.question.correct;
     setStage({ ...stage, picked: option });
     const at = stage.index;
-    saving.current[at] = keep(item.question.id, right).then((saved) => {
-      const after = saved.ok ? saved.value.find((r) => r.id === item.question.id) : undefined;
-      outcomes.current[at] = { right, due: after && !after.deletedAt ? after.due : undefined };
-    });
+    // Each answer is written on its own: a quick next answer must not wait for, or skip, this one.
+    saving.current[at] = recordReviewAnswer(item.question.id, right).then(
+      (list) => {
+        const after = list.find((r) => r.id === item.question.id);
+        outcomes.current[at] = { right, due: after && !after.deletedAt ? after.due : undefined };
+      },
+      () => {
+        outcomes.current[at] = { right, due: today.current };
+        notify(ANSWER_FAILED.title, ANSWER_FAILED.message);
+      },
+    );
   };
 
   const onNext = async () => {
