@@ -296,7 +296,7 @@ describe('syncNow', () => {
 
     const result = await client.syncNow();
 
-    expect(result).toEqual({ ok: true, journal: 4, notes: 1, progress: 1 });
+    expect(result).toEqual({ ok: true, journal: 4, notes: 1, progress: 1, review: 0 });
     const body = sentBody(service);
     expect(service.requests.find((r) => r.path === '/sync')?.token).toBe('token-1');
     expect(JSON.stringify(body)).not.toContain('photo');
@@ -340,7 +340,7 @@ describe('syncNow', () => {
     service.notes = [note('theirs', '2026-03-04T10:00:00.000Z')];
     service.omitProgress = true;
 
-    await expect(client.syncNow()).resolves.toEqual({ ok: true, journal: 0, notes: 1, progress: 1 });
+    await expect(client.syncNow()).resolves.toEqual({ ok: true, journal: 0, notes: 1, progress: 1, review: 0 });
     await expect(store.getProgress()).resolves.toEqual(progress);
     expect((await store.getNotes()).map((n) => n.id)).toEqual(['theirs']);
   });
@@ -581,8 +581,8 @@ describe('syncNow with a cursor', () => {
     expect(lastBody(service)).not.toHaveProperty('cursor');
     await b.client.syncNow();
 
-    await expect(a.client.syncNow()).resolves.toEqual({ ok: true, journal: 2, notes: 1, progress: 1 });
-    expect(lastBody(service)).toEqual({ journal: [], notes: [], progress: [], cursor: expect.any(String) });
+    await expect(a.client.syncNow()).resolves.toEqual({ ok: true, journal: 2, notes: 1, progress: 1, review: 0 });
+    expect(lastBody(service)).toEqual({ journal: [], notes: [], progress: [], review: [], cursor: expect.any(String) });
 
     await b.store.updateJournalEntry('a1', { name: 'Правка с ноутбука' });
     await b.store.markLessonRead(2);

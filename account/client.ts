@@ -1,6 +1,7 @@
 // The account service's client: its calls, the stored session and the sync, incremental where offered.
 // Pure of platform modules: the network, the store and the settings are handed in.
 import type { Store } from '../store/operations';
+import type { ReviewRecord } from '../store/reviewRecords';
 import type { AccountSession, JournalEntry, Note, SyncState } from '../store/types';
 import { isMessenger, type MessengerKey } from './botLink';
 import {
@@ -55,7 +56,7 @@ export interface PollAnswer {
 export type SyncFailureReason = 'disabled' | 'no_account' | 'unauthorized' | 'network';
 
 export type SyncResult =
-  | { ok: true; journal: number; notes: number; progress: number }
+  | { ok: true; journal: number; notes: number; progress: number; review: number }
   | {
       ok: false;
       reason: SyncFailureReason;
@@ -80,6 +81,8 @@ type SessionStore = Pick<
   | 'replaceJournalWith'
   | 'replaceNotesWith'
   | 'replaceProgressWith'
+  | 'getReviewsForSync'
+  | 'replaceReviewsWith'
   | 'getSyncState'
   | 'writeSyncState'
 >;
@@ -133,11 +136,12 @@ function readStarted(answer: unknown): StartedCode {
   return { code, pollSecret };
 }
 
-/** The three lists a sync exchanges. */
+/** The lists a sync exchanges. */
 interface Lists {
   journal: JournalEntry[];
   notes: Note[];
   progress: ProgressRecord[];
+  review: ReviewRecord[];
 }
 
 interface SyncAnswer extends Lists {
@@ -145,7 +149,7 @@ interface SyncAnswer extends Lists {
   cursor?: string;
 }
 
-const KINDS = ['journal', 'notes', 'progress'] as const;
+const KINDS = ['journal', 'notes', 'progress', 'review'] as const;
 
 /** The service's cursors: opaque, but only of this form. */
 const CURSOR_FORM = /^[A-Za-z0-9_-]{1,200}$/;
@@ -193,6 +197,7 @@ function changedSince(local: Lists, known: SyncState): Lists {
     journal: changed(local.journal, known.journal),
     notes: changed(local.notes, known.notes),
     progress: changed(local.progress, known.progress),
+    review: changed(local.review, known.review ?? {}),
   };
 }
 
@@ -202,10 +207,13 @@ function readSyncAnswer(body: unknown): SyncAnswer | null {
   const records = (list: unknown[]) => list.every((r) => isObject(r) && typeof r.id === 'string');
   if (!records(body.journal) || !records(body.notes)) return null;
   const progress = Array.isArray(body.progress) && records(body.progress) ? body.progress : [];
+  // A service from before the review deck answers without it: the device's records stay as they are.
+  const review = Array.isArray(body.review) && records(body.review) ? body.review : [];
   const answer: SyncAnswer = {
     journal: body.journal as JournalEntry[],
     notes: body.notes as Note[],
     progress: progress as ProgressRecord[],
+    review: review as ReviewRecord[],
   };
   // A malformed cursor is no offer: the next sync is a full one again.
   if (typeof body.cursor === 'string' && CURSOR_FORM.test(body.cursor)) answer.cursor = body.cursor;
@@ -322,11 +330,14 @@ export function createAccountClient({
     if (typeof session.cursor !== 'string' || !CURSOR_FORM.test(session.cursor)) return null;
     const state = await store.getSyncState().catch(() => null);
     if (state?.cursor !== session.cursor) return null;
+    // A state kept by a build that did not take review records: those the service gave since were never
+    // taken, and only a full sync brings them.
+    if (state.review === undefined) return null;
     // A record the service has that is gone here (the data was wiped or replaced) would never come back
     // with only the changes: the full lists bring it.
     const kept = KINDS.every((kind) => {
       const ids = new Set(local[kind].map((r) => r.id));
-      return Object.keys(state[kind]).every((id) => ids.has(id));
+      return Object.keys(state[kind] ?? {}).every((id) => ids.has(id));
     });
     return kept ? state : null;
   }
@@ -352,6 +363,7 @@ export function createAccountClient({
         journal: await store.getJournalForSync(),
         notes: await store.getNotesForSync(),
         progress: progressToRecords(await store.getProgressForSync()),
+        review: await store.getReviewsForSync(),
       };
     } catch {
       // Nothing may be sent that could replace the service's copy with defaults.
@@ -363,7 +375,12 @@ export function createAccountClient({
     let service: SyncAnswer | null;
     for (;;) {
       sent = known ? changedSince(local, known) : local;
-      const body = { journal: stripPhotos(sent.journal), notes: sent.notes, progress: sent.progress };
+      const body = {
+        journal: stripPhotos(sent.journal),
+        notes: sent.notes,
+        progress: sent.progress,
+        review: sent.review,
+      };
       try {
         service = readSyncAnswer(await api('/sync', known ? { ...body, cursor: known.cursor } : body, session.token));
         break;
@@ -394,6 +411,7 @@ export function createAccountClient({
     const mergedJournal = mergeRecords(sent.journal, service.journal);
     const mergedNotes = mergeRecords(sent.notes, service.notes);
     const mergedProgress = mergeProgress(sent.progress, service.progress, moment);
+    const mergedReview = mergeRecords(sent.review, service.review);
 
     // Each document is merged again with what is stored when it is written, inside its queue:
     // a change made while the request ran is newer than the copy sent, so it survives the write,
@@ -407,6 +425,7 @@ export function createAccountClient({
         progress: await store.replaceProgressWith((current) =>
           recordsToProgress(mergeProgress(progressToRecords(current), mergedProgress, moment)),
         ),
+        review: await store.replaceReviewsWith((current) => mergeRecords(current, mergedReview)),
       };
       const cursor = service.cursor;
       if (cursor !== undefined) {
@@ -416,6 +435,7 @@ export function createAccountClient({
           journal: { ...known?.journal, ...fingerprintsOf(mergedJournal) },
           notes: { ...known?.notes, ...fingerprintsOf(mergedNotes) },
           progress: { ...known?.progress, ...fingerprintsOf(mergedProgress) },
+          review: { ...known?.review, ...fingerprintsOf(mergedReview) },
         });
       }
       await store.changeAccount((current) => {
@@ -428,6 +448,7 @@ export function createAccountClient({
         journal: written.journal.length,
         notes: written.notes.length,
         progress: Object.keys(written.progress).length,
+        review: written.review.length,
       };
     } catch {
       return { ok: false, reason: 'network' };

@@ -2,6 +2,7 @@
 import type { EventName, EventParams } from '../analytics/events';
 import { memoryKv } from '../store/memoryKv';
 import { createStore, KEYS } from '../store/operations';
+import type { ReviewRecord } from '../store/reviewRecords';
 import type { AccountSession, JournalEntry, Note } from '../store/types';
 import type { FlowDeps } from './accountFlow';
 import { makeBotLink } from './botLink';
@@ -30,6 +31,7 @@ export interface FakeService {
   journal: JournalEntry[];
   notes: Note[];
   progress: ProgressRecord[];
+  review: ReviewRecord[];
   /** The messengers `/account/me` lists, unknown values included as the service might send them. */
   providers: string[];
   /** Tokens the service accepts. */
@@ -42,6 +44,8 @@ export interface FakeService {
   pollSecret: string;
   /** Answers `/sync` without its `progress` list. */
   omitProgress: boolean;
+  /** Acts as a service from before review records: never answers with them, and keeps none. */
+  omitReview: boolean;
   /** Offers incremental sync: every answer carries a cursor, and a cursor in a request is honoured. */
   cursors: boolean;
   /** The account's revision, raised by every sync that changes a record. */
@@ -57,7 +61,7 @@ export interface FakeService {
 }
 
 const SERVICE_NOW = '2026-03-10T12:00:00.000Z';
-const SYNC_KINDS = ['journal', 'notes', 'progress'] as const;
+const SYNC_KINDS = ['journal', 'notes', 'progress', 'review'] as const;
 type SyncKind = (typeof SYNC_KINDS)[number];
 
 export function fakeService(): FakeService {
@@ -70,6 +74,7 @@ export function fakeService(): FakeService {
     journal: new Map<string, number>(),
     notes: new Map<string, number>(),
     progress: new Map<string, number>(),
+    review: new Map<string, number>(),
   };
 
   const arrival = (path: string) => {
@@ -89,12 +94,14 @@ export function fakeService(): FakeService {
     journal: [],
     notes: [],
     progress: [],
+    review: [],
     providers: ['telegram'],
     tokens: new Set(['token-1']),
     polls: [{ status: 'pending' }],
     codes: ['K7QM-3XWP-9HDT'],
     pollSecret: 'poll-secret-0123456789abcdefghijklmnopqrstu',
     omitProgress: false,
+    omitReview: false,
     cursors: true,
     revision: 0,
     replaceHistory() {
@@ -172,6 +179,7 @@ export function fakeService(): FakeService {
         self.journal = [];
         self.notes = [];
         self.progress = [];
+        self.review = [];
         return { status: 200, body: { ok: true } };
       case '/sync': {
         if (!signedIn) return unauthorized;
@@ -187,12 +195,14 @@ export function fakeService(): FakeService {
           journal: body.journal as JournalEntry[],
           notes: body.notes as Note[],
           progress: (body.progress as ProgressRecord[]) ?? [],
+          review: self.omitReview ? [] : ((body.review as ReviewRecord[]) ?? []),
         };
         // As the real service: the upload is the local side, the stored copy wins ties.
         const merged = {
           journal: mergeRecords(sent.journal, self.journal),
           notes: mergeRecords(sent.notes, self.notes),
           progress: mergeProgress(sent.progress, self.progress, SERVICE_NOW),
+          review: mergeRecords(sent.review, self.review),
         };
         const next = self.revision + 1;
         let changed = false;
@@ -208,6 +218,7 @@ export function fakeService(): FakeService {
         self.journal = merged.journal;
         self.notes = merged.notes;
         self.progress = merged.progress;
+        self.review = merged.review;
         // With a cursor, only what the device lacks: changes since then and stored copies unlike its own.
         const lacking = <T extends { id: string }>(kind: SyncKind, list: T[]): T[] => {
           if (since === null) return list;
@@ -222,6 +233,7 @@ export function fakeService(): FakeService {
           notes: lacking('notes', self.notes),
         };
         if (!self.omitProgress) answer.progress = lacking('progress', self.progress);
+        if (!self.omitReview) answer.review = lacking('review', self.review);
         if (self.cursors) answer.cursor = `e${epoch}r${self.revision}`;
         return { status: 200, body: answer };
       }

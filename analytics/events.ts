@@ -3,6 +3,8 @@ export const EV = {
   lessonOpened: 'lesson_opened',
   quizStarted: 'quiz_started',
   quizFinished: 'quiz_finished',
+  reviewStarted: 'review_started',
+  reviewFinished: 'review_finished',
   cheatsheetOpened: 'cheatsheet_opened',
   cardOpened: 'card_opened',
   noteFromCheatsheet: 'note_from_cheatsheet',

@@ -45,7 +45,7 @@ export const LESSON_FIELDS = [
   'body',
 ] as const;
 export const QUIZ_FIELDS = ['lessonId', 'slug', 'passScore', 'reviewStatus', 'questions'] as const;
-export const QUESTION_FIELDS = ['q', 'options', 'correct', 'explain'] as const;
+export const QUESTION_FIELDS = ['id', 'q', 'options', 'correct', 'explain'] as const;
 export const CARD_FIELDS = [
   'id',
   'title',

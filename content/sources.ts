@@ -10,6 +10,8 @@ export const DATA_DIR = path.join(REPO_ROOT, 'content', 'data');
 export const CONTENT_JSON = path.join(DATA_DIR, 'content.json');
 /** Generated from content.json: the index and the lesson texts the app loads apart. */
 export const SPLIT_DIR = path.join(DATA_DIR, 'split');
+/** Every quiz question id ever given, with a fingerprint of its answer key. */
+export const QUESTION_IDS_JSON = path.join(DATA_DIR, 'question-ids.json');
 
 /** Repository-relative, forward slashes: the form editors see in messages. */
 export function shown(file: string): string {

@@ -39,6 +39,7 @@ describe('the split content', () => {
         passScore: quiz.passScore,
         reviewStatus: quiz.reviewStatus,
         questionCount: quiz.questions.length,
+        questionIds: quiz.questions.map((q) => q.id),
       });
     }
     expect(await catalog.loadLesson(999)).toBeUndefined();

@@ -73,7 +73,7 @@ export function splitContent(doc: ContentDocument): {
   });
   const quizzes: Record<string, QuizInfo> = {};
   for (const [key, { questions, ...info }] of Object.entries(doc.quizzes)) {
-    quizzes[key] = { ...info, questionCount: questions.length };
+    quizzes[key] = { ...info, questionCount: questions.length, questionIds: questions.map((q) => q.id) };
   }
   const { cards, recommend, varieties: full, taste, archetypes, quotes, ...rest } = doc;
   const details: ContentDetails = { cards, recommend, varieties: {} };

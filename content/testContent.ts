@@ -64,7 +64,8 @@ export function fixtureBody(headings = 4): string {
 const EXPLAIN =
   'Кислотность ощущается как слюноотделение по бокам языка: чем её больше, тем свежее и «звонче» кажется вино, даже при небольшой сладости.';
 
-const question = (q: string) => ({
+const question = (id: string, q: string) => ({
+  id,
   q,
   options: ['Верный ответ', 'Неверный ответ', 'Ещё один неверный', 'Совсем неверный'],
   correct: 0,
@@ -151,14 +152,14 @@ export function fixtureDocument(): ContentDocument {
         slug: 'first-sip',
         passScore: 1,
         reviewStatus: 'user-reviewed',
-        questions: [question('Что делает вино свежим?'), question('Где чувствуются танины?')],
+        questions: [question('1-1', 'Что делает вино свежим?'), question('1-2', 'Где чувствуются танины?')],
       },
       'two-grapes': {
         lessonId: 2,
         slug: 'two-grapes',
         passScore: 1,
         reviewStatus: 'user-reviewed',
-        questions: [question('Какой из сортов белый?')],
+        questions: [question('2-1', 'Какой из сортов белый?')],
       },
     },
     cards: [

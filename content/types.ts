@@ -28,6 +28,8 @@ export interface FullLesson extends Lesson {
 }
 
 export interface QuizQuestion {
+  /** Stable across edits and reorderings; review records name the question by it. */
+  id: string;
   q: string;
   options: string[];
   /** 0-based index into `options`. */
@@ -42,6 +44,8 @@ export interface QuizInfo {
   passScore: number;
   reviewStatus: string;
   questionCount: number;
+  /** The ids of its questions, in quiz order. */
+  questionIds: string[];
 }
 
 export interface Quiz {

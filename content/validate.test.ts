@@ -112,6 +112,16 @@ describe('validateContent on the fixture', () => {
       /^quiz first-sip, question 1: correct is 2; the right answer must be stored first/,
     ],
     [
+      'question id used twice across quizzes',
+      (d) => (quiz(d, 'two-grapes').questions[0].id = '1-2'),
+      /^quiz two-grapes, question 1: id "1-2" is already used by quiz first-sip, question 2; every question needs an id of its own$/,
+    ],
+    [
+      'question without an id',
+      (d) => delete quiz(d, 'first-sip').questions[0].id,
+      /^quiz first-sip, question 1: id nothing must be a short id/,
+    ],
+    [
       'table row with a missing cell',
       (d) => (card(d, 0).body[1].rows[2] = ['Танины']),
       /^card axes-card, block 2: row 3 has 1 cells, the headers 2; every row needs as many cells as headers$/,

@@ -44,6 +44,7 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 const LESSON_BLOCKS = ['tonight', 'shop', 'table', 'level2'];
 const CARD_GROUPS = ['tonight', 'shop', 'table', 'craft', 'geo', 'special'];
 const SLUG = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+const QUESTION_ID = /^(?=.{1,32}$)[a-z0-9]+(-[a-z0-9]+)*$/;
 const TWO = (n: number) => String(n).padStart(2, '0');
 
 function clip(text: string, max = 30): string {
@@ -294,6 +295,7 @@ function checkQuizzes(r: Report, ctx: Context) {
   });
 
   let questions = 0;
+  const questionIds = new Map<string, string>();
   for (const [key, quiz] of Object.entries(raw)) {
     const s = `quiz ${key}`;
     if (!isObj(quiz)) {
@@ -321,7 +323,16 @@ function checkQuizzes(r: Report, ctx: Context) {
         r.add(s, `has ${list.length} questions; lesson ${row.id} needs ${row.questions}`);
       if (quiz.passScore !== row.pass) r.add(s, `passScore must be ${row.pass}, not ${show(quiz.passScore)}`);
     }
-    list.forEach((question, qi) => checkQuestion(r, `${s}, question ${qi + 1}`, question));
+    list.forEach((question, qi) => {
+      const at = `${s}, question ${qi + 1}`;
+      checkQuestion(r, at, question);
+      // Rule: a question's id is its own across the whole course; review records follow it.
+      const id = isObj(question) ? question.id : undefined;
+      if (typeof id !== 'string') return;
+      const first = questionIds.get(id);
+      if (first) r.add(at, `id "${id}" is already used by ${first}; every question needs an id of its own`);
+      else questionIds.set(id, at);
+    });
   }
 
   const order = Object.keys(raw);
@@ -345,6 +356,9 @@ function checkQuizzes(r: Report, ctx: Context) {
 function checkQuestion(r: Report, s: string, question: unknown) {
   if (!isObj(question)) return r.add(s, 'is not an object');
   r.fields(s, question, QUESTION_FIELDS);
+  if (typeof question.id !== 'string' || !QUESTION_ID.test(question.id)) {
+    r.add(s, `id ${show(question.id)} must be a short id of lower-case letters, digits and hyphens, like "01-4"`);
+  }
   r.oneLine(s, 'q', question.q);
   if (typeof question.q === 'string' && /[.!?…]\s+[«"]?[А-ЯЁA-Z]/.test(question.q.trim())) {
     r.add(s, `q looks like more than one sentence: "${clip(question.q, 60)}"`);

@@ -1,166 +1,25 @@
 // Sign-in, sync between two devices, sign-out and deletion against the real account service on
 // SQLite, which this file starts with its bot simulator. The page calls "/api" and opens the bot at
 // "/dev/bot" on its own origin; both are passed on to the service.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-
+import {
+  device,
+  serviceAddress,
+  signIn,
+  startService,
+  stopService,
+  type Device,
+  type SyncBody,
+} from './accountService';
 import { expect, passGate, test } from './fixtures';
-
-const SERVER_DIR = resolve(__dirname, '..', 'server');
-
-let service: ChildProcess | null = null;
-let serviceUrl = '';
-let dataDir = '';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
-
-async function startService(): Promise<void> {
-  const port = await freePort();
-  dataDir = mkdtempSync(join(tmpdir(), 'ladoveya-e2e-'));
-  serviceUrl = `http://127.0.0.1:${port}`;
-  // The service on SQLite, never in production mode (which refuses the simulator).
-  const env = {
-    ...process.env,
-    NODE_ENV: 'test' as const,
-    DATABASE_URL: '',
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    SIMULATOR: '1',
-    LOG_LEVEL: 'error',
-  };
-  const child: ChildProcess = spawn(join(SERVER_DIR, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
-    cwd: SERVER_DIR,
-    env,
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  service = child;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the account service stopped with ${child.exitCode}`);
-    const up = await fetch(`${serviceUrl}/api/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the account service did not start within 30 s');
-}
 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
   await startService();
 });
 
-test.afterAll(async () => {
-  const child = service;
-  service = null;
-  if (child && child.exitCode === null) {
-    const exited = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await exited;
-  }
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-/** One device: a browser profile of its own, with the service behind "/api" and "/dev/bot". */
-interface Device {
-  context: BrowserContext;
-  page: Page;
-  /** What the app's page reported as errors. */
-  errors: string[];
-  /** Holds this device's syncs until released, to see the moment before one ends. */
-  holdSync(): () => void;
-  /** The bodies this device's syncs sent, in order. */
-  syncs: SyncBody[];
-}
-
-interface SyncBody {
-  journal: { id: string; name?: string }[];
-  notes: unknown[];
-  progress?: unknown[];
-  cursor?: string;
-}
-
-async function device(browser: Browser, width: number): Promise<Device> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } });
-  let held: Promise<void> | null = null;
-  const syncs: SyncBody[] = [];
-  const pass = async (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) => {
-    const url = new URL(route.request().url());
-    if (url.pathname === '/api/sync') syncs.push(route.request().postDataJSON() as SyncBody);
-    if (url.pathname === '/api/sync' && held) await held;
-    const response = await route.fetch({ url: serviceUrl + url.pathname + url.search, maxRedirects: 0 });
-    await route.fulfill({ response });
-  };
-  await context.route('**/api/**', pass);
-  await context.route('**/dev/bot**', pass);
-  await context.route('**/collector/**', (route) =>
-    route.fulfill({ json: route.request().url().endsWith('/activate') ? { deviceId: 'e2e-device' } : { accepted: 1 } }),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-  page.on('pageerror', (e) => void errors.push(e.message));
-  return {
-    context,
-    page,
-    errors,
-    syncs,
-    holdSync() {
-      let release = () => undefined as void;
-      held = new Promise<void>((r) => (release = r));
-      return () => {
-        held = null;
-        release();
-      };
-    },
-  };
-}
-
-/** Ticks both boxes, signs in through Telegram and plays the bot: «Старт», then the confirmation. */
-async function signIn({ context, page }: Device, user: string) {
-  await page.goto('/account');
-  await passGate(page);
-  await expect(page.getByText('Вход в аккаунт')).toBeVisible();
-  const telegram = page.getByRole('button', { name: 'Войти через Telegram' });
-  await expect(telegram).toBeDisabled();
-  await page.getByTestId('consent-box').click();
-  await expect(telegram).toBeDisabled();
-  await page.getByTestId('terms-box').click();
-  await expect(telegram).toBeEnabled();
-
-  const botOpened = context.waitForEvent('page');
-  await telegram.click();
-  const bot = await botOpened;
-  await expect(page.getByText('Откройте бота и нажмите «Старт»')).toBeVisible();
-  // The pressed button is gone: focus went on to the wait's title.
-  await expect(page.locator(':focus')).toHaveText('Откройте бота и нажмите «Старт»');
-  const code = (await page.getByTestId('login-code').innerText()).trim();
-
-  await expect(bot.locator('.code')).toHaveText(code);
-  await bot.getByLabel('Номер пользователя мессенджера').fill(user);
-  await bot.getByRole('button', { name: 'Старт' }).click();
-  await expect(bot.getByText(code, { exact: false })).toBeVisible();
-  await bot.getByRole('button', { name: 'Да, это я вхожу' }).click();
-  await expect(bot.getByText('Готово!', { exact: false })).toBeVisible();
-  await bot.close();
-}
+test.afterAll(stopService);
 
 interface StoreHandle {
   addJournalEntry(entry: object): Promise<unknown>;
@@ -232,7 +91,13 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
     expect(await journalOf(phone.page)).toEqual([]);
     // The first sync of each device sent everything; this one brings only the cursor and no record.
     expect(phone.syncs[0]).not.toHaveProperty('cursor');
-    expect(await syncBy(phone)).toEqual({ journal: [], notes: [], progress: [], cursor: expect.any(String) });
+    expect(await syncBy(phone)).toEqual({
+      journal: [],
+      notes: [],
+      progress: [],
+      review: [],
+      cursor: expect.any(String),
+    });
     await expect
       .poll(() => journalOf(phone.page))
       .toEqual([expect.objectContaining({ id: 'e2e-entry-1', name: 'Рислинг с другого устройства' })]);
@@ -303,7 +168,7 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
     expect(await sessionOf(laptop.page)).toBeNull();
     expect(await journalOf(laptop.page)).toHaveLength(1);
     // The service has forgotten the account: its token is refused.
-    const me = await fetch(`${serviceUrl}/api/account/me`, {
+    const me = await fetch(`${serviceAddress()}/api/account/me`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session?.token}` },
       body: '{}',

@@ -12,6 +12,7 @@ export const ROUTES: [path: string, noindex: boolean][] = [
   ['/notes/abc', true],
   ['/tonight', true],
   ['/taste', true],
+  ['/review', true],
   ['/about', false],
   ['/terms', false],
   ['/download', false],

@@ -11,6 +11,7 @@ import { C, CONTENT_MAX, SPACE } from '../shell/theme';
 import { useIsWide, useIsXWide } from '../shell/useLayout';
 import { useJournal, useNotes, useProgress } from '../store';
 import { character } from '../taste/character';
+import { ReviewDue } from '../review/ReviewDue';
 import { EntryTiles } from './EntryTiles';
 import { HomeBanner, HomeStrip } from './HomeBanner';
 import { AboutLink, BlockHead, ContinueBlock, JournalBlock, NotesBlock, QuotesFrame } from './HomeBlocks';
@@ -95,6 +96,7 @@ export function HomeScreen() {
       <ScrollView style={styles.root} contentContainerStyle={styles.scroll}>
         {wide ? <HomeBanner /> : <HomeStrip />}
         <View style={[styles.column, wide && styles.columnWide]} testID="home">
+          <ReviewDue />
           <SectionTiles tiles={tileOrder(started)} wide={wide} xwide={xwide} />
           <EntryTiles wide={wide} archetype={archetype} />
           {blockRows(started, wide).map((row) => (

@@ -13,6 +13,7 @@ export interface TransferDeps {
     | 'getJournalForSync'
     | 'getNotesForSync'
     | 'getProgressForSync'
+    | 'getReviewsForSync'
     | 'getJournal'
     | 'restoreFromBackup'
     | 'importJournalEntries'
@@ -39,15 +40,17 @@ function today(deps: TransferDeps): string {
 const entries = (n: number) => counted(n, 'запись', 'записи', 'записей');
 const notes = (n: number) => counted(n, 'заметка', 'заметки', 'заметок');
 const lessons = (n: number) => counted(n, 'урок', 'урока', 'уроков');
+const reviewQuestions = (n: number) => `${counted(n, 'вопрос', 'вопроса', 'вопросов')} на повторение`;
 
 export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<Outcome> {
   const journal = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
   const noteList = (await deps.store.getNotesForSync()).filter((n) => !n.deletedAt);
   const progress = await deps.store.getProgressForSync();
+  const review = await deps.store.getReviewsForSync();
   let unread = 0;
   // Each photo is read as its entry is written, so no more than one is held at a time.
   const pieces = backupPieces(
-    { journal, notes: noteList, progress },
+    { journal, notes: noteList, progress, review },
     { photos, now: deps.now().toISOString() },
     async (p) => {
       const data = await deps.files.photoData(p);
@@ -76,11 +79,17 @@ export async function loadBackup(deps: TransferDeps): Promise<Outcome> {
     // The store has made its own copies of the photos it kept.
     await photos.release(read.held);
   }
-  const { journal, notes: n } = restored;
-  const added = [journal.added && entries(journal.added), n.added && notes(n.added)].filter(Boolean) as string[];
-  const updated = [journal.updated && entries(journal.updated), n.updated && notes(n.updated)].filter(
-    Boolean,
-  ) as string[];
+  const { journal, notes: n, review } = restored;
+  const added = [
+    journal.added && entries(journal.added),
+    n.added && notes(n.added),
+    review.added && reviewQuestions(review.added),
+  ].filter(Boolean) as string[];
+  const updated = [
+    journal.updated && entries(journal.updated),
+    n.updated && notes(n.updated),
+    review.updated && reviewQuestions(review.updated),
+  ].filter(Boolean) as string[];
   if (added.length === 0 && updated.length === 0) {
     return { kind: 'done', message: 'Всё из этой копии уже есть в приложении — ничего не изменилось.' };
   }

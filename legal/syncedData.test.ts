@@ -1,9 +1,33 @@
 import { progressToRecords, stripPhotos } from '../account/merge';
-import { journalEntrySchema, loginStartBody, noteSchema, progressRecordSchema } from '../server/src/schemas';
+import {
+  journalEntrySchema,
+  loginStartBody,
+  noteSchema,
+  progressRecordSchema,
+  reviewRecordSchema,
+} from '../server/src/schemas';
 import type { JournalEntry, LessonProgress, Note } from '../store/types';
 import { buildConsent } from './consent';
 import { buildPrivacy } from './privacy';
-import { ACCOUNT_DATA, JOURNAL_DATA, NOTES_DATA, PROGRESS_DATA, SYNCED_DATA, type DataGroup } from './syncedData';
+import type { ReviewRecord } from '../store/reviewRecords';
+import {
+  ACCOUNT_DATA,
+  JOURNAL_DATA,
+  NOTES_DATA,
+  PROGRESS_DATA,
+  REVIEW_DATA,
+  SYNCED_DATA,
+  type DataGroup,
+} from './syncedData';
+
+const REVIEW: Required<ReviewRecord> = {
+  id: '01-1',
+  box: 0,
+  due: '2026-03-09',
+  createdAt: '2026-03-08T19:05:00.000Z',
+  updatedAt: '2026-03-08T19:05:00.000Z',
+  deletedAt: '2026-03-08T19:05:00.000Z',
+};
 
 // Every field filled, so a field added to a record type must be added here and then to the list.
 const ENTRY: Required<JournalEntry> = {
@@ -53,6 +77,7 @@ describe('the data list of the policy and the consent', () => {
       Object.keys(progressToRecords({ '3': PROGRESS })[0]),
       Object.keys(progressRecordSchema.shape),
     ],
+    ['review', REVIEW_DATA, Object.keys(REVIEW), Object.keys(reviewRecordSchema.shape)],
   ] as const)(
     'names each %s field the sync sends and the service keeps, once, and no other',
     (_, group, sent, kept) => {

@@ -2,6 +2,7 @@
 // and the consent use. Both documents print this one list, and a test holds it to the sync's
 // own record fields, so the documents cannot promise less or more than the sync sends.
 import type { ProgressRecord } from '../account/merge';
+import type { ReviewRecord } from '../store/reviewRecords';
 import type { JournalEntry, Note } from '../store/types';
 
 export interface DataItem<Field extends string> {
@@ -55,6 +56,18 @@ export const PROGRESS_DATA: DataGroup<keyof ProgressRecord> = {
   ],
 };
 
+export const REVIEW_DATA: DataGroup<keyof ReviewRecord> = {
+  title: 'Вопросы на повторение',
+  items: [
+    { fields: ['id'], text: 'номера вопросов тестов, в которых вы ошиблись (без текста вопросов и ваших ответов)' },
+    { fields: ['box', 'due'], text: 'ступень повторения и день, когда вопрос пора повторить' },
+    {
+      fields: ['createdAt', 'updatedAt', 'deletedAt'],
+      text: 'время постановки вопроса на повторение, его изменения и снятия',
+    },
+  ],
+};
+
 /** The sign-in request's fields: the editions of the documents the user accepted. */
 export type SignInField = 'consentVersion' | 'termsVersion' | 'privacyVersion';
 
@@ -77,7 +90,7 @@ export const ACCOUNT_DATA: DataGroup<SignInField> = {
   ],
 };
 
-export const SYNCED_DATA = [ACCOUNT_DATA, JOURNAL_DATA, NOTES_DATA, PROGRESS_DATA] as const;
+export const SYNCED_DATA = [ACCOUNT_DATA, JOURNAL_DATA, NOTES_DATA, PROGRESS_DATA, REVIEW_DATA] as const;
 
 /** One bullet per group: its title in bold, then its items. */
 export function dataListMarkdown(): string {

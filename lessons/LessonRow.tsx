@@ -12,11 +12,13 @@ interface Props {
   progress?: LessonProgress;
   /** The lesson shown beside the list. */
   highlighted?: boolean;
+  /** Some of its quiz questions are in the review deck. */
+  inReview?: boolean;
   href: Href;
 }
 
 /** A lesson of the course list: a link named by what it shows, from the badge to the status. */
-export function LessonRow({ lesson, quiz, progress, highlighted = false, href }: Props) {
+export function LessonRow({ lesson, quiz, progress, highlighted = false, inReview = false, href }: Props) {
   const status = lessonStatus(lesson, quiz, progress);
   return (
     <Link href={href} asChild>
@@ -37,6 +39,11 @@ export function LessonRow({ lesson, quiz, progress, highlighted = false, href }:
           <Text style={[styles.status, status.passed && styles.statusPassed, highlighted && styles.statusOnTint]}>
             {status.text}
           </Text>
+          {inReview ? (
+            <Text style={[styles.review, highlighted && styles.statusOnTint]} testID="lesson-in-review">
+              Есть вопросы на повторении
+            </Text>
+          ) : null}
         </View>
         <Text aria-hidden style={[styles.chevron, highlighted && styles.statusOnTint]}>
           ›
@@ -77,5 +84,6 @@ const styles = StyleSheet.create({
   // `muted` and `good` keep 4.5:1 on the page and cards only; on the tinted row the status takes the softer ink.
   statusOnTint: { color: C.inkSoft },
   statusPassed: { color: C.good, fontWeight: '600' },
+  review: { fontSize: 13, color: C.wine, fontWeight: '600', marginTop: 2 },
   chevron: { fontSize: 24, color: C.muted },
 });

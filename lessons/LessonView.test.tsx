@@ -1,4 +1,6 @@
 import type { FullLesson, Quiz } from '../content/types';
+import { addDays, localDay } from '../review/schedule';
+import type { ReviewRecord } from '../store/reviewRecords';
 import type { ProgressMap } from '../store/types';
 import * as dialogs from '../shell/dialogs';
 import { act, breakTestStorage, navigations, press, render, screen, storedDoc, trackedEvents } from '../ui/testing';
@@ -13,6 +15,7 @@ const quiz: Quiz = {
   passScore: 4,
   reviewStatus: 'user-reviewed',
   questions: Array.from({ length: 5 }, (_, i) => ({
+    id: `09-${i + 1}`,
     q: `Вопрос номер ${i + 1}?`,
     options: [`Верный ${i + 1}`, `Неверный А${i + 1}`, `Неверный Б${i + 1}`, `Неверный В${i + 1}`],
     correct: 0,
@@ -171,5 +174,50 @@ describe('LessonView', () => {
     expect(progress()).toMatchObject({ quizScore: 4, quizTotal: 5 });
     expect(screen.queryByRole('button', { name: 'Сохранить результат' })).toBeNull();
     told.mockRestore();
+  });
+
+  it('shows the attempt: every question, the answer given and the right one, the explanation folded', async () => {
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await answer([true, false, true, false, true]);
+    expect(screen.getAllByTestId('answer-wrong')).toHaveLength(2);
+    expect(screen.getAllByTestId('answer-right')).toHaveLength(3);
+    expect(screen.getByLabelText('Ваш ответ: Неверный А2')).toBeTruthy();
+    expect(screen.getByLabelText('Верный ответ: Верный 2')).toBeTruthy();
+    expect(screen.getByLabelText('Ваш ответ: Неверный А4')).toBeTruthy();
+    expect(screen.getByLabelText('Верный ответ: Верный 4')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Ваш ответ — верный: /)).toHaveLength(3);
+    expect(screen.queryByText('Пояснение 2')).toBeNull();
+    press(screen.getAllByRole('button', { name: 'Пояснение' })[1]);
+    expect(screen.getByText('Пояснение 2')).toBeTruthy();
+  });
+
+  it('puts only the missed questions in the review deck, due the next day', async () => {
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await answer([true, false, true, false, true]);
+    const deck = storedDoc<ReviewRecord[]>('review') ?? [];
+    expect(deck.map((r) => [r.id, r.box]).sort()).toEqual([
+      ['09-2', 0],
+      ['09-4', 0],
+    ]);
+    for (const r of deck) expect(r.due).toBe(addDays(localDay(new Date(r.createdAt)), 1));
+  });
+
+  it('«Повторить ошибки» asks only the missed questions and keeps the lesson’s result', async () => {
+    render(<LessonView lesson={lesson} lessonHref={hrefOf} />);
+    await answer([true, false, true, false, true]);
+    const finished = trackedEvents().filter((e) => e.name === 'quiz_finished').length;
+    press(screen.getByRole('button', { name: 'Повторить ошибки' }));
+    expect(screen.getByText('Вопрос 1 из 2')).toBeTruthy();
+    expect(screen.getByText('Вопрос номер 2?')).toBeTruthy();
+    press(screen.getByText('Верный 2'));
+    press(screen.getByText('Дальше'));
+    expect(screen.getByText('Вопрос номер 4?')).toBeTruthy();
+    press(screen.getByText('Верный 4'));
+    press(screen.getByText('Результат'));
+    await act(async () => undefined);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить ошибки' })).toBeNull();
+    expect(progress()).toMatchObject({ quizScore: 3, quizTotal: 5 });
+    expect(trackedEvents().filter((e) => e.name === 'quiz_finished')).toHaveLength(finished);
   });
 });

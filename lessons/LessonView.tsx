@@ -7,6 +7,7 @@ import { LESSONS, quizFor } from '../content/catalog';
 import type { FullLesson, Quiz } from '../content/types';
 import { href } from '../shell/href';
 import { C } from '../shell/theme';
+import { recordQuizMisses } from '../review/record';
 import { markLessonRead, recordQuizResult } from '../store';
 import { useSave, type SaveFailure } from '../ui/useSave';
 import { LessonReader } from './LessonReader';
@@ -14,7 +15,7 @@ import type { OnQuote } from './Markdown';
 import { QuizQuestion } from './QuizQuestion';
 import { QuizResult } from './QuizResult';
 import { QuoteToNote, type PendingQuote } from './QuoteToNote';
-import { advance, passed, pick, startQuiz, type QuizStage } from './quiz';
+import { advance, attemptOf, passed, pick, startQuiz, wholeQuiz, type QuizStage } from './quiz';
 import { lessonAfter } from './lessonOrder';
 
 const NO_QUIZ: Quiz = { lessonId: 0, slug: '', passScore: 1, reviewStatus: '', questions: [] };
@@ -22,6 +23,10 @@ const NO_QUIZ: Quiz = { lessonId: 0, slug: '', passScore: 1, reviewStatus: '', q
 export const READ_FAILED: SaveFailure = {
   title: 'Урок не отмечен',
   message: 'Не удалось отметить урок прочитанным. Попробуем снова, когда вы откроете его в следующий раз.',
+};
+export const MISSES_FAILED: SaveFailure = {
+  title: 'Ошибки не отложены',
+  message: 'Не удалось отложить вопросы с ошибками на повторение. Пройдите тест ещё раз, чтобы они вернулись.',
 };
 export const SCORE_FAILED: SaveFailure = {
   title: 'Результат не сохранился',
@@ -53,6 +58,7 @@ export function LessonView({
 
   const stampRead = useSave(markLessonRead, READ_FAILED).run;
   const keepScore = useSave(recordQuizResult, SCORE_FAILED);
+  const keepMisses = useSave(recordQuizMisses, MISSES_FAILED).run;
 
   const stamp = useCallback(() => {
     if (stamped.current === lesson.id) return;
@@ -81,11 +87,18 @@ export function LessonView({
     setStage(startQuiz(quiz));
   };
 
+  /** Asks again only the questions the finished attempt missed; its score is not the lesson's result. */
+  const retryMistakes = (missed: number[]) => setStage(startQuiz(quiz, Math.random, missed));
+
   const next = () => {
     const after = advance(stage, quiz);
     if (after.stage === 'done') {
-      track(EV.quizFinished, { lesson: lesson.slug, score: after.score, total });
-      void keepScore.run(lesson.id, after.score, total);
+      if (wholeQuiz(after, quiz)) {
+        track(EV.quizFinished, { lesson: lesson.slug, score: after.score, total });
+        void keepScore.run(lesson.id, after.score, total);
+      }
+      const answers = attemptOf(after, quiz).map((a) => ({ id: a.question.id, right: a.right }));
+      void keepMisses(answers);
     }
     setStage(after);
   };
@@ -102,9 +115,9 @@ export function LessonView({
   if (stage.stage === 'question') {
     return (
       <QuizQuestion
-        question={quiz.questions[stage.index]}
+        question={quiz.questions[stage.asked[stage.index]]}
         index={stage.index}
-        total={total}
+        total={stage.asked.length}
         order={stage.orders[stage.index]}
         picked={stage.picked}
         onPick={(option) => setStage((s) => pick(s, option))}
@@ -114,15 +127,20 @@ export function LessonView({
   }
 
   const after = lessonAfter(LESSONS, lesson.id);
+  const attempt = attemptOf(stage, quiz);
+  const missed = attempt.filter((a) => !a.right).map((a) => a.index);
+  const whole = wholeQuiz(stage, quiz);
   return (
     <QuizResult
       score={stage.score}
-      total={total}
-      passed={passed(stage.score, quiz)}
+      total={stage.asked.length}
+      passed={whole ? passed(stage.score, quiz) : missed.length === 0}
+      attempt={attempt}
+      onRetryMistakes={missed.length > 0 ? () => retryMistakes(missed) : undefined}
       cardHref={href.card(lesson.cards[0] ?? '')}
       nextHref={after ? lessonHref(after.id) : undefined}
       onRetry={begin}
-      onSaveScore={keepScore.failed ? () => void keepScore.run(lesson.id, stage.score, total) : undefined}
+      onSaveScore={keepScore.failed && whole ? () => void keepScore.run(lesson.id, stage.score, total) : undefined}
       savingScore={keepScore.busy}
       onReread={() => {
         setRereading(true);

@@ -12,6 +12,8 @@ import { useIsWide } from '../shell/useLayout';
 import { useProgress } from '../store';
 import type { ProgressMap } from '../store/types';
 import { typeset } from '../ui/typeset';
+import { lessonsInDeck } from '../review/deck';
+import { LESSON_OF_QUESTION, useReviews } from '../review/useReviews';
 import { LessonRow } from './LessonRow';
 import { findLesson } from './lessonOrder';
 import { LessonLoader } from './LessonLoader';
@@ -28,6 +30,11 @@ export function LessonsScreen() {
   // opened; it stays put while that lesson's quiz is taken beside it.
   const [ownPick, setOwnPick] = useState<number | undefined>(undefined);
   const sections = useMemo(() => buildSections(LESSONS), []);
+  const reviews = useReviews();
+  const inDeck = useMemo(
+    () => (reviews.ready ? lessonsInDeck(reviews.value, LESSON_OF_QUESTION) : new Set<number>()),
+    [reviews],
+  );
 
   // Settled once, during the render that first sees the stored progress.
   if (stored.ready && ownPick === undefined) {
@@ -71,6 +78,7 @@ export function LessonsScreen() {
                 quiz={quizInfoFor(l)}
                 progress={progress[String(l.id)]}
                 highlighted={wide && l.id === selected}
+                inReview={inDeck.has(l.id)}
                 href={wide ? href.lessonBeside(l.id) : href.lesson(l.id)}
               />
             ))}

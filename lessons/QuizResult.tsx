@@ -5,9 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Vie
 import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
 import { typeset } from '../ui/typeset';
+import { QuizAttempt, type AnsweredQuestion } from './QuizAttempt';
 import { READING_PADDING, READING_WIDTH } from './readingWidth';
 
 export const PASSED_TEXT = 'Тест сдан. Главное теперь — в Шпаргалке, она всегда под рукой в магазине.';
+export const MISSED_TEXT = 'Вопросы с ошибками вернутся завтра на повторение.';
 export const FAILED_TEXT = 'Можно лучше — но это не экзамен. Загляните в Шпаргалку и попробуйте ещё раз.';
 
 /** The end of an attempt: the score, then the ways on. */
@@ -15,6 +17,8 @@ export function QuizResult({
   score,
   total,
   passed,
+  attempt,
+  onRetryMistakes,
   cardHref,
   nextHref,
   onRetry,
@@ -26,6 +30,10 @@ export function QuizResult({
   score: number;
   total: number;
   passed: boolean;
+  /** The attempt's questions with the answers given, in the order asked. */
+  attempt: readonly AnsweredQuestion[];
+  /** Offered when anything was missed: asks those questions again. */
+  onRetryMistakes?: () => void;
   cardHref: Href;
   /** The next lesson of the course; none after the last one. */
   nextHref?: Href;
@@ -47,6 +55,7 @@ export function QuizResult({
         <Text style={styles.score}>{`${score} / ${total}`}</Text>
       </View>
       <Text style={styles.resultText}>{typeset(passed ? PASSED_TEXT : FAILED_TEXT, 20)}</Text>
+      {onRetryMistakes ? <Text style={styles.reviewText}>{typeset(MISSED_TEXT, 20)}</Text> : null}
       {onSaveScore ? (
         <Pressable
           role="button"
@@ -59,6 +68,11 @@ export function QuizResult({
         </Pressable>
       ) : null}
       <LinkButton href={cardHref} label="Открыть Шпаргалку" style={styles.primary} textStyle={styles.primaryText} />
+      {onRetryMistakes ? (
+        <Pressable role="button" style={styles.secondary} onPress={onRetryMistakes}>
+          <Text style={styles.secondaryText}>Повторить ошибки</Text>
+        </Pressable>
+      ) : null}
       {passed ? null : (
         <Pressable role="button" style={styles.secondary} onPress={onRetry}>
           <Text style={styles.secondaryText}>Пройти тест ещё раз</Text>
@@ -75,6 +89,7 @@ export function QuizResult({
           <Text style={styles.plainText}>К списку уроков</Text>
         </Pressable>
       ) : null}
+      <QuizAttempt attempt={attempt} />
     </ScrollView>
   );
 }
@@ -113,6 +128,7 @@ const styles = StyleSheet.create({
   // Focus lands on the score to announce it; it is no control, so it draws no ring.
   focusTarget: { outlineWidth: 0 },
   score: { fontSize: 64, fontWeight: '800', color: C.wine, marginTop: 24 },
+  reviewText: { fontSize: 15, lineHeight: 22, color: C.muted, textAlign: 'center', marginTop: 8, maxWidth: 460 },
   resultText: { fontSize: 17, lineHeight: 25, color: C.inkSoft, textAlign: 'center', marginTop: 12, maxWidth: 460 },
   primary: {
     alignSelf: 'stretch',

@@ -1,6 +1,6 @@
 import type { Quiz } from '../content/types';
 import { shuffled } from '../content/shuffle';
-import { advance, passed, pick, startQuiz } from './quiz';
+import { advance, attemptOf, passed, pick, startQuiz, wholeQuiz } from './quiz';
 
 const quiz: Quiz = {
   lessonId: 1,
@@ -8,6 +8,7 @@ const quiz: Quiz = {
   passScore: 4,
   reviewStatus: 'user-reviewed',
   questions: Array.from({ length: 5 }, (_, i) => ({
+    id: `01-${i + 1}`,
     q: `Вопрос ${i}?`,
     options: ['верно', 'нет', 'нет', 'нет'],
     correct: 0,
@@ -61,7 +62,7 @@ describe('quiz flow', () => {
     [[0, 0, 0, 0, 0], 5, true],
   ])('answers %j score %i (passed: %s)', (choices, score, ok) => {
     const s = answer(choices);
-    expect(s).toEqual({ stage: 'done', score });
+    expect(s).toMatchObject({ stage: 'done', score, picks: choices, asked: [0, 1, 2, 3, 4] });
     expect(passed(score, quiz)).toBe(ok);
   });
 
@@ -75,6 +76,32 @@ describe('quiz flow', () => {
     const s = startQuiz(quiz);
     expect(advance(s, quiz)).toBe(s);
     const moved: Quiz = { ...quiz, questions: [{ ...quiz.questions[0], correct: 3 }] };
-    expect(advance(pick(startQuiz(moved), 3), moved)).toEqual({ stage: 'done', score: 1 });
+    expect(advance(pick(startQuiz(moved), 3), moved)).toMatchObject({ stage: 'done', score: 1, picks: [3] });
+  });
+});
+
+describe('the attempt and a retry of its mistakes', () => {
+  it('keeps each answer beside its question, and a retry asks only the missed ones in fresh orders', () => {
+    let s = startQuiz(quiz, mulberry32(5));
+    for (const c of [0, 2, 0, 3, 0]) s = advance(pick(s, c), quiz);
+    if (s.stage !== 'done') throw new Error('expected the end');
+    const attempt = attemptOf(s, quiz);
+    expect(attempt.map((a) => [a.index, a.picked, a.right])).toEqual([
+      [0, 0, true],
+      [1, 2, false],
+      [2, 0, true],
+      [3, 3, false],
+      [4, 0, true],
+    ]);
+    expect(wholeQuiz(s, quiz)).toBe(true);
+
+    const missed = attempt.filter((a) => !a.right).map((a) => a.index);
+    let retry = startQuiz(quiz, mulberry32(6), missed);
+    if (retry.stage !== 'question') throw new Error('expected a question');
+    expect(retry.asked).toEqual([1, 3]);
+    expect(retry.orders).toHaveLength(2);
+    retry = advance(pick(advance(pick(retry, 0), quiz), 1), quiz);
+    expect(retry).toMatchObject({ stage: 'done', score: 1, picks: [0, 1] });
+    expect(wholeQuiz(retry as { asked: number[] }, quiz)).toBe(false);
   });
 });

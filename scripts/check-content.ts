@@ -4,7 +4,8 @@
 import * as fs from 'node:fs';
 
 import { assembleContent, ContentSourceError, serializeContent } from '../content/assemble';
-import { CONTENT_JSON, readContentSources, shown, SPLIT_DIR } from '../content/sources';
+import { checkQuestionIds, parseRegistry } from '../content/questionIds';
+import { CONTENT_JSON, QUESTION_IDS_JSON, readContentSources, shown, SPLIT_DIR } from '../content/sources';
 import { splitFiles } from '../content/split';
 import type { ContentDocument } from '../content/types';
 import { longestAnswerShare, validateContent } from '../content/validate';
@@ -39,6 +40,13 @@ function main(): number {
   }
 
   const problems = validateContent(doc);
+  try {
+    problems.push(...checkQuestionIds(doc, parseRegistry(fs.readFileSync(QUESTION_IDS_JSON, 'utf8'))));
+  } catch (error) {
+    problems.push(
+      `${shown(QUESTION_IDS_JSON)}: cannot be read (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
   let committed: string | null = null;
   try {
     committed = fs.readFileSync(CONTENT_JSON, 'utf8');

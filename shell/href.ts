@@ -28,6 +28,8 @@ export const href = {
   note: (id: string) => `/notes/${seg(id)}`,
   tonight: () => '/tonight',
   taste: () => '/taste',
+  /** The review deck's due questions. */
+  review: () => '/review',
   about: () => '/about',
   terms: () => '/terms',
   download: () => '/download',

@@ -18,6 +18,7 @@ export const STACK_SCREENS = [
   { name: 'notes/[id]', page: 'note' },
   { name: 'tonight', page: 'tonight' },
   { name: 'taste', page: 'taste' },
+  { name: 'review', page: 'review' },
   { name: 'about', page: 'about' },
   { name: 'data', page: 'data' },
   { name: 'terms', page: 'terms' },

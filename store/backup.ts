@@ -7,8 +7,9 @@ import {
   recordsToProgress,
   stripPhotos,
 } from '../account/merge';
+import type { ReviewRecord } from './reviewRecords';
 import type { JournalEntry, Note, ProgressMap, Stamp } from './types';
-import { isStamp, isWireEntry, isWireNote, isWireProgress } from './wire';
+import { isStamp, isWireEntry, isWireNote, isWireProgress, isWireReview } from './wire';
 
 export const BACKUP_FORMAT = 'ladoveya-backup';
 export const BACKUP_VERSION = 1;
@@ -17,6 +18,8 @@ export interface BackupData {
   journal: JournalEntry[];
   notes: Note[];
   progress: ProgressMap;
+  /** The review deck; absent from backups made before the app had one. */
+  review?: ReviewRecord[];
 }
 
 export interface Backup extends BackupData {
@@ -35,6 +38,7 @@ export function makeBackup(data: BackupData, options: { photos: boolean; now: St
     journal: options.photos ? journal : stripPhotos(journal),
     notes: data.notes.filter((n) => !n.deletedAt),
     progress: data.progress,
+    review: data.review?.filter((r) => !r.deletedAt) ?? [],
   };
   return JSON.stringify(backup);
 }
@@ -47,6 +51,7 @@ const stamped = (v: unknown) =>
   typeof v === 'object' && v !== null && isStamp((v as { updatedAt?: unknown }).updatedAt);
 const isEntry = (v: unknown): v is JournalEntry => isWireEntry(v) && stamped(v);
 const isNote = (v: unknown): v is Note => isWireNote(v) && stamped(v);
+const isReview = (v: unknown): v is ReviewRecord => isWireReview(v);
 
 const isProgress = (v: unknown): v is ProgressMap => isWireProgress(v);
 
@@ -81,8 +86,9 @@ export function checkBackup(value: unknown): ReadBackup {
         'Копия сделана более новой версией приложения. Обновите приложение и попробуйте снова. Ничего не изменено.',
     };
   }
-  const { journal, notes, progress } = value;
+  const { journal, notes, progress, review } = value;
   if (
+    (review !== undefined && (!Array.isArray(review) || !review.every(isReview))) ||
     !Array.isArray(journal) ||
     !journal.every(isEntry) ||
     !Array.isArray(notes) ||
@@ -105,6 +111,7 @@ export interface RestoreCounts {
 export interface Restored extends BackupData {
   journalCounts: RestoreCounts;
   notesCounts: RestoreCounts;
+  reviewCounts: RestoreCounts;
 }
 
 function counts<T extends { id: string }>(before: readonly T[], after: readonly T[]): RestoreCounts {
@@ -130,11 +137,14 @@ export function restoreBackup(current: BackupData, backup: BackupData, now: Stam
   const progress = recordsToProgress(
     mergeProgress(progressToRecords(backup.progress), progressToRecords(current.progress), now),
   );
+  const review = mergeRecords(backup.review ?? [], current.review ?? []);
   return {
     journal,
     notes,
     progress,
+    review,
     journalCounts: counts(current.journal, journal),
     notesCounts: counts(current.notes, notes),
+    reviewCounts: counts(current.review ?? [], review),
   };
 }

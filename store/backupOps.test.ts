@@ -63,6 +63,7 @@ describe('restoring a backup through the store', () => {
     expect(await b.store.restoreFromBackup(backup)).toEqual({
       journal: { added: 2, updated: 0 },
       notes: { added: 1, updated: 0 },
+      review: { added: 0, updated: 0 },
     });
     expect(await snapshot(b.store)).toEqual(await snapshot(a.store));
 
@@ -71,6 +72,7 @@ describe('restoring a backup through the store', () => {
     expect(await b.store.restoreFromBackup(backup)).toEqual({
       journal: { added: 0, updated: 0 },
       notes: { added: 0, updated: 0 },
+      review: { added: 0, updated: 0 },
     });
     expect(b.kv.data).toEqual(written);
   });

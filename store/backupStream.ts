@@ -43,7 +43,14 @@ export async function* backupPieces(
     yield (first ? '' : ',') + JSON.stringify(n);
     first = false;
   }
-  yield `],"progress":${JSON.stringify(data.progress)}}`;
+  yield `],"progress":${JSON.stringify(data.progress)},"review":[`;
+  first = true;
+  for (const r of data.review ?? []) {
+    if (r.deletedAt) continue;
+    yield (first ? '' : ',') + JSON.stringify(r);
+    first = false;
+  }
+  yield ']}';
 }
 
 type Item =
@@ -51,7 +58,7 @@ type Item =
   | { kind: 'list'; key: string }
   | { kind: 'element'; key: string; raw: string };
 
-const LISTS = new Set(['journal', 'notes']);
+const LISTS = new Set(['journal', 'notes', 'review']);
 const SPACE = /\s/;
 
 /**

@@ -42,9 +42,13 @@ export const {
   restoreFromBackup,
   importJournalEntries,
   replaceNotesWith,
+  getReviews,
+  getReviewsForSync,
+  replaceReviewsWith,
 } = store;
 
 export { StoreReadError, findNoteByTitle, type DocName, type NoteOutcome, type SaveOutcome } from './operations';
 export { useJournal, useJournalEntry, useNote, useNotes, useProgress, useSession, type Loaded } from './useStored';
 
 export type * from './types';
+export type { LocalDay, ReviewRecord } from './reviewRecords';

@@ -13,6 +13,7 @@ import {
 import type { KeyValueStore, TextStore } from './kv/types';
 import { assertWithinLimits } from './limits';
 import { NOTES_DOC_KEY, emptyNotesState, notesWrite, readNotesState, type NotesState } from './noteRecords';
+import { REVIEW_KEY, reviewOperations, type ReviewRecord } from './reviewRecords';
 import { inlinePhotos } from './photos/inline';
 import type { PhotoKeeping, PhotoWrite } from './photos/types';
 import type {
@@ -34,6 +35,7 @@ export const KEYS = {
   ageConfirmed: 'wine.ageConfirmed.v1',
   account: 'wine.account.v1',
   sync: 'wine.sync.v1',
+  review: REVIEW_KEY,
 } as const;
 
 /** A stored document by its short name: "journal", "notes", … */
@@ -87,6 +89,7 @@ export interface StoreDeps {
 }
 
 type Shape<T> = (v: unknown) => v is T;
+const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
@@ -111,7 +114,12 @@ const isTextMap = (v: unknown): v is Record<string, string> =>
 
 function isSyncState(v: unknown): v is SyncState {
   return (
-    isObject(v) && typeof v.cursor === 'string' && isTextMap(v.journal) && isTextMap(v.notes) && isTextMap(v.progress)
+    isObject(v) &&
+    typeof v.cursor === 'string' &&
+    isTextMap(v.journal) &&
+    isTextMap(v.notes) &&
+    isTextMap(v.progress) &&
+    (v.review === undefined || isTextMap(v.review))
   );
 }
 
@@ -308,6 +316,8 @@ export function createStore({
 
   const readProgress = () => readDoc(kv, KEYS.progress, () => ({}) as ProgressMap, isObject as Shape<ProgressMap>);
   const notesForWrite = async () => sure(KEYS.notes, await readNotes());
+  const readReviews = () => readDoc(kv, KEYS.review, () => [] as ReviewRecord[], isArray as Shape<ReviewRecord[]>);
+  const reviewsForWrite = async () => sure(KEYS.review, await readReviews());
   const progressForWrite = async () => sure(KEYS.progress, await readProgress());
 
   // The journal as last read or written here; good while the version record still holds its token.
@@ -464,8 +474,19 @@ export function createStore({
     return copy;
   };
 
+  const reviews = reviewOperations({
+    change: (op) => change('review', op),
+    serial: (op) => serial(KEYS.review, op),
+    read: async (forWrite) => {
+      const doc = forWrite ? await reviewsForWrite() : await readReviews();
+      return { value: doc.value, write: (list) => writeDoc('review', doc, list) };
+    },
+    stamp,
+  });
+
   return {
     subscribe,
+    ...reviews,
 
     newId: () => makeId(now().getTime(), random()),
     newNoteId: () => makeId(now().getTime(), random()),
@@ -690,25 +711,32 @@ export function createStore({
      * Merges a backup into the journal, the notes and the progress, holding all three (always in this
      * order) so no edit made meanwhile is lost; nothing is written when any of them cannot be read.
      */
-    restoreFromBackup: (backup: BackupData): Promise<{ journal: RestoreCounts; notes: RestoreCounts }> =>
+    restoreFromBackup: (
+      backup: BackupData,
+    ): Promise<{ journal: RestoreCounts; notes: RestoreCounts; review: RestoreCounts }> =>
       change('journal', () =>
         change('notes', () =>
-          change('progress', async () => {
-            const journal = await journalForWrite();
-            const notes = await notesForWrite();
-            const progress = await progressForWrite();
-            // Merged as the app sees the entries, photos joined back; the write keeps them apart again.
-            const current = {
-              journal: await photos.join(entriesOf(journal).map(normalizeEntry)),
-              notes: notes.value.list,
-              progress: progress.value,
-            };
-            const restored = restoreBackup(current, backup, stamp());
-            await writeJournal(journal, { list: restored.journal });
-            await writeNotes(notes, restored.notes);
-            await writeDoc('progress', progress, restored.progress);
-            return { journal: restored.journalCounts, notes: restored.notesCounts };
-          }),
+          change('progress', () =>
+            change('review', async () => {
+              const journal = await journalForWrite();
+              const notes = await notesForWrite();
+              const progress = await progressForWrite();
+              const review = await reviewsForWrite();
+              // Merged as the app sees the entries, photos joined back; the write keeps them apart again.
+              const current = {
+                journal: await photos.join(entriesOf(journal).map(normalizeEntry)),
+                notes: notes.value.list,
+                progress: progress.value,
+                review: review.value,
+              };
+              const restored = restoreBackup(current, backup, stamp());
+              await writeJournal(journal, { list: restored.journal });
+              await writeNotes(notes, restored.notes);
+              await writeDoc('progress', progress, restored.progress);
+              await writeDoc('review', review, restored.review ?? review.value);
+              return { journal: restored.journalCounts, notes: restored.notesCounts, review: restored.reviewCounts };
+            }),
+          ),
         ),
       ),
     /** Adds entries read from a file in one write; each gets a new id, and its own date when the file gives one. */

@@ -70,6 +70,8 @@ export interface SyncState {
   journal: Record<string, Stamp>;
   notes: Record<string, Stamp>;
   progress: Record<string, Stamp>;
+  /** Absent when kept by a build that did not sync review records. */
+  review?: Record<string, Stamp>;
 }
 
 /** A patch: a field set to undefined is removed from the stored record. */

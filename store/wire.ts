@@ -9,6 +9,8 @@ const STAMP_FORM = /^\d{4}-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3
 const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const ID_MAX = 64;
 const QUIZ_MAX = 1000;
+/** Boxes of the review schedule; the service refuses any other. */
+export const REVIEW_BOXES = 4;
 
 /** The one stamp form the merge compares as text, and a real calendar moment. */
 export function isStamp(value: unknown): value is string {
@@ -89,3 +91,15 @@ export const isWireProgress = (v: unknown): boolean =>
       matches(p, PROGRESS_RULES) &&
       (p.quizScore === undefined || p.quizTotal === undefined || (p.quizScore as number) <= (p.quizTotal as number)),
   );
+
+const REVIEW_RULES = {
+  id: isId,
+  box: whole(0, REVIEW_BOXES - 1),
+  due: (v: unknown) => typeof v === 'string' && /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/.test(v),
+  createdAt: isStamp,
+  updatedAt: isStamp,
+  deletedAt: optional(isStamp),
+};
+
+/** One review record as the service takes it. */
+export const isWireReview = (v: unknown): boolean => matches(v, REVIEW_RULES);

@@ -62,7 +62,7 @@ export interface LoginOffersTable {
 
 export interface RecordsTable {
   user_id: string;
-  kind: 'journal' | 'note' | 'progress';
+  kind: 'journal' | 'note' | 'progress' | 'review';
   id: string;
   updated_at: string;
   body: string;

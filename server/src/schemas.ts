@@ -100,8 +100,20 @@ export const progressRecordSchema = z
     path: ['quizScore'],
   });
 
+/** One quiz question in the review deck: which interval it waits out and the local day it is due. */
+export const reviewRecordSchema = z.strictObject({
+  id: recordId,
+  box: z.number().int().min(0).max(3),
+  due: z.string().regex(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/, { message: 'expected a day like 2026-03-08' }),
+  createdAt: stamp,
+  updatedAt: stamp,
+  deletedAt: stamp.optional(),
+});
+
 export const MAX_RECORDS = 20_000;
 export const MAX_PROGRESS = 1000;
+/** Review records: one per quiz question ever missed, so a few hundred; room for a course many times its size. */
+export const MAX_REVIEW = 5000;
 
 /** The sync answer's cursor as a client sends it back; its content is the service's business. */
 export const cursorSchema = z.string().min(1).max(200);
@@ -110,6 +122,8 @@ export const syncBody = z.strictObject({
   journal: z.array(journalEntrySchema).max(MAX_RECORDS),
   notes: z.array(noteSchema).max(MAX_RECORDS),
   progress: z.array(progressRecordSchema).max(MAX_PROGRESS).optional(),
+  // Optional: an app from before the review deck does not send it.
+  review: z.array(reviewRecordSchema).max(MAX_REVIEW).optional(),
   cursor: cursorSchema.optional(),
 });
 
@@ -121,6 +135,7 @@ export const syncEnvelope = z.strictObject({
   journal: z.array(z.unknown()).max(MAX_RECORDS),
   notes: z.array(z.unknown()).max(MAX_RECORDS),
   progress: z.array(z.unknown()).max(MAX_PROGRESS).optional(),
+  review: z.array(z.unknown()).max(MAX_REVIEW).optional(),
   cursor: cursorSchema.optional(),
 });
 

@@ -12,7 +12,15 @@ import { sql } from 'kysely';
 import { mergeProgress, mergeRecords, type ProgressRecord } from '../../account/merge.ts';
 import type { Db, Engine, RecordsTable, Tx } from './db.ts';
 import { ApiError, parseBody } from './http.ts';
-import { dropPhoto, journalEntrySchema, noteSchema, progressRecordSchema, syncBody, syncEnvelope } from './schemas.ts';
+import {
+  dropPhoto,
+  journalEntrySchema,
+  noteSchema,
+  progressRecordSchema,
+  reviewRecordSchema,
+  syncBody,
+  syncEnvelope,
+} from './schemas.ts';
 import { splitUpload, type ListName, type Piece } from './upload-text.ts';
 
 type Kind = RecordsTable['kind'];
@@ -112,7 +120,7 @@ export class RecordCache {
   put(userId: string, revision: number, stored: Stored): void {
     this.drop(userId);
     let bytes = 0;
-    for (const rows of [stored.journal, stored.note, stored.progress]) {
+    for (const rows of [stored.journal, stored.note, stored.progress, stored.review]) {
       for (const row of rows.values()) bytes += row.body.length * 5 + ROW_OVERHEAD_BYTES;
     }
     bytes += (stored.snapshot?.length ?? 0) + (stored.unchangedUpload?.length ?? 0);
@@ -173,6 +181,7 @@ interface Checked {
   journal: Item[];
   notes: Item[];
   progress: ProgressRecord[];
+  review: Item[];
   /** Every uploaded record is its stored copy, byte for byte: the merge cannot change anything. */
   unchanged: boolean;
 }
@@ -188,6 +197,7 @@ interface Upload {
   journal: Sent[];
   notes: Sent[];
   progress?: Sent[];
+  review?: Sent[];
   cursor?: string;
 }
 
@@ -220,6 +230,7 @@ class Body {
         journal: sent(split.journal),
         notes: sent(split.notes),
         progress: split.progress && sent(split.progress),
+        review: split.review && sent(split.review),
         cursor: split.cursor,
       };
     }
@@ -230,8 +241,14 @@ class Body {
       throw invalidBody();
     }
     const sent = (values: unknown[]) => values.map((value): Sent => ({ value, read: true }));
-    const { journal, notes, progress, cursor } = outline.data;
-    return { journal: sent(journal), notes: sent(notes), progress: progress && sent(progress), cursor };
+    const { journal, notes, progress, review, cursor } = outline.data;
+    return {
+      journal: sent(journal),
+      notes: sent(notes),
+      progress: progress && sent(progress),
+      review: review && sent(review),
+      cursor,
+    };
   }
 
   /** True when the record's text is these bytes. */
@@ -268,7 +285,7 @@ class Body {
   }
 }
 
-const KIND_OF: Record<ListName, Kind> = { journal: 'journal', notes: 'note', progress: 'progress' };
+const KIND_OF: Record<ListName, Kind> = { journal: 'journal', notes: 'note', progress: 'progress', review: 'review' };
 
 /** Checks the records that differ from their stored copies. */
 function checkUpload(upload: Upload, stored: Stored, body: Body): Checked {
@@ -281,7 +298,11 @@ function checkUpload(upload: Upload, stored: Stored, body: Body): Checked {
     const raw = body.value(sent, kind);
     return isObject(raw) ? storedCopy(stored[kind], raw) : undefined;
   };
-  const items = (list: Sent[], kind: Kind, schema: typeof journalEntrySchema | typeof noteSchema): Item[] => {
+  const items = (
+    list: Sent[],
+    kind: Kind,
+    schema: typeof journalEntrySchema | typeof noteSchema | typeof reviewRecordSchema,
+  ): Item[] => {
     const out: Item[] = [];
     for (const sent of list) {
       const same = copyOf(kind, sent);
@@ -302,6 +323,7 @@ function checkUpload(upload: Upload, stored: Stored, body: Body): Checked {
   };
   const journal = items(upload.journal, 'journal', journalEntrySchema);
   const notes = items(upload.notes, 'note', noteSchema);
+  const review = items(upload.review ?? [], 'review', reviewRecordSchema);
   const progress: ProgressRecord[] = [];
   for (const sent of upload.progress ?? []) {
     const same = copyOf('progress', sent);
@@ -318,10 +340,11 @@ function checkUpload(upload: Upload, stored: Stored, body: Body): Checked {
     progress.push(raw as ProgressRecord);
   }
   if (faulty) body.refuse();
-  return { journal, notes, progress, unchanged };
+  return { journal, notes, progress, review, unchanged };
 }
 
-const uploadSize = (body: Upload) => body.journal.length + body.notes.length + (body.progress?.length ?? 0);
+const uploadSize = (body: Upload) =>
+  body.journal.length + body.notes.length + (body.progress?.length ?? 0) + (body.review?.length ?? 0);
 
 /** Every row of the account, or with `since` only the rows changed after it and those the upload names. */
 async function readRows(
@@ -341,6 +364,7 @@ async function readRows(
     ['journal', upload.journal],
     ['note', upload.notes],
     ['progress', upload.progress ?? []],
+    ['review', upload.review ?? []],
   ] as const) {
     for (const sent of list) {
       const raw = body.value(sent, kind);
@@ -362,6 +386,7 @@ async function refreshed(tx: Tx, userId: string, older: { revision: number; stor
     journal: new Map(older.stored.journal),
     note: new Map(older.stored.note),
     progress: new Map(older.stored.progress),
+    review: new Map(older.stored.review),
   };
   const rows = await tx
     .selectFrom('records')
@@ -400,6 +425,7 @@ interface Merged {
   journal: Item[];
   notes: Item[];
   progress: { record: ProgressRecord; json: string; row?: StoredRow }[];
+  review: Item[];
 }
 
 const storedItems = (rows: Map<string, StoredRow>): Item[] =>
@@ -418,6 +444,7 @@ function merge(checked: Checked, stored: Stored, nowIso: string): Merged {
       json: progressJson(record),
       row: stored.progress.get(record.id),
     })),
+    review: mergeRecords(checked.review, storedItems(stored.review)),
   };
 }
 
@@ -427,6 +454,7 @@ function changedRows(merged: Merged, stored: Stored): string[][] {
   for (const [kind, list] of [
     ['journal', merged.journal],
     ['note', merged.notes],
+    ['review', merged.review],
   ] as const) {
     for (const item of list) {
       if (item.row || stored[kind].get(item.id)?.body === item.json) continue;
@@ -453,6 +481,7 @@ function concerned(stored: Stored, since: number, checked: Checked): Stored {
     journal: pick(stored.journal, checked.journal),
     note: pick(stored.note, checked.notes),
     progress: pick(stored.progress, checked.progress),
+    review: pick(stored.review, checked.review),
   };
 }
 
@@ -470,6 +499,7 @@ function lacking(merged: Merged, checked: Checked, since: number): Merged {
     progress: merged.progress.filter((p) =>
       sentProgress.has(p.record.id) ? sentProgress.get(p.record.id) !== p.json : (p.row?.seq ?? 0) > since,
     ),
+    review: pick(merged.review, checked.review),
   };
 }
 
@@ -479,12 +509,13 @@ const PUNCTUATION = {
   journal: Buffer.from('{"journal":['),
   notes: Buffer.from('],"notes":['),
   progress: Buffer.from('],"progress":['),
+  review: Buffer.from('],"review":['),
   end: Buffer.from('],'),
   comma: Buffer.from(','),
 };
 
 /**
- * The answer without its cursor, `{"journal":[…],"notes":[…],"progress":[…],`, as UTF-8 put
+ * The answer without its cursor, `{"journal":[…],"notes":[…],"progress":[…],"review":[…],`, as UTF-8 put
  * together from the stored rows' own bytes wherever the stored copy is what is sent.
  */
 function listsBytes(lists: Merged): Buffer {
@@ -501,6 +532,8 @@ function listsBytes(lists: Merged): Buffer {
   add(lists.notes);
   parts.push(PUNCTUATION.progress);
   add(lists.progress);
+  parts.push(PUNCTUATION.review);
+  add(lists.review);
   parts.push(PUNCTUATION.end);
   return Buffer.concat(parts);
 }
@@ -593,7 +626,9 @@ export async function syncAccount(
   const settle = (stored: Stored, revision: number, checked: Checked, whole: boolean): Outcome => {
     if (checked.unchanged && since === null) {
       // The usual full sync: the answer is the stored lists, the same until the revision moves.
-      stored.snapshot ??= listsBytes(merge({ journal: [], notes: [], progress: [], unchanged: true }, stored, nowIso));
+      stored.snapshot ??= listsBytes(
+        merge({ journal: [], notes: [], progress: [], review: [], unchanged: true }, stored, nowIso),
+      );
       keepUpload(stored);
       return {
         changed: [],
@@ -613,6 +648,7 @@ export async function syncAccount(
         journal: new Map(stored.journal),
         note: new Map(stored.note),
         progress: new Map(stored.progress),
+        review: new Map(stored.review),
       };
       for (const [kind, id, updated_at, body] of changed) {
         rows[kind as Kind].set(id, { kind: kind as Kind, id, updated_at, body, seq: next });
@@ -666,7 +702,7 @@ export async function syncAccount(
       if (older && older.revision < revision) stored = await refreshed(tx, userId, older);
       const whole = stored !== undefined || since === null || uploadSize(upload) > TARGETED_READ_LIMIT;
       if (!stored) {
-        stored = { journal: new Map(), note: new Map(), progress: new Map() };
+        stored = { journal: new Map(), note: new Map(), progress: new Map(), review: new Map() };
         for (const row of await readRows(tx, userId, whole ? null : since, upload, body)) {
           stored[row.kind].set(row.id, row);
         }

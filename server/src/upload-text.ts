@@ -3,9 +3,9 @@
 // others are parsed, one by one. A record that opens with its id is compared with the stored copy
 // of that id straight away: a JSON object's text ends where it ends, so when the stored bytes are
 // there, that is the record, and its own bytes need not be walked through. Anything but the plain outline
-// `{"journal":[{…},…],"notes":[…],"progress":[…],"cursor":"…"}` (JSON whitespace allowed, keys in
+// `{"journal":[{…},…],"notes":[…],"progress":[…],"review":[…],"cursor":"…"}` (JSON whitespace allowed, keys in
 // any order) is left to the parse of the whole body, which also names the faults.
-import { MAX_PROGRESS, MAX_RECORDS } from './schemas.ts';
+import { MAX_PROGRESS, MAX_RECORDS, MAX_REVIEW } from './schemas.ts';
 
 /** One record's text in the body: bytes `start` to `end`. */
 export interface Piece {
@@ -17,7 +17,7 @@ export interface Piece {
   found?: Buffer;
 }
 
-export type ListName = 'journal' | 'notes' | 'progress';
+export type ListName = 'journal' | 'notes' | 'progress' | 'review';
 
 /** The stored copy's bytes of a record with this id, if any. */
 export type Guide = (list: ListName, id: string) => Buffer | undefined;
@@ -26,6 +26,7 @@ export interface SplitUpload {
   journal: Piece[];
   notes: Piece[];
   progress?: Piece[];
+  review?: Piece[];
   cursor?: string;
 }
 
@@ -131,7 +132,7 @@ export function splitUpload(raw: Buffer, guide?: Guide): SplitUpload | null {
     i = skipSpace(raw, nameEnd + 1);
     if (raw[i] !== COLON) return null;
     i = skipSpace(raw, i + 1);
-    if (name === 'journal' || name === 'notes' || name === 'progress') {
+    if (name === 'journal' || name === 'notes' || name === 'progress' || name === 'review') {
       if (found[name] || raw[i] !== OPEN_BRACKET) return null;
       const read = list(raw, i, name, guide);
       if (!read) return null;
@@ -154,8 +155,9 @@ export function splitUpload(raw: Buffer, guide?: Guide): SplitUpload | null {
     i = skipSpace(raw, i + 1);
   }
   if (skipSpace(raw, i + 1) !== raw.length) return null;
-  const { journal, notes, progress, cursor } = found;
+  const { journal, notes, progress, review, cursor } = found;
   if (!journal || !notes || journal.length > MAX_RECORDS || notes.length > MAX_RECORDS) return null;
   if (progress && progress.length > MAX_PROGRESS) return null;
-  return { journal, notes, progress, cursor };
+  if (review && review.length > MAX_REVIEW) return null;
+  return { journal, notes, progress, review, cursor };
 }

@@ -97,7 +97,7 @@ describe(`sync (${engineName()})`, () => {
     assert.equal(first.body.journal.length, 2);
 
     const quiet = await s.post('/api/sync', { journal: [], notes: [], cursor: first.body.cursor }, a.token);
-    assert.deepEqual(quiet.body, { journal: [], notes: [], progress: [], cursor: first.body.cursor });
+    assert.deepEqual(quiet.body, { journal: [], notes: [], progress: [], review: [], cursor: first.body.cursor });
 
     await sync(b.token, { journal: [entry('b1', t11), entry('a2', t11, { note: 'с телефона' })], notes: [] });
     const stale = entry('a1', t10, { note: 'не та же правка' });
