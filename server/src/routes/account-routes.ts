@@ -1,6 +1,6 @@
 // Sign-in, the account itself and sync: the documents the app speaks.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { admit, ApiError, bodyOrEmpty, enforceLimit, parseBody, requireUser, type Ctx } from '../http.ts';
+import { admit, ApiError, bodyOrEmpty, enforceLimit, parseBody, refuseOver, requireUser, type Ctx } from '../http.ts';
 import { emptyBody, loginStartBody, pollBody } from '../schemas.ts';
 import { RecordCache, syncAccount } from '../sync.ts';
 
@@ -34,7 +34,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/account/me', async (request) => {
     const { userId } = await requireUser(ctx, request);
     parseBody(emptyBody, bodyOrEmpty(request));
-    return { userId, providers: await ctx.accounts.providers(userId) };
+    const [providers, records] = await Promise.all([ctx.accounts.providers(userId), ctx.accounts.recordCounts(userId)]);
+    return { userId, providers, records };
+  });
+
+  app.post('/api/account/logout-all', async (request) => {
+    const { userId } = await requireUser(ctx, request);
+    parseBody(emptyBody, bodyOrEmpty(request));
+    return { ok: true, revoked: await ctx.accounts.logoutEverywhere(userId) };
   });
 
   app.post('/api/account/delete', async (request) => {
@@ -48,6 +55,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     db: ctx.storage.db,
     engine: ctx.storage.engine,
     epoch: ctx.syncEpoch,
+    quota: ctx.config.quota,
     cache: ctx.config.syncCacheBytes > 0 ? new RecordCache(ctx.config.syncCacheBytes) : undefined,
   };
   // The body arrives as bytes and is parsed only as far as it differs from what is stored.
@@ -71,7 +79,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       '/api/sync',
       { bodyLimit: SYNC_BODY_LIMIT, onRequest: (_request, reply) => admit(ctx, reply) },
       async (request, reply) => {
-        const { userId, revision } = await requireUser(ctx, request);
+        const { userId, tokenHash, revision } = await requireUser(ctx, request);
+        refuseOver(ctx.syncLimiter.hit(tokenHash, ctx.config.rateLimits.sync, ctx.now()));
         const raw = request.body;
         if (!Buffer.isBuffer(raw))
           throw new ApiError(400, 'invalid_json', 'The request body is empty; send a JSON object');
