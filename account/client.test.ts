@@ -46,7 +46,7 @@ const SESSION: AccountSession = {
   syncedAt: '2026-03-05T09:00:00.000Z',
 };
 
-function setup({ signedIn = true, syncEnabled = true, service = fakeService() } = {}) {
+function setup({ signedIn = true, syncEnabled = true, service = fakeService(), random = () => 0 } = {}) {
   const kv = memoryKv();
   const secure = memoryKv();
   const time = clock();
@@ -58,6 +58,7 @@ function setup({ signedIn = true, syncEnabled = true, service = fakeService() } 
     syncEnabled,
     versions: VERSIONS,
     now: time.now,
+    random,
   });
   if (signedIn) secure.data.set(KEYS.account, JSON.stringify(SESSION));
   const seed = (name: 'journal' | 'notes' | 'progress', value: unknown) =>
@@ -114,6 +115,7 @@ describe('api', () => {
     await expect(client.api('/account/me', undefined, 'token-1')).resolves.toEqual({
       userId: 7,
       providers: ['telegram'],
+      records: { journal: 0, notes: 0 },
     });
     expect(service.requests).toEqual([{ path: '/account/me', body: {}, token: 'token-1' }]);
   });

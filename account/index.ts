@@ -20,5 +20,18 @@ export const accountClient = createAccountClient({
   versions: { consentVersion: CONSENT_VERSION, termsVersion: TERMS_VERSION, privacyVersion: PRIVACY_VERSION },
 });
 
-export const { api, startLogin, startLink, pollLogin, saveSession, linkedMessengers, logout, deleteAccount, syncNow } =
-  accountClient;
+export const {
+  api,
+  startLogin,
+  startLink,
+  pollLogin,
+  saveSession,
+  linkedMessengers,
+  logout,
+  retryRevocations,
+  logoutEverywhere,
+  localCounts,
+  accountCounts,
+  deleteAccount,
+  syncNow,
+} = accountClient;

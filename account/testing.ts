@@ -15,7 +15,8 @@ export interface FakeRequest {
 }
 
 /** How the fake answers one call instead of serving it. */
-export type FakeFailure = { status: number; headers?: Record<string, string> } | 'network' | 'unreadable';
+export type FakeFailure =
+  { status: number; headers?: Record<string, string>; body?: unknown } | 'network' | 'unreadable';
 
 type Reply = { status: number; headers?: Record<string, string>; body?: unknown } | 'network' | 'unreadable';
 
@@ -154,9 +155,16 @@ export function fakeService(): FakeService {
         if (!signedIn) return unauthorized;
         self.tokens.delete(token);
         return { status: 200, body: { ok: true } };
-      case '/account/me':
+      case '/account/me': {
         if (!signedIn) return unauthorized;
-        return { status: 200, body: { userId: 7, providers: self.providers } };
+        const live = (list: { deletedAt?: string }[]) => list.filter((r) => !r.deletedAt).length;
+        const records = { journal: live(self.journal), notes: live(self.notes) };
+        return { status: 200, body: { userId: 7, providers: self.providers, records } };
+      }
+      case '/account/logout-all':
+        if (!signedIn) return unauthorized;
+        self.tokens.clear();
+        return { status: 200, body: { ok: true } };
       case '/account/delete':
         if (!signedIn) return unauthorized;
         self.tokens.clear();
@@ -247,6 +255,8 @@ export function accountHarness({ signedIn = false, syncEnabled = true } = {}) {
     store,
     syncEnabled,
     versions: { consentVersion: 'c-1', termsVersion: 't-1', privacyVersion: 'p-1' },
+    // No spread: a test that checks the waits themselves brings its own.
+    random: () => 0,
   });
   const events: { name: EventName; params?: EventParams }[] = [];
   const opened: string[] = [];
@@ -275,6 +285,9 @@ export function accountHarness({ signedIn = false, syncEnabled = true } = {}) {
       syncNow: client.syncNow,
       linkedMessengers: client.linkedMessengers,
       logout: client.logout,
+      logoutEverywhere: client.logoutEverywhere,
+      localCounts: client.localCounts,
+      accountCounts: client.accountCounts,
       deleteAccount: client.deleteAccount,
       botLink: makeBotLink({ telegramBot: 'ladoveya_bot', maxBot: 'ladoveya' }),
       openLink: async (url: string) => void opened.push(url),
@@ -285,6 +298,7 @@ export function accountHarness({ signedIn = false, syncEnabled = true } = {}) {
       },
       notify: (title: string, message: string) => void notices.push([title, message]),
       syncEnabled,
+      random: () => 0,
     } satisfies FlowDeps,
   };
 }
