@@ -35,3 +35,11 @@ export const {
   deleteAccount,
   syncNow,
 } = accountClient;
+
+let retried: Promise<void> | undefined;
+
+/** Sign-outs the service has not confirmed yet are tried again once per start of the app. */
+export function retrySignOutsOnce(): Promise<void> {
+  retried ??= retryRevocations().catch(() => undefined);
+  return retried;
+}
