@@ -178,6 +178,29 @@ describe('AccountScreen joining a diary with an account', () => {
     expect(s.h.service.journal.map((e) => e.id).sort()).toEqual(['a', 'b', 'c']);
     expect(screen.getByRole('button', { name: 'Выйти на всех устройствах' })).toBeTruthy();
   });
+
+  it('«Отмена» returns to the intro and says the records stayed', async () => {
+    const s = await startLogin();
+    const at = '2026-03-02T10:00:00.000Z';
+    const entry = (id: string) => ({
+      id,
+      createdAt: at,
+      updatedAt: at,
+      name: id,
+      rating: 4,
+      axes: {},
+      varietyId: null,
+    });
+    await act(() => s.h.store.replaceJournal([entry('a')]).then(() => undefined));
+    s.h.service.journal = [entry('c')];
+    s.h.service.polls = [{ status: 'ready', token: 'token-1', userId: 7, isNew: false }];
+    await later(POLL_PAUSE_MS);
+    press(screen.getByRole('button', { name: 'Отмена' }));
+    await later();
+    expect(shown('Вход в аккаунт')).toBeTruthy();
+    expect(shown('Вход отменён. Записи на этом устройстве остались как были.')).toBeTruthy();
+    expect(s.h.service.paths()).not.toContain('/sync');
+  });
 });
 
 describe('AccountScreen switched off', () => {

@@ -134,9 +134,14 @@ async function device(browser: Browser, width: number): Promise<Device> {
 }
 
 /** Ticks both boxes, signs in through Telegram and plays the bot: «Старт», then the confirmation. */
-async function signIn({ context, page }: Device, user: string) {
-  await page.goto('/account');
-  await passGate(page);
+async function signIn(device: Device, user: string) {
+  await device.page.goto('/account');
+  await passGate(device.page);
+  await signInHere(device, user);
+}
+
+/** Signs in from the intro already on the screen. */
+async function signInHere({ context, page }: Device, user: string) {
   await expect(page.getByText('Вход в аккаунт')).toBeVisible();
   const telegram = page.getByRole('button', { name: 'Войти через Telegram' });
   await expect(telegram).toBeDisabled();
@@ -290,6 +295,20 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
     await expect(phone.page.getByTestId('consent-box')).toHaveAttribute('aria-checked', 'false');
     expect(await sessionOf(phone.page)).toBeNull();
     expect(await journalOf(phone.page)).toHaveLength(1);
+  });
+
+  await test.step('signing in again with its own diary, the first device is asked before anything is sent', async () => {
+    const sent = phone.syncs.length;
+    await signInHere(phone, '4242');
+    await expect(phone.page.getByText('В аккаунте уже есть записи')).toBeVisible();
+    await expect(phone.page.getByTestId('merge-counts')).toContainText(
+      'На этом устройстве: 1 запись дневника и 0 заметок.',
+    );
+    await expect(phone.page.getByTestId('merge-counts')).toContainText('В аккаунте: 1 запись дневника и 0 заметок.');
+    await phone.page.getByRole('button', { name: 'Отмена' }).click();
+    await expect(phone.page.getByText('Вход отменён. Записи на этом устройстве остались как были.')).toBeVisible();
+    expect(await sessionOf(phone.page)).toBeNull();
+    expect(phone.syncs).toHaveLength(sent);
   });
 
   await test.step('the second device deletes the account at the service', async () => {
