@@ -151,6 +151,58 @@ describe('AccountScreen signed in', () => {
   });
 });
 
+describe('AccountScreen joining a diary with an account', () => {
+  it('shows how many records each side has and joins them only on «Объединить»', async () => {
+    const s = await startLogin();
+    const at = '2026-03-02T10:00:00.000Z';
+    const entry = (id: string) => ({
+      id,
+      createdAt: at,
+      updatedAt: at,
+      name: id,
+      rating: 4,
+      axes: {},
+      varietyId: null,
+    });
+    await act(() => s.h.store.replaceJournal([entry('a'), entry('b')]).then(() => undefined));
+    s.h.service.journal = [entry('c')];
+    s.h.service.polls = [{ status: 'ready', token: 'token-1', userId: 7, isNew: false }];
+    await later(POLL_PAUSE_MS);
+    expect(shown('В аккаунте уже есть записи')).toBeTruthy();
+    expect(shown('На этом устройстве: 2 записи дневника и 0 заметок.')).toBeTruthy();
+    expect(shown('В аккаунте: 1 запись дневника и 0 заметок.')).toBeTruthy();
+    expect(s.h.service.paths()).not.toContain('/sync');
+    press(screen.getByRole('button', { name: 'Объединить' }));
+    await later();
+    expect(screen.getByText('Вы вошли')).toBeTruthy();
+    expect(s.h.service.journal.map((e) => e.id).sort()).toEqual(['a', 'b', 'c']);
+    expect(screen.getByRole('button', { name: 'Выйти на всех устройствах' })).toBeTruthy();
+  });
+
+  it('«Отмена» returns to the intro and says the records stayed', async () => {
+    const s = await startLogin();
+    const at = '2026-03-02T10:00:00.000Z';
+    const entry = (id: string) => ({
+      id,
+      createdAt: at,
+      updatedAt: at,
+      name: id,
+      rating: 4,
+      axes: {},
+      varietyId: null,
+    });
+    await act(() => s.h.store.replaceJournal([entry('a')]).then(() => undefined));
+    s.h.service.journal = [entry('c')];
+    s.h.service.polls = [{ status: 'ready', token: 'token-1', userId: 7, isNew: false }];
+    await later(POLL_PAUSE_MS);
+    press(screen.getByRole('button', { name: 'Отмена' }));
+    await later();
+    expect(shown('Вход в аккаунт')).toBeTruthy();
+    expect(shown('Вход отменён. Записи на этом устройстве остались как были.')).toBeTruthy();
+    expect(s.h.service.paths()).not.toContain('/sync');
+  });
+});
+
 describe('AccountScreen switched off', () => {
   it('shows only why the account is not on yet', () => {
     render(<AccountScreen sync={false} />);

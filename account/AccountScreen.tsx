@@ -6,6 +6,7 @@ import { SPACE } from '../shell/theme';
 import { Screen, Text } from '../ui';
 import type { AccountFlow } from './accountFlow';
 import { IntroPanel } from './IntroPanel';
+import { MergePanel } from './MergePanel';
 import { PhaseTitle } from './PhaseTitle';
 import { SignedInPanel } from './SignedInPanel';
 import { ACCOUNT_TEXT as T } from './texts';
@@ -29,6 +30,8 @@ function Phases({ flow }: { flow: AccountFlow }) {
       return <WaitingPanel phase={phase} flow={flow} focus={focus} />;
     case 'account':
       return <SignedInPanel phase={phase} state={state} flow={flow} focus={focus} />;
+    case 'merge':
+      return <MergePanel phase={phase} state={state} flow={flow} focus={focus} />;
   }
 }
 

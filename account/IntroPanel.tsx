@@ -69,6 +69,11 @@ export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: 
       <Text variant="caption" style={styles.line}>
         {T.otherMessenger}
       </Text>
+      {state.notice ? (
+        <Text variant="body" style={styles.line} aria-live="polite" testID="account-notice">
+          {state.notice}
+        </Text>
+      ) : null}
       {state.error ? (
         <Text variant="body" tone="bad" style={styles.line} aria-live="polite" testID="account-error">
           {state.error}

@@ -7,6 +7,7 @@ import { href } from '../shell/href';
 import { C, SHADE, SPACE, TYPE } from '../shell/theme';
 import { getAccount, useSession } from '../store';
 import { Text } from '../ui';
+import { retrySignOutsOnce } from '.';
 
 export const SIGN_IN_REASON =
   'Аккаунт сохранит ваши заметки, дневник и пройденные уроки, чтобы они не пропали и были доступны на всех устройствах. Приложением можно пользоваться и без него — тогда все записи останутся только на этом устройстве.';
@@ -39,6 +40,10 @@ function useSignedIn(): boolean | null {
 /** The header control that shows whether someone is signed in and leads to the account screen. */
 export function SignInButton({ onDark = false, sync = SYNC_ENABLED }: { onDark?: boolean; sync?: boolean }) {
   const signedIn = useSignedIn();
+  // The button is in every header, so this runs at each start: after the first paint, never on the server.
+  useEffect(() => {
+    if (sync) void retrySignOutsOnce();
+  }, [sync]);
   if (!sync || signedIn === null) return null;
   return (
     <Link href={href.account()} push asChild>

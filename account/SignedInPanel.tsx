@@ -80,6 +80,12 @@ export function SignedInPanel({
 
       <View style={styles.leave}>
         <Button label={T.logout} variant="link" onPress={() => void flow.doLogout()} />
+        <Button
+          label={T.logoutAll}
+          variant="link"
+          disabled={state.busy}
+          onPress={() => void flow.doLogoutEverywhere()}
+        />
         <Button label={T.delete} variant="danger" disabled={state.busy} onPress={() => void flow.doDelete()} />
       </View>
     </View>

@@ -484,3 +484,143 @@ describe('a sign-in that outlives the app', () => {
     expect(kept(o.h)).toBeUndefined();
   });
 });
+
+describe('the first sync into an account that holds records', () => {
+  const at = '2026-03-02T10:00:00.000Z';
+  const entry = (id: string, more: object = {}) => ({
+    id,
+    createdAt: at,
+    updatedAt: at,
+    name: `Вино ${id}`,
+    rating: 4,
+    axes: {},
+    varietyId: null,
+    ...more,
+  });
+  const note = (id: string) => ({ id, createdAt: at, updatedAt: at, category: 'like', title: id, pinned: false });
+  const RETURNING: PollAnswer = { status: 'ready', token: 'token-1', userId: 7, isNew: false };
+
+  /** Signs in with `local` records on the device and `remote` ones in the account. */
+  async function signedInWith(local: { journal: number; notes: number }, remote: { journal: number; notes: number }) {
+    const o = await waitingForLogin([RETURNING]);
+    const list = (n: number, make: (id: string) => object, prefix: string) =>
+      Array.from({ length: n }, (_, i) => make(`${prefix}${i}`));
+    await o.h.store.replaceJournal([...list(local.journal, entry, 'l'), entry('gone', { deletedAt: at })] as never);
+    await o.h.store.replaceNotes(list(local.notes, note, 'ln') as never);
+    o.h.service.journal = list(remote.journal, entry, 'r') as never;
+    o.h.service.notes = list(remote.notes, note, 'rn') as never;
+    await pauses(1);
+    await settle();
+    return o;
+  }
+
+  it.each([
+    ['nothing here', { journal: 0, notes: 0 }, { journal: 4, notes: 1 }],
+    ['an empty account', { journal: 2, notes: 1 }, { journal: 0, notes: 0 }],
+  ])('with %s, syncs at once', async (_, local, remote) => {
+    const { h, state } = await signedInWith(local, remote);
+    expect(h.service.paths()).toContain('/sync');
+    expect(state().phase.name).toBe('account');
+  });
+
+  it('with records on both sides, says how many and asks before anything is sent', async () => {
+    const { h, state } = await signedInWith({ journal: 12, notes: 3 }, { journal: 1, notes: 5 });
+    const { phase } = state();
+    expect(phase.name).toBe('merge');
+    expect(phase.name === 'merge' && [phase.local, phase.remote]).toEqual([
+      { journal: 12, notes: 3 },
+      { journal: 1, notes: 5 },
+    ]);
+    expect(h.service.paths()).not.toContain('/sync');
+    expect(state().busy).toBe(false);
+  });
+
+  it('«Объединить» runs the sync and shows its time', async () => {
+    const { h, flow, state } = await signedInWith({ journal: 1, notes: 0 }, { journal: 1, notes: 0 });
+    await flow.confirmMerge();
+    await settle();
+    expect(h.service.journal.map((e) => e.id).sort()).toEqual(['gone', 'l0', 'r0']);
+    const { phase } = state();
+    expect(phase.name === 'account' && phase.session.syncedAt).toEqual(expect.any(String));
+  });
+
+  it('«Отмена» sends nothing, gives the new session up and says the records stayed', async () => {
+    const { h, flow, state } = await signedInWith({ journal: 1, notes: 0 }, { journal: 1, notes: 0 });
+    await flow.cancelMerge();
+    expect(h.service.paths()).not.toContain('/sync');
+    expect(h.service.paths()).toContain('/auth/logout');
+    await expect(h.store.getAccount()).resolves.toBeNull();
+    expect(state().phase.name).toBe('intro');
+    expect(plain(state().notice)).toBe('Вход отменён. Записи на этом устройстве остались как были.');
+    expect(await h.store.getJournal()).toHaveLength(1);
+  });
+
+  it('a sync by hand before the first one asks the same way', async () => {
+    const { h, flow, state } = await opened({ signedIn: true });
+    await h.store.replaceJournal([entry('l0')] as never);
+    h.service.journal = [entry('r0')] as never;
+    await flow.doSync();
+    expect(state().phase.name).toBe('merge');
+    expect(h.service.paths()).not.toContain('/sync');
+  });
+
+  it('when the account cannot be asked, nothing is sent and the sync by hand says so', async () => {
+    const { h, flow, state } = await opened({ signedIn: true });
+    await h.store.replaceJournal([entry('l0')] as never);
+    h.service.fail('/account/me', 'network');
+    await flow.doSync();
+    expect(state().phase.name).toBe('account');
+    expect(h.service.paths()).not.toContain('/sync');
+    expect(h.notices.map(([, m]) => plain(m))).toEqual(['Проверьте интернет и попробуйте ещё раз.']);
+  });
+});
+
+describe('a full account and signing out everywhere', () => {
+  it.each([
+    ['journal', 'В аккаунте уже столько записей дневника, сколько он может вместить'],
+    ['notes', 'В аккаунте уже столько заметок, сколько он может вместить'],
+    ['progress', 'В аккаунте уже столько отметок об уроках, сколько он может вместить'],
+    ['bytes', 'Записи аккаунта заняли всё место, отведённое ему на сервере'],
+  ])('a sync refused for «%s» says so in Russian and keeps the account', async (reason, start) => {
+    const { h, flow, state } = await opened({ signedIn: true });
+    h.service.fail('/sync', { status: 413, body: { error: 'quota_exceeded', reason } });
+    await flow.doSync();
+    const [[title, message]] = h.notices;
+    expect(title).toBe('Не синхронизировалось');
+    expect(plain(message)).toMatch(new RegExp(`^${start}.*Всё, что есть на этом устройстве, осталось на месте\\.$`));
+    expect(state().phase.name).toBe('account');
+  });
+
+  it('asks first; done, every session ends and the intro shows; without network the account stays', async () => {
+    const { h, flow, state } = await opened({ signedIn: true });
+    h.answers.confirm = false;
+    await flow.doLogoutEverywhere();
+    expect(h.service.paths()).not.toContain('/account/logout-all');
+    h.answers.confirm = true;
+    h.service.fail('/account/logout-all', 'network');
+    await flow.doLogoutEverywhere();
+    expect(state().phase.name).toBe('account');
+    expect(h.notices.at(-1)?.[0]).toBe('Не получилось');
+    await flow.doLogoutEverywhere();
+    expect(h.asked.map(plain)).toEqual(Array(3).fill('Выйти на всех устройствах?'));
+    expect(state().phase.name).toBe('intro');
+    expect(h.notices.at(-1)?.[0]).toBe('Вы вышли на всех устройствах');
+    expect(h.service.tokens.size).toBe(0);
+    await expect(h.store.getAccount()).resolves.toBeNull();
+  });
+
+  it('spreads the pause a busy service asks of the login wait', async () => {
+    const h = accountHarness();
+    const flow = createAccountFlow({ ...h.deps, random: () => 0.5 });
+    await flow.open();
+    flow.toggleConsent();
+    flow.toggleTerms();
+    await flow.begin('telegram');
+    h.service.fail('/auth/poll', { status: 503, headers: { 'Retry-After': '10' } });
+    await pauses(1);
+    await jest.advanceTimersByTimeAsync(12_499);
+    expect(h.polls()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.polls()).toBe(2);
+  });
+});

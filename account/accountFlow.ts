@@ -3,9 +3,9 @@
 import { EV, type EventName, type EventParams } from '../analytics/events';
 import type { AccountSession } from '../store/types';
 import type { MessengerKey } from './botLink';
-import type { PollAnswer, StartedCode, SyncResult } from './client';
+import { retryDelayMs, type PollAnswer, type RecordCounts, type StartedCode, type SyncResult } from './client';
 import type { PendingSignIn, PendingStore } from './pendingSignIn';
-import { ACCOUNT_TEXT as T, busyMessage, linkedNotice } from './texts';
+import { ACCOUNT_TEXT as T, busyMessage, linkedNotice, quotaMessage } from './texts';
 
 /** The pause before each poll; with at most MAX_POLLS polls a wait lasts as long as its code. */
 export const POLL_PAUSE_MS = 2000;
@@ -21,7 +21,9 @@ export type Phase =
   | { name: 'loading' }
   | { name: 'intro' }
   | { name: 'waiting'; code: string; messenger: MessengerKey; mode: Mode }
-  | { name: 'account'; session: AccountSession };
+  | { name: 'account'; session: AccountSession }
+  /** Signed in to an account that already holds records, with records here too: join them or not. */
+  | { name: 'merge'; session: AccountSession; local: RecordCounts; remote: RecordCounts };
 
 export interface AccountState {
   phase: Phase;
@@ -49,6 +51,9 @@ export interface FlowDeps {
   syncNow(): Promise<SyncResult>;
   linkedMessengers(): Promise<MessengerKey[] | null>;
   logout(): Promise<void>;
+  logoutEverywhere(): Promise<void>;
+  localCounts(): Promise<RecordCounts>;
+  accountCounts(): Promise<RecordCounts>;
   deleteAccount(): Promise<void>;
   botLink(messenger: MessengerKey, code: string): string;
   openLink(url: string): Promise<unknown>;
@@ -57,6 +62,8 @@ export interface FlowDeps {
   notify(title: string, message: string): void;
   syncEnabled: boolean;
   now?: () => number;
+  /** A number in [0, 1): spreads the pauses a busy service asks for. */
+  random?: () => number;
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (timer: unknown) => void;
 }
@@ -89,6 +96,7 @@ export function createAccountFlow(deps: FlowDeps) {
   const now = deps.now ?? Date.now;
   // Keeping or forgetting the wait must never stand in the way of the sign-in itself.
   const forgetPending = () => void deps.pending.clear().catch(() => undefined);
+  const random = deps.random ?? Math.random;
 
   let state: AccountState = {
     phase: { name: 'loading' },
@@ -183,11 +191,57 @@ export function createAccountFlow(deps: FlowDeps) {
       return;
     }
     setPhase({ name: 'account', session }, { busy: true });
-    const result = await deps.syncNow();
+    const result = await syncOrAsk(session);
     update({ busy: false });
-    if (!result.ok || state.phase.name !== 'account') return;
+    if (!result?.ok || state.phase.name !== 'account') return;
     const fresh = await deps.getSession();
     if (fresh && state.phase.name === 'account') setPhase({ name: 'account', session: fresh });
+  }
+
+  const total = (c: RecordCounts) => c.journal + c.notes;
+
+  /**
+   * Syncs; but the first sync of a session, which would join this device's records with an account
+   * that already holds records, only asks (the merge phase) and answers null. Someone tricked into
+   * confirming a stranger's sign-in would otherwise upload their diary into that account.
+   */
+  async function syncOrAsk(session: AccountSession): Promise<SyncResult | null> {
+    if (session.syncedAt === undefined) {
+      let local: RecordCounts;
+      let remote: RecordCounts;
+      try {
+        local = await deps.localCounts();
+        if (total(local) === 0) return deps.syncNow();
+        remote = await deps.accountCounts();
+      } catch (error) {
+        if (statusOf(error) === 401) return deps.syncNow();
+        return { ok: false, reason: 'network', retryAfter: retryAfterOf(error) };
+      }
+      if (total(remote) > 0) {
+        if (!closed) setPhase({ name: 'merge', session, local, remote });
+        return null;
+      }
+    }
+    return deps.syncNow();
+  }
+
+  /** Tells what a failed sync by hand means; true when nobody is signed in any more. */
+  function syncFailed(result: Extract<SyncResult, { ok: false }>): boolean {
+    const gone = result.reason === 'unauthorized' || result.reason === 'no_account';
+    const message = gone
+      ? T.syncFailedStale
+      : result.reason === 'quota'
+        ? quotaMessage(result.quota ?? 'bytes')
+        : result.retryAfter !== undefined
+          ? busyMessage(result.retryAfter)
+          : T.syncFailedNetwork;
+    deps.notify(T.syncFailedTitle, message);
+    return gone;
+  }
+
+  async function showSynced() {
+    const session = await deps.getSession();
+    if (session && state.phase.name === 'account') setPhase({ name: 'account', session });
   }
 
   async function runPolls(w: Wait) {
@@ -205,7 +259,9 @@ export function createAccountFlow(deps: FlowDeps) {
         // is left alone for as long as it asked (the poll-now trigger still cuts that short).
         if (!w.active) return;
         const busy = retryAfterOf(error);
-        if (busy !== undefined) pauseMs = Math.min(MAX_BUSY_PAUSE_MS, Math.max(POLL_PAUSE_MS, busy * 1000));
+        if (busy !== undefined) {
+          pauseMs = Math.min(MAX_BUSY_PAUSE_MS, Math.max(POLL_PAUSE_MS, retryDelayMs(busy, random)));
+        }
         continue;
       }
       if (!current(w)) return;
@@ -347,24 +403,55 @@ export function createAccountFlow(deps: FlowDeps) {
     },
 
     async doSync() {
-      if (state.busy || state.phase.name !== 'account') return;
+      const { phase } = state;
+      if (state.busy || phase.name !== 'account') return;
       update({ busy: true });
+      const session = (await deps.getSession()) ?? phase.session;
+      const result = await syncOrAsk(session);
+      update({ busy: false });
+      if (closed || !result) return;
+      if (result.ok) return showSynced();
+      if (syncFailed(result)) setPhase({ name: 'intro' });
+    },
+
+    /** «Объединить»: the first sync goes ahead. */
+    async confirmMerge() {
+      const { phase } = state;
+      if (state.busy || phase.name !== 'merge') return;
+      setPhase({ name: 'account', session: phase.session }, { busy: true });
       const result = await deps.syncNow();
       update({ busy: false });
       if (closed) return;
-      if (result.ok) {
-        const session = await deps.getSession();
-        if (session && state.phase.name === 'account') setPhase({ name: 'account', session });
-        return;
+      if (result.ok) return showSynced();
+      if (syncFailed(result)) setPhase({ name: 'intro' });
+    },
+
+    /** «Отмена»: nothing is joined; the new session is given up, so no later sync can join them either. */
+    async cancelMerge() {
+      if (state.busy || state.phase.name !== 'merge') return;
+      update({ busy: true });
+      await deps.logout();
+      update({ busy: false });
+      setPhase({ name: 'intro' }, { consent: false, terms: false, error: null, notice: T.mergeCancelled });
+    },
+
+    async doLogoutEverywhere() {
+      if (state.busy || state.phase.name !== 'account') return;
+      if (!(await deps.confirmAction(T.logoutAllTitle, T.logoutAllMessage, T.logoutAllConfirm))) return;
+      update({ busy: true });
+      try {
+        await deps.logoutEverywhere();
+        stopPolling();
+        setPhase({ name: 'intro' }, { consent: false, terms: false, error: null, notice: null });
+        deps.notify(T.loggedOutAllTitle, T.loggedOutAllMessage);
+      } catch (error) {
+        if (statusOf(error) === 401) {
+          deps.notify(T.syncFailedTitle, T.syncFailedStale);
+          setPhase({ name: 'intro' });
+        } else deps.notify(T.logoutAllFailedTitle, T.logoutAllFailedMessage);
+      } finally {
+        update({ busy: false });
       }
-      const gone = result.reason === 'unauthorized' || result.reason === 'no_account';
-      const message = gone
-        ? T.syncFailedStale
-        : result.retryAfter !== undefined
-          ? busyMessage(result.retryAfter)
-          : T.syncFailedNetwork;
-      deps.notify(T.syncFailedTitle, message);
-      if (gone) setPhase({ name: 'intro' });
     },
 
     async doLogout() {

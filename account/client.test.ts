@@ -5,7 +5,7 @@ import { createStore, KEYS } from '../store/operations';
 import type { AccountSession, JournalEntry, Note } from '../store/types';
 import { storedJournal } from '../store/testing';
 import { makeBotLink } from './botLink';
-import { AccountError, createAccountClient, retryAfterSeconds } from './client';
+import { AccountError, createAccountClient, retryAfterSeconds, retryDelayMs } from './client';
 import type { ProgressRecord } from './merge';
 import { fakeService, type FakeService } from './testing';
 
@@ -46,7 +46,7 @@ const SESSION: AccountSession = {
   syncedAt: '2026-03-05T09:00:00.000Z',
 };
 
-function setup({ signedIn = true, syncEnabled = true, service = fakeService() } = {}) {
+function setup({ signedIn = true, syncEnabled = true, service = fakeService(), random = (): number => 0 } = {}) {
   const kv = memoryKv();
   const secure = memoryKv();
   const time = clock();
@@ -58,6 +58,7 @@ function setup({ signedIn = true, syncEnabled = true, service = fakeService() } 
     syncEnabled,
     versions: VERSIONS,
     now: time.now,
+    random,
   });
   if (signedIn) secure.data.set(KEYS.account, JSON.stringify(SESSION));
   const seed = (name: 'journal' | 'notes' | 'progress', value: unknown) =>
@@ -114,6 +115,7 @@ describe('api', () => {
     await expect(client.api('/account/me', undefined, 'token-1')).resolves.toEqual({
       userId: 7,
       providers: ['telegram'],
+      records: { journal: 0, notes: 0 },
     });
     expect(service.requests).toEqual([{ path: '/account/me', body: {}, token: 'token-1' }]);
   });
@@ -803,5 +805,123 @@ describe('syncNow with a cursor', () => {
     await device.client.syncNow();
     expect(lastBody(device.service)).not.toHaveProperty('cursor');
     expect(ids(await device.store.getJournalForSync())).toEqual(['x', 'y']);
+  });
+});
+
+describe('busy waits', () => {
+  it.each([
+    [10, 0, 10_000],
+    [10, 0.5, 12_500],
+    [10, 0.999, 14_995],
+    [1, 1.7, 1500],
+  ])('%i s asked with a random of %d waits %i ms', (seconds, random, ms) => {
+    expect(retryDelayMs(seconds, () => random)).toBe(ms);
+  });
+
+  it('devices told the same wait come back at different moments', async () => {
+    const devices = [0.1, 0.9].map((r) => {
+      const d = setup({ random: () => r });
+      d.service.fail('/sync', { status: 503, headers: { 'Retry-After': '20' } });
+      return d;
+    });
+    const results = await Promise.all(devices.map((d) => d.client.syncNow()));
+    expect(results).toEqual([
+      { ok: false, reason: 'network', retryAfter: 21 },
+      { ok: false, reason: 'network', retryAfter: 29 },
+    ]);
+    for (const d of devices) d.time.advance(25_000);
+    const again = await Promise.all(devices.map((d) => d.client.syncNow()));
+    expect(again.map((r) => r.ok)).toEqual([true, false]);
+    expect(devices.map((d) => d.service.paths().length)).toEqual([2, 1]);
+  });
+});
+
+describe('a full account', () => {
+  it.each([
+    ['journal', 'journal'],
+    ['notes', 'notes'],
+    ['progress', 'progress'],
+    ['bytes', 'bytes'],
+    [undefined, 'bytes'],
+    ['something new', 'bytes'],
+  ])('a 413 with reason %j is a "quota" failure of %s that changes nothing here', async (reason, quota) => {
+    const { client, service, seed, stored } = setup();
+    seed('notes', [note('n', '2026-03-02T10:00:00.000Z')]);
+    const before = stored();
+    service.fail('/sync', { status: 413, body: reason === undefined ? {} : { error: 'quota_exceeded', reason } });
+    await expect(client.syncNow()).resolves.toEqual({ ok: false, reason: 'quota', quota });
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('sign-out', () => {
+  it.each<[string, Parameters<FakeService['fail']>[1] | null, boolean]>([
+    ['confirmed', null, false],
+    ['refused with 401 (already ended)', { status: 401 }, false],
+    ['without network', 'network', true],
+    ['met by a busy service', { status: 503, headers: { 'Retry-After': '5' } }, true],
+    ['met by a server fault', { status: 500 }, true],
+  ])('%s: signed out here at once, kept to retry only while unconfirmed', async (_, failure, kept) => {
+    const { client, service, store, secure, kv } = setup();
+    if (failure) service.fail('/auth/logout', failure);
+    await client.logout();
+    await expect(store.getAccount()).resolves.toBeNull();
+    await expect(store.getRevocations()).resolves.toEqual(kept ? ['token-1'] : []);
+    // The token is a secret: never in the plain store.
+    expect([...kv.data.values()].join()).not.toContain('token-1');
+    if (kept) expect(secure.data.get(KEYS.revocations)).toContain('token-1');
+  });
+
+  it('retries an unconfirmed sign-out at each start until the service confirms it', async () => {
+    const { client, service, store } = setup();
+    service.fail('/auth/logout', 'network', 2);
+    await client.logout();
+    await client.retryRevocations();
+    await expect(store.getRevocations()).resolves.toEqual(['token-1']);
+    await client.retryRevocations();
+    await expect(store.getRevocations()).resolves.toEqual([]);
+    expect(service.tokens.has('token-1')).toBe(false);
+    await client.retryRevocations();
+    expect(service.paths().filter((p) => p === '/auth/logout')).toHaveLength(3);
+  });
+
+  it('keeps several unconfirmed sign-outs and drops each once it is confirmed or refused', async () => {
+    const { client, service, store } = setup({ signedIn: false });
+    await store.changeRevocations(() => ['old-1', 'token-1']);
+    await client.retryRevocations();
+    // "old-1" is unknown to the service (401): done as well.
+    await expect(store.getRevocations()).resolves.toEqual([]);
+    expect(service.tokens.has('token-1')).toBe(false);
+  });
+
+  it.each<[string, Parameters<FakeService['fail']>[1] | null, boolean]>([
+    ['done', null, false],
+    ['refused with 401', { status: 401 }, false],
+    ['without network', 'network', true],
+  ])(
+    'signing out everywhere, %s: the session stays only when the service was not reached',
+    async (_, failure, stays) => {
+      const { client, service, store } = setup();
+      service.tokens.add('token-2');
+      if (failure) service.fail('/account/logout-all', failure);
+      const done = client.logoutEverywhere();
+      if (failure) await expect(done).rejects.toBeInstanceOf(AccountError);
+      else await done;
+      expect((await store.getAccount()) !== null).toBe(stays);
+      expect(service.tokens.has('token-2')).toBe(failure !== null);
+    },
+  );
+});
+
+describe('record counts', () => {
+  it('counts the live entries and notes on each side, tombstones left out', async () => {
+    const { client, service, seed } = setup();
+    const gone = { deletedAt: '2026-03-03T10:00:00.000Z' };
+    seed('journal', [entry('a', '2026-03-02T10:00:00.000Z'), entry('b', '2026-03-03T10:00:00.000Z', gone)]);
+    seed('notes', [note('n', '2026-03-02T10:00:00.000Z')]);
+    service.journal = [entry('x', '2026-03-02T10:00:00.000Z'), entry('y', '2026-03-02T10:00:00.000Z')];
+    service.notes = [note('m', '2026-03-02T10:00:00.000Z', gone)];
+    await expect(client.localCounts()).resolves.toEqual({ journal: 1, notes: 1 });
+    await expect(client.accountCounts()).resolves.toEqual({ journal: 2, notes: 0 });
   });
 });

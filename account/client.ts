@@ -24,6 +24,8 @@ export class AccountError extends Error {
     message: string,
     readonly status?: number,
     readonly retryAfter?: number,
+    /** The service's `reason` for a refusal that names one (a full quota). */
+    readonly reason?: string,
   ) {
     super(message);
     this.name = 'AccountError';
@@ -53,7 +55,11 @@ export interface PollAnswer {
   isNew?: boolean;
 }
 
-export type SyncFailureReason = 'disabled' | 'no_account' | 'unauthorized' | 'network';
+export type SyncFailureReason = 'disabled' | 'no_account' | 'unauthorized' | 'network' | 'quota';
+
+/** What a full account ran out of: entries, notes, lessons or space. */
+export type QuotaKind = 'journal' | 'notes' | 'progress' | 'review' | 'bytes';
+const QUOTA_KINDS: readonly string[] = ['journal', 'notes', 'progress', 'review', 'bytes'];
 
 export type SyncResult =
   | { ok: true; journal: number; notes: number; progress: number; review: number }
@@ -62,7 +68,15 @@ export type SyncResult =
       reason: SyncFailureReason;
       /** Set when the service is overloaded: seconds to wait before the next try. */
       retryAfter?: number;
+      /** Set with reason "quota". */
+      quota?: QuotaKind;
     };
+
+/** How many live journal entries and notes one side holds. */
+export interface RecordCounts {
+  journal: number;
+  notes: number;
+}
 
 export type FetchLike = (
   url: string,
@@ -85,6 +99,8 @@ type SessionStore = Pick<
   | 'replaceReviewsWith'
   | 'getSyncState'
   | 'writeSyncState'
+  | 'getRevocations'
+  | 'changeRevocations'
 >;
 
 export interface ClientDeps {
@@ -97,6 +113,8 @@ export interface ClientDeps {
   now?: () => Date;
   /** How long a call may take before it counts as a network failure. */
   timeoutMs?: number;
+  /** A number in [0, 1): spreads the waits a busy service asks for. */
+  random?: () => number;
 }
 
 /** Statuses after which the service asks to come back later rather than reporting a fault. */
@@ -106,6 +124,15 @@ const DEFAULT_RETRY_SECONDS = 30;
 /** A wait longer than this is read as this: a sync is never put off for hours. */
 const MAX_RETRY_SECONDS = 3600;
 const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** Up to this share is added to a wait, so that devices told the same wait do not all come back at once. */
+export const RETRY_JITTER = 0.5;
+
+/** The wait after a busy answer: the asked seconds, stretched by a random share of up to RETRY_JITTER. */
+export function retryDelayMs(seconds: number, random: () => number): number {
+  const share = Math.min(Math.max(random(), 0), 1);
+  return Math.round(seconds * 1000 * (1 + RETRY_JITTER * share));
+}
 
 /** Seconds from a `Retry-After` header: a number of seconds or an HTTP date. */
 export function retryAfterSeconds(header: string | null, now: Date): number {
@@ -228,6 +255,7 @@ export function createAccountClient({
   versions,
   now = () => new Date(),
   timeoutMs = DEFAULT_TIMEOUT_MS,
+  random = Math.random,
 }: ClientDeps) {
   /** Until this moment the service asked not to be synced with. */
   let quietUntil = 0;
@@ -252,7 +280,12 @@ export function createAccountClient({
       if (res.status < 200 || res.status > 299) {
         const busy = BUSY_STATUSES.includes(res.status);
         const wait = busy ? retryAfterSeconds(res.headers.get('Retry-After'), now()) : undefined;
-        throw new AccountError(`api_${res.status}`, res.status, wait);
+        let reason: string | undefined;
+        if (res.status === 413) {
+          const answer = await res.json().catch(() => null);
+          if (isObject(answer) && typeof answer.reason === 'string') reason = answer.reason;
+        }
+        throw new AccountError(`api_${res.status}`, res.status, wait, reason);
       }
       try {
         return (await res.json()) as T;
@@ -303,16 +336,69 @@ export function createAccountClient({
     }
   }
 
+  /** Asks the service to end one session; true once it has (401: it had already). */
+  async function revoke(token: string): Promise<boolean> {
+    try {
+      await api('/auth/logout', {}, token);
+      return true;
+    } catch (error) {
+      return error instanceof AccountError && error.status === 401;
+    }
+  }
+
   async function logout(): Promise<void> {
     const session = await store.getAccount();
-    if (session) {
-      try {
-        await api('/auth/logout', {}, session.token);
-      } catch {
-        // Signing out works offline: the token is forgotten here whatever the service says.
-      }
+    // Signing out works offline: the token is forgotten here at once, and a revocation the service
+    // has not confirmed is kept to be tried again at the next start.
+    if (session && !(await revoke(session.token))) {
+      await store
+        .changeRevocations((tokens) => (tokens.includes(session.token) ? tokens : [...tokens, session.token]))
+        // Without the secret store the sign-out still happens here, as it always did.
+        .catch(() => undefined);
     }
     await store.clearAccount();
+  }
+
+  /** Tries the pending revocations again; each stays until the service confirms it. */
+  async function retryRevocations(): Promise<void> {
+    const pending = await store.getRevocations().catch(() => [] as string[]);
+    if (!pending.length) return;
+    const done = new Set<string>();
+    for (const token of pending) if (await revoke(token)) done.add(token);
+    if (done.size) await store.changeRevocations((tokens) => tokens.filter((t) => !done.has(t)));
+  }
+
+  /** Ends every session of the account, this one included; fails without the service. */
+  async function logoutEverywhere(): Promise<void> {
+    const session = await store.getAccount();
+    if (!session) return;
+    try {
+      await api('/account/logout-all', {}, session.token);
+    } catch (error) {
+      // The token is dead anyway: this device is signed out, and the caller hears why.
+      if (error instanceof AccountError && error.status === 401) await forget(session.token);
+      throw error;
+    }
+    await forget(session.token);
+  }
+
+  /** The live journal entries and notes on this device. */
+  async function localCounts(): Promise<RecordCounts> {
+    const live = (list: { deletedAt?: string }[]) => list.filter((r) => !r.deletedAt).length;
+    return { journal: live(await store.getJournalForSync()), notes: live(await store.getNotesForSync()) };
+  }
+
+  /** The live journal entries and notes the account holds at the service. */
+  async function accountCounts(): Promise<RecordCounts> {
+    const session = await store.getAccount();
+    if (!session) throw new AccountError('no_account');
+    const answer = await api('/account/me', {}, session.token);
+    const records = isObject(answer) ? answer.records : undefined;
+    const count = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : null);
+    const journal = isObject(records) ? count(records.journal) : null;
+    const notes = isObject(records) ? count(records.notes) : null;
+    if (journal === null || notes === null) throw unreadable();
+    return { journal, notes };
   }
 
   async function deleteAccount(): Promise<void> {
@@ -397,8 +483,14 @@ export function createAccountClient({
           return { ok: false, reason: 'unauthorized' };
         }
         if (retryAfter !== undefined) {
-          quietUntil = now().getTime() + retryAfter * 1000;
-          return { ok: false, reason: 'network', retryAfter };
+          const waitMs = retryDelayMs(retryAfter, random);
+          quietUntil = now().getTime() + waitMs;
+          return { ok: false, reason: 'network', retryAfter: Math.ceil(waitMs / 1000) };
+        }
+        if (status === 413) {
+          const { reason } = error as AccountError;
+          const quota = reason !== undefined && QUOTA_KINDS.includes(reason) ? (reason as QuotaKind) : 'bytes';
+          return { ok: false, reason: 'quota', quota };
         }
         return { ok: false, reason: 'network' };
       }
@@ -455,7 +547,21 @@ export function createAccountClient({
     }
   }
 
-  return { api, startLogin, startLink, pollLogin, saveSession, linkedMessengers, logout, deleteAccount, syncNow };
+  return {
+    api,
+    startLogin,
+    startLink,
+    pollLogin,
+    saveSession,
+    linkedMessengers,
+    logout,
+    retryRevocations,
+    logoutEverywhere,
+    localCounts,
+    accountCounts,
+    deleteAccount,
+    syncNow,
+  };
 }
 
 export type AccountClient = ReturnType<typeof createAccountClient>;

@@ -22,8 +22,29 @@ export const accountClient = createAccountClient({
   versions: { consentVersion: CONSENT_VERSION, termsVersion: TERMS_VERSION, privacyVersion: PRIVACY_VERSION },
 });
 
-export const { api, startLogin, startLink, pollLogin, saveSession, linkedMessengers, logout, deleteAccount, syncNow } =
-  accountClient;
-
 /** The sign-in under way, kept in the secret store: it holds the poll secret. */
 export const pendingSignIn = createPendingStore(secure);
+
+export const {
+  api,
+  startLogin,
+  startLink,
+  pollLogin,
+  saveSession,
+  linkedMessengers,
+  logout,
+  retryRevocations,
+  logoutEverywhere,
+  localCounts,
+  accountCounts,
+  deleteAccount,
+  syncNow,
+} = accountClient;
+
+let retried: Promise<void> | undefined;
+
+/** Sign-outs the service has not confirmed yet are tried again once per start of the app. */
+export function retrySignOutsOnce(): Promise<void> {
+  retried ??= retryRevocations().catch(() => undefined);
+  return retried;
+}

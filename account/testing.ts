@@ -169,9 +169,16 @@ export function fakeService(): FakeService {
         if (!signedIn) return unauthorized;
         self.tokens.delete(token);
         return { status: 200, body: { ok: true } };
-      case '/account/me':
+      case '/account/me': {
         if (!signedIn) return unauthorized;
-        return { status: 200, body: { userId: 7, providers: self.providers } };
+        const live = (list: { deletedAt?: string }[]) => list.filter((r) => !r.deletedAt).length;
+        const records = { journal: live(self.journal), notes: live(self.notes) };
+        return { status: 200, body: { userId: 7, providers: self.providers, records } };
+      }
+      case '/account/logout-all':
+        if (!signedIn) return unauthorized;
+        self.tokens.clear();
+        return { status: 200, body: { ok: true } };
       case '/account/delete':
         if (!signedIn) return unauthorized;
         self.tokens.clear();
@@ -270,6 +277,8 @@ export function accountHarness({
     store,
     syncEnabled,
     versions: { consentVersion: 'c-1', termsVersion: 't-1', privacyVersion: 'p-1' },
+    // No spread: a test that checks the waits themselves brings its own.
+    random: () => 0,
   });
   const events: { name: EventName; params?: EventParams }[] = [];
   const opened: string[] = [];
@@ -303,6 +312,9 @@ export function accountHarness({
       syncNow: client.syncNow,
       linkedMessengers: client.linkedMessengers,
       logout: client.logout,
+      logoutEverywhere: client.logoutEverywhere,
+      localCounts: client.localCounts,
+      accountCounts: client.accountCounts,
       deleteAccount: client.deleteAccount,
       botLink: makeBotLink({ telegramBot: 'ladoveya_bot', maxBot: 'ladoveya' }),
       openLink: async (url: string) => void opened.push(url),
@@ -313,6 +325,7 @@ export function accountHarness({
       },
       notify: (title: string, message: string) => void notices.push([title, message]),
       syncEnabled,
+      random: () => 0,
     } satisfies FlowDeps,
   };
 }

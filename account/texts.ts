@@ -44,6 +44,7 @@ export const ACCOUNT_TEXT = {
   syncing: 'Синхронизируем…',
   signedInWith: 'Вход через',
   logout: 'Выйти из аккаунта',
+  logoutAll: 'Выйти на всех устройствах',
   delete: t('Удалить аккаунт и все записи на сервере'),
 
   offTitle: 'Аккаунт пока не включён',
@@ -68,6 +69,26 @@ export const ACCOUNT_TEXT = {
   logoutTitle: t('Выйти из аккаунта?'),
   logoutMessage: t('Записи останутся на этом устройстве. Синхронизация прекратится.'),
   logoutConfirm: 'Выйти',
+  logoutAllTitle: t('Выйти на всех устройствах?'),
+  logoutAllMessage: t(
+    'Вход в аккаунт завершится на всех телефонах и компьютерах, и на этом устройстве тоже. Записи на устройствах останутся, а синхронизация прекратится до нового входа.',
+  ),
+  logoutAllConfirm: 'Выйти везде',
+  loggedOutAllTitle: 'Вы вышли на всех устройствах',
+  loggedOutAllMessage: t('Чтобы снова синхронизировать записи, войдите заново.'),
+  logoutAllFailedTitle: 'Не получилось',
+  logoutAllFailedMessage: t(
+    'Выйти на всех устройствах можно только со связью с сервером. Проверьте интернет и попробуйте ещё раз.',
+  ),
+
+  mergeTitle: t('В аккаунте уже есть записи'),
+  mergeQuestion: t(
+    'Если объединить, записи с этого устройства добавятся в аккаунт, а записи аккаунта появятся здесь. Объединяйте, только если это ваш аккаунт.',
+  ),
+  mergeConfirm: 'Объединить',
+  mergeCancel: 'Отмена',
+  mergeCancelled: t('Вход отменён. Записи на этом устройстве остались как были.'),
+
   deleteTitle: 'Удалить аккаунт?',
   deleteMessage: t(
     'С сервера будут стёрты все ваши записи, заметки и привязка к мессенджеру. Записи на этом устройстве останутся. Это действие нельзя отменить.',
@@ -110,6 +131,29 @@ export function waitFor(seconds: number): string {
   if (seconds < 60) return counted(seconds, 'секунду', 'секунды', 'секунд');
   return counted(Math.ceil(seconds / 60), 'минуту', 'минуты', 'минут');
 }
+
+/** «12 записей дневника и 3 заметки». */
+export function recordsText({ journal, notes }: { journal: number; notes: number }): string {
+  return `${counted(journal, 'запись', 'записи', 'записей')} дневника и ${counted(notes, 'заметка', 'заметки', 'заметок')}`;
+}
+
+/** How many records each side holds, before the first sync joins them. */
+export const mergeCounts = (local: { journal: number; notes: number }, remote: { journal: number; notes: number }) => ({
+  local: t(`На этом устройстве: ${recordsText(local)}.`),
+  remote: t(`В аккаунте: ${recordsText(remote)}.`),
+});
+
+const QUOTA_TEXT = {
+  journal: 'В аккаунте уже столько записей дневника, сколько он может вместить: новые записи на сервер не поместятся.',
+  notes: 'В аккаунте уже столько заметок, сколько он может вместить: новые заметки на сервер не поместятся.',
+  progress: 'В аккаунте уже столько отметок об уроках, сколько он может вместить: новые на сервер не поместятся.',
+  review: 'В аккаунте уже столько вопросов на повторение, сколько он может вместить: новые на сервер не поместятся.',
+  bytes: 'Записи аккаунта заняли всё место, отведённое ему на сервере: новые не поместятся.',
+} as const;
+
+/** A sync refused because the account is full; the records stay on the device. */
+export const quotaMessage = (kind: keyof typeof QUOTA_TEXT) =>
+  t(`${QUOTA_TEXT[kind]} Всё, что есть на этом устройстве, осталось на месте.`);
 
 /** A busy service asked to come back later. */
 export const busyMessage = (seconds: number) =>

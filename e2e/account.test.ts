@@ -7,6 +7,7 @@ import {
   device,
   serviceAddress,
   signIn,
+  signInHere,
   startService,
   stopService,
   type Device,
@@ -155,6 +156,20 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
     await expect(phone.page.getByTestId('consent-box')).toHaveAttribute('aria-checked', 'false');
     expect(await sessionOf(phone.page)).toBeNull();
     expect(await journalOf(phone.page)).toHaveLength(1);
+  });
+
+  await test.step('signing in again with its own diary, the first device is asked before anything is sent', async () => {
+    const sent = phone.syncs.length;
+    await signInHere(phone, '4242');
+    await expect(phone.page.getByText('В аккаунте уже есть записи')).toBeVisible();
+    await expect(phone.page.getByTestId('merge-counts')).toContainText(
+      'На этом устройстве: 1 запись дневника и 0 заметок.',
+    );
+    await expect(phone.page.getByTestId('merge-counts')).toContainText('В аккаунте: 1 запись дневника и 0 заметок.');
+    await phone.page.getByRole('button', { name: 'Отмена' }).click();
+    await expect(phone.page.getByText('Вход отменён. Записи на этом устройстве остались как были.')).toBeVisible();
+    expect(await sessionOf(phone.page)).toBeNull();
+    expect(phone.syncs).toHaveLength(sent);
   });
 
   await test.step('the second device deletes the account at the service', async () => {

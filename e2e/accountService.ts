@@ -121,9 +121,14 @@ export async function device(browser: Browser, width: number, options: { timezon
 }
 
 /** Ticks both boxes, signs in through Telegram and plays the bot: «Старт», then the confirmation. */
-export async function signIn({ context, page }: Device, user: string, { gatePassed = false } = {}) {
-  await page.goto('/account');
-  if (!gatePassed) await passGate(page);
+export async function signIn(device: Device, user: string, { gatePassed = false } = {}) {
+  await device.page.goto('/account');
+  if (!gatePassed) await passGate(device.page);
+  await signInHere(device, user);
+}
+
+/** Signs in from the intro already on the screen. */
+export async function signInHere({ context, page }: Device, user: string) {
   await expect(page.getByText('Вход в аккаунт')).toBeVisible();
   const telegram = page.getByRole('button', { name: 'Войти через Telegram' });
   await expect(telegram).toBeDisabled();

@@ -36,6 +36,7 @@ export const KEYS = {
   account: 'wine.account.v1',
   sync: 'wine.sync.v1',
   review: REVIEW_KEY,
+  revocations: 'wine.revoke.v1',
 } as const;
 
 /** A stored document by its short name: "journal", "notes", … */
@@ -91,6 +92,7 @@ export interface StoreDeps {
 type Shape<T> = (v: unknown) => v is T;
 const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
   const out: Record<string, unknown> = { ...(record as Record<string, unknown>) };
@@ -548,6 +550,27 @@ export function createStore({
         if (next === null) await secure.removeItem(KEYS.account);
         else await secure.setItem(KEYS.account, JSON.stringify(next));
         written('account');
+        return next;
+      }),
+
+    /**
+     * Tokens of sessions signed out here whose end the service has not confirmed yet. They are
+     * secrets, so they live in the secret store with the session.
+     */
+    getRevocations: () =>
+      serial(
+        KEYS.revocations,
+        async () => (await readDoc<string[]>(secure, KEYS.revocations, () => [], isTextList)).value,
+      ),
+    /** Replaces the list with what `make` returns for the one stored at that moment. */
+    changeRevocations: (make: (current: string[]) => string[]) =>
+      change('revocations', async () => {
+        const doc = await readDoc<string[]>(secure, KEYS.revocations, () => [], isTextList);
+        if (doc.failed !== undefined) throw new StoreReadError(KEYS.revocations, doc.failed);
+        const next = make(doc.value);
+        if (next.length) await secure.setItem(KEYS.revocations, JSON.stringify(next));
+        else await secure.removeItem(KEYS.revocations);
+        written('revocations');
         return next;
       }),
 

@@ -194,6 +194,10 @@ interface Load {
    * upload with one entry edited; `cursor`: only that edited entry, with the last answer's cursor.
    */
   upload: Upload;
+  /** Refused connections send again at once instead of waiting their Retry-After, as a storm does. */
+  impatient?: boolean;
+  /** Leaves out the CPU, yardstick and heap figures, so that the next load follows at once. */
+  quick?: boolean;
 }
 
 interface Figures {
@@ -207,6 +211,7 @@ interface Figures {
   /** The longest a refusal took to come. */
   refusedMax: number;
   failed: number;
+  timeouts: number;
   cpuPerSync: number;
   /** One JSON.parse + JSON.stringify of the full upload, measured in the service right after the load. */
   yardstick: number;
@@ -277,8 +282,10 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
           }
           if (status !== 503 && status !== 429) return;
           const retryAfter = Number(headers?.['retry-after']) * 1000;
-          (context as unknown as Connection).retryAt =
-            performance.now() + Math.min(RETRY_WAIT_MS, Number.isFinite(retryAfter) ? retryAfter : 0);
+          if (!load.impatient) {
+            (context as unknown as Connection).retryAt =
+              performance.now() + Math.min(RETRY_WAIT_MS, Number.isFinite(retryAfter) ? retryAfter : 0);
+          }
           refused++;
           refusals.push(took);
           if (!headers?.['retry-after']) refusedWithoutRetryAfter++;
@@ -286,14 +293,15 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
       },
     ],
   });
-  const cpuAfter = await service.cpu();
-  const yardstick = (await service.yardstick(body)) / 1000;
-  // The yardstick holds the event loop for a while; the load check would refuse the next load's
-  // first requests for it.
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-  const health = (await (await fetch(service.url.replace(/sync$/, 'health'))).json()) as {
-    load?: { heapUsedBytes: number };
-  };
+  const cpuAfter = load.quick ? NaN : await service.cpu();
+  const yardstick = load.quick ? NaN : (await service.yardstick(body)) / 1000;
+  let health: { load?: { heapUsedBytes: number } } = {};
+  if (!load.quick) {
+    // The yardstick holds the event loop for a while; the load check would refuse the next load's
+    // first requests for it.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    health = (await (await fetch(service.url.replace(/sync$/, 'health'))).json()) as typeof health;
+  }
   served.sort((x, y) => x - y);
   return {
     syncsPerSecond: served.length / load.seconds,
@@ -304,6 +312,7 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
     refusedWithoutRetryAfter,
     refusedMax: Math.max(0, ...refusals),
     failed: result.non2xx - refused + result.errors + result.timeouts,
+    timeouts: result.timeouts,
     cpuPerSync: served.length ? (cpuAfter - cpuBefore) / 1000 / served.length : NaN,
     yardstick,
     heapMb: (health.load?.heapUsedBytes ?? NaN) / 1024 / 1024,
@@ -325,6 +334,14 @@ const LOADS: Load[] = [
 const ONLY_LOADS = process.env.BENCH_LOADS?.split(',').filter(Boolean);
 const loads = ONLY_LOADS ? LOADS.filter((l) => ONLY_LOADS.some((part) => l.name.includes(part))) : LOADS;
 
+/** The overload figures run unless BENCH_LOADS names other loads only; `BENCH_LOADS=storm` runs them alone. */
+const STORM = !ONLY_LOADS || ONLY_LOADS.includes('storm');
+const QUIET_CONNECTIONS = 32;
+const STORM_CONNECTIONS = 200;
+const AFTER_STORM_SECONDS = 6;
+/** What the overload figures upload: `same` by default, `edit` for syncs that each write a row. */
+const STORM_UPLOAD: Upload = process.env.BENCH_STORM_UPLOAD === 'edit' ? 'edit' : 'same';
+
 const cell = (text: string, width: number) => text.padStart(width);
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '—');
 
@@ -341,7 +358,8 @@ async function measure(
   body: string,
 ) {
   const tokens = await makeAccounts(storage, ACCOUNTS);
-  const service = await startService({ SYNC_CACHE_MB: String(CACHE_MB), ...env }, processes);
+  const serviceEnv = { SYNC_CACHE_MB: String(CACHE_MB), ...env };
+  let service = await startService(serviceEnv, processes);
   try {
     const accounts: Account[] = [];
     for (const token of tokens) accounts.push({ token, cursor: await syncOnce(service.url, token, body) });
@@ -366,6 +384,48 @@ async function measure(
           cell(`${(f.cpuPerSync / f.yardstick).toFixed(1)}×`, 7),
           cell(Number.isFinite(f.heapMb) ? `${f.heapMb.toFixed(0)} MB` : '—', 8),
         ].join(' '),
+      );
+    }
+    // One process, as the storm figures are measured.
+    if (STORM && processes === 1) {
+      const quiet = await run(service, accounts, body, {
+        name: 'quiet',
+        connections: QUIET_CONNECTIONS,
+        accounts: ACCOUNTS,
+        seconds: SECONDS,
+        upload: STORM_UPLOAD,
+      });
+      // A cold start: a new process with nothing cached and nothing warmed up, met by the storm at once.
+      await service.stop();
+      service = await startService(serviceEnv, processes);
+      const storm = await run(service, accounts, body, {
+        name: 'storm',
+        connections: STORM_CONNECTIONS,
+        accounts: ACCOUNTS,
+        seconds: SECONDS,
+        upload: STORM_UPLOAD,
+        impatient: true,
+        quick: true,
+      });
+      const after = await run(service, accounts, body, {
+        name: 'after',
+        connections: QUIET_CONNECTIONS,
+        accounts: ACCOUNTS,
+        seconds: AFTER_STORM_SECONDS,
+        upload: STORM_UPLOAD,
+        quick: true,
+      });
+      const ratio = (f: Figures) => (f.syncsPerSecond / quiet.syncsPerSecond).toFixed(2);
+      const note = (f: Figures) =>
+        `${f.syncsPerSecond.toFixed(0)}/s, ${f.refused} refused` +
+        `${f.refusedWithoutRetryAfter ? ` (${f.refusedWithoutRetryAfter} without Retry-After)` : ''}, ` +
+        `${f.timeouts} timed out, ${f.failed} failed, p99 ${ms(f.p99)}`;
+      console.log(
+        `${label}: overload (${STORM_UPLOAD}) — quiet ${QUIET_CONNECTIONS} connections ${quiet.syncsPerSecond.toFixed(0)} syncs/s; ` +
+          `cold-start storm of ${STORM_CONNECTIONS} ignoring Retry-After ${ratio(storm)} (${note(storm)}); ` +
+          `${AFTER_STORM_SECONDS} s after it ${ratio(after)} (${note(after)}); ` +
+          `timed out ${storm.timeouts + after.timeouts + quiet.timeouts}; refusals without Retry-After ` +
+          `${storm.refusedWithoutRetryAfter + after.refusedWithoutRetryAfter + quiet.refusedWithoutRetryAfter}`,
       );
     }
   } finally {
@@ -421,7 +481,7 @@ async function sqlite(body: string) {
 async function postgres(body: string) {
   const server = await startPostgres();
   try {
-    for (const processes of [1, SEVERAL]) {
+    for (const processes of ONLY_LOADS?.length === 1 && STORM ? [1] : [1, SEVERAL]) {
       const name = `bench_${processes}`;
       const admin = new pg.Client({ connectionString: server.adminUrl });
       await admin.connect();

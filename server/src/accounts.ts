@@ -1,6 +1,7 @@
 // Accounts, messenger links, sessions and the one-time codes that join them.
 import { randomBytes } from 'node:crypto';
 import type { ExpressionBuilder } from 'kysely';
+import type { SessionLimits } from './config.ts';
 import type { Database, Db, Engine, Tx } from './db.ts';
 import {
   displayCode,
@@ -21,7 +22,8 @@ export const PROVIDERS: readonly Provider[] = ['telegram', 'max'];
 export const CODE_TTL_MS = 10 * 60_000;
 /** A code bound just before it expired can still be collected by the app's next polls. */
 export const COLLECT_GRACE_MS = 5 * 60_000;
-export const SESSION_IDLE_MS = 365 * 24 * 60 * 60_000;
+const DAY_MS = 24 * 60 * 60_000;
+export const DEFAULT_SESSION_LIMITS: SessionLimits = { idleMs: 365 * DAY_MS, maxAgeMs: 730 * DAY_MS };
 /** Refreshing `last_used_at` on every request would turn each read into a write. */
 const TOUCH_AFTER_MS = 24 * 60 * 60_000;
 
@@ -64,6 +66,7 @@ export class Accounts {
   constructor(
     private readonly db: Db,
     private readonly engine: Engine,
+    private readonly sessions: SessionLimits = DEFAULT_SESSION_LIMITS,
   ) {}
 
   async startLogin(versions: LegalVersions, nowMs: number): Promise<StartedCode> {
@@ -340,11 +343,14 @@ export class Accounts {
     const session = await this.db
       .selectFrom('sessions')
       .innerJoin('users', 'users.id', 'sessions.user_id')
-      .select(['sessions.user_id', 'sessions.last_used_at', 'users.revision'])
+      .select(['sessions.user_id', 'sessions.created_at', 'sessions.last_used_at', 'users.revision'])
       .where('sessions.token_hash', '=', tokenHash)
       .executeTakeFirst();
     if (!session) return null;
-    if (session.last_used_at <= iso(nowMs - SESSION_IDLE_MS)) {
+    if (
+      session.last_used_at <= iso(nowMs - this.sessions.idleMs) ||
+      session.created_at <= iso(nowMs - this.sessions.maxAgeMs)
+    ) {
       await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
       return null;
     }
@@ -360,6 +366,27 @@ export class Accounts {
 
   async logout(tokenHash: string): Promise<void> {
     await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+  }
+
+  /** Ends every session of the account, the caller's included; answers how many there were. */
+  async logoutEverywhere(userId: string): Promise<number> {
+    const result = await this.db.deleteFrom('sessions').where('user_id', '=', userId).executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
+  /** How many journal entries and notes the account holds, tombstones left out. */
+  async recordCounts(userId: string): Promise<{ journal: number; notes: number }> {
+    const rows = await this.db
+      .selectFrom('records')
+      .select(['kind', (eb) => eb.fn.countAll<number | string>().as('n')])
+      .where('user_id', '=', userId)
+      .where('kind', 'in', ['journal', 'note'])
+      // Stored bodies are the service's own JSON text: a quote right after the name is the key's own.
+      .where('body', 'not like', '%"deletedAt":%')
+      .groupBy('kind')
+      .execute();
+    const count = (kind: string) => Number(rows.find((r) => r.kind === kind)?.n ?? 0);
+    return { journal: count('journal'), notes: count('note') };
   }
 
   async providers(userId: string): Promise<Provider[]> {
@@ -409,7 +436,12 @@ export class Accounts {
     await this.db.deleteFrom('login_codes').where('created_at', '<', dayAgo).execute();
     await this.db
       .deleteFrom('sessions')
-      .where('last_used_at', '<=', iso(nowMs - SESSION_IDLE_MS))
+      .where((eb) =>
+        eb.or([
+          eb('last_used_at', '<=', iso(nowMs - this.sessions.idleMs)),
+          eb('created_at', '<=', iso(nowMs - this.sessions.maxAgeMs)),
+        ]),
+      )
       .execute();
   }
 }

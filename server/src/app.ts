@@ -10,7 +10,7 @@ import { Gate } from './gate.ts';
 import { isLoopbackHost } from './config.ts';
 import { ApiError, overloaded, sendError, type Ctx } from './http.ts';
 import type { Fetch } from './messengers.ts';
-import { RateLimiter } from './rate-limit.ts';
+import { LocalLimiter, RateLimiter } from './rate-limit.ts';
 import { accountRoutes } from './routes/account-routes.ts';
 import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
 import { botRoutes } from './routes/bot-routes.ts';
@@ -71,8 +71,9 @@ export async function buildApp(options: AppOptions): Promise<App> {
   const ctx: Ctx = {
     config,
     storage,
-    accounts: new Accounts(storage.db, storage.engine),
+    accounts: new Accounts(storage.db, storage.engine, config.sessions),
     limiter: new RateLimiter(storage.db, key('rate_limit')),
+    syncLimiter: new LocalLimiter(),
     now,
     fetch: options.fetch ?? fetch,
     syncEpoch: key('sync_epoch'),

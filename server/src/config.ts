@@ -23,6 +23,24 @@ export interface RateLimits {
   activate: RateLimitRule;
   /** Analytics batches per device. */
   events: RateLimitRule;
+  /** Syncs per session token, counted in each process (see README). */
+  sync: RateLimitRule;
+}
+
+/** The most one account may keep: records of each kind and their text in UTF-8 bytes, tombstones included. */
+export interface SyncQuota {
+  journal: number;
+  note: number;
+  progress: number;
+  review: number;
+  bytes: number;
+}
+
+export interface SessionLimits {
+  /** A session unused for this long ends. */
+  idleMs: number;
+  /** A session ends this long after sign-in, however often it is used. */
+  maxAgeMs: number;
 }
 
 export interface Config {
@@ -47,6 +65,8 @@ export interface Config {
   rateLimits: RateLimits;
   /** Memory for the records of recently synced accounts, per process; 0 turns the cache off. */
   syncCacheBytes: number;
+  quota: SyncQuota;
+  sessions: SessionLimits;
   load: LoadLimits;
   updates: UpdatesSettings;
 }
@@ -61,7 +81,10 @@ export interface UpdatesSettings {
 
 /** When a process refuses work with 503 and Retry-After instead of letting it queue. */
 export interface LoadLimits {
-  /** Mean event-loop delay over the last sample; 0 for no check. */
+  /**
+   * Mean event-loop delay over the last sample; 0 for no check. Off by default, like the next one:
+   * refusals keep the loop busy too, so under a storm either check goes on refusing by itself.
+   */
   maxEventLoopDelayMs: number;
   /**
    * Share of the last sample the event loop was busy; 0 for no check. A loop that is never idle
@@ -95,6 +118,17 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   botAttempts: { limit: 20, windowMs: 10 * MINUTE },
   activate: { limit: 60, windowMs: 10 * MINUTE },
   events: { limit: 300, windowMs: 10 * MINUTE },
+  sync: { limit: 30, windowMs: MINUTE },
+};
+
+const DAY = 24 * 60 * MINUTE;
+
+export const DEFAULT_QUOTA: SyncQuota = {
+  journal: 5000,
+  note: 5000,
+  progress: 1000,
+  review: 5000,
+  bytes: 4 * 1024 * 1024,
 };
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -232,11 +266,28 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logKey,
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel: optional(env.LOG_LEVEL) ?? 'info',
-    rateLimits: DEFAULT_RATE_LIMITS,
+    rateLimits: {
+      ...DEFAULT_RATE_LIMITS,
+      sync: {
+        limit: Math.floor(parseNumber('SYNC_RATE_LIMIT', env.SYNC_RATE_LIMIT, DEFAULT_RATE_LIMITS.sync.limit, 1)),
+        windowMs: MINUTE,
+      },
+    },
+    quota: {
+      journal: Math.floor(parseNumber('QUOTA_JOURNAL', env.QUOTA_JOURNAL, DEFAULT_QUOTA.journal, 1)),
+      note: Math.floor(parseNumber('QUOTA_NOTES', env.QUOTA_NOTES, DEFAULT_QUOTA.note, 1)),
+      progress: Math.floor(parseNumber('QUOTA_PROGRESS', env.QUOTA_PROGRESS, DEFAULT_QUOTA.progress, 1)),
+      review: Math.floor(parseNumber('QUOTA_REVIEW', env.QUOTA_REVIEW, DEFAULT_QUOTA.review, 1)),
+      bytes: Math.floor(parseNumber('QUOTA_MB', env.QUOTA_MB, DEFAULT_QUOTA.bytes / MB, 0.001) * MB),
+    },
+    sessions: {
+      idleMs: parseNumber('SESSION_IDLE_DAYS', env.SESSION_IDLE_DAYS, 365, 0.001) * DAY,
+      maxAgeMs: parseNumber('SESSION_MAX_DAYS', env.SESSION_MAX_DAYS, 730, 0.001) * DAY,
+    },
     syncCacheBytes: parseNumber('SYNC_CACHE_MB', env.SYNC_CACHE_MB, 128) * MB,
     load: {
-      maxEventLoopDelayMs: parseNumber('MAX_EVENT_LOOP_DELAY_MS', env.MAX_EVENT_LOOP_DELAY_MS, 200),
-      maxEventLoopUtilization: parseShare('MAX_EVENT_LOOP_UTILIZATION', env.MAX_EVENT_LOOP_UTILIZATION, 0.95),
+      maxEventLoopDelayMs: parseNumber('MAX_EVENT_LOOP_DELAY_MS', env.MAX_EVENT_LOOP_DELAY_MS, 0),
+      maxEventLoopUtilization: parseShare('MAX_EVENT_LOOP_UTILIZATION', env.MAX_EVENT_LOOP_UTILIZATION, 0),
       sampleIntervalMs: Math.floor(parseNumber('LOAD_SAMPLE_MS', env.LOAD_SAMPLE_MS, 500, 10)),
       maxHeapUsedBytes:
         optional(env.MAX_HEAP_USED_MB) === undefined

@@ -6,7 +6,7 @@ import type { Config, RateLimitRule } from './config.ts';
 import type { Storage } from './db.ts';
 import type { Gate } from './gate.ts';
 import type { Fetch } from './messengers.ts';
-import type { RateLimiter } from './rate-limit.ts';
+import type { LocalLimiter, RateLimiter, RateVerdict } from './rate-limit.ts';
 import { keyedHash } from './secrets.ts';
 
 export interface Ctx {
@@ -14,6 +14,8 @@ export interface Ctx {
   storage: Storage;
   accounts: Accounts;
   limiter: RateLimiter;
+  /** Counts syncs per session, in memory: a database write per sync would cost as much as the sync. */
+  syncLimiter: LocalLimiter;
   now: () => number;
   fetch: Fetch;
   /** Part of every sync cursor (see sync.ts). */
@@ -89,7 +91,11 @@ export async function requireUser(
 }
 
 export async function enforceLimit(ctx: Ctx, purpose: string, subject: string, rule: RateLimitRule): Promise<void> {
-  const verdict = await ctx.limiter.hit(purpose, subject, rule, ctx.now());
+  refuseOver(await ctx.limiter.hit(purpose, subject, rule, ctx.now()));
+}
+
+/** 429 with Retry-After when the verdict says no. */
+export function refuseOver(verdict: RateVerdict): void {
   if (!verdict.allowed) {
     throw new ApiError(
       429,

@@ -43,3 +43,33 @@ export class RateLimiter {
       .execute();
   }
 }
+
+/**
+ * Fixed-window counters in this process's memory, for checks too frequent to cost a database write
+ * each (every sync). A balancer spreading one client over several instances lets it through up to
+ * once per instance. At most `maxSubjects` are kept; the oldest windows go first.
+ */
+export class LocalLimiter {
+  private readonly windows = new Map<string, { start: number; hits: number }>();
+
+  constructor(private readonly maxSubjects = 100_000) {}
+
+  hit(subject: string, rule: RateLimitRule, nowMs: number): RateVerdict {
+    const start = Math.floor(nowMs / rule.windowMs) * rule.windowMs;
+    let window = this.windows.get(subject);
+    if (!window || window.start !== start) {
+      this.windows.delete(subject);
+      window = { start, hits: 0 };
+      this.windows.set(subject, window);
+      if (this.windows.size > this.maxSubjects) {
+        for (const key of this.windows.keys()) {
+          this.windows.delete(key);
+          if (this.windows.size <= this.maxSubjects) break;
+        }
+      }
+    }
+    window.hits++;
+    const retryAfter = Math.max(1, Math.ceil((start + rule.windowMs - nowMs) / 1000));
+    return { allowed: window.hits <= rule.limit, retryAfter };
+  }
+}

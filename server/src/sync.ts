@@ -10,6 +10,7 @@
 // what the device lacks since then.
 import { sql } from 'kysely';
 import { mergeProgress, mergeRecords, type ProgressRecord } from '../../account/merge.ts';
+import type { SyncQuota } from './config.ts';
 import type { Db, Engine, RecordsTable, Tx } from './db.ts';
 import { ApiError, parseBody } from './http.ts';
 import {
@@ -35,6 +36,8 @@ interface StoredRow {
   parsed?: unknown;
   /** The body as UTF-8, once it was sent; kept with the cached rows. */
   bytes?: Buffer;
+  /** The body's length in UTF-8 bytes, once the quota needed it. */
+  size?: number;
 }
 
 /**
@@ -413,9 +416,79 @@ async function writeRows(tx: Tx, engine: Engine, userId: string, revision: numbe
   `.execute(tx);
 }
 
+/** What an account holds, as the quota counts it. */
+interface Totals {
+  journal: number;
+  note: number;
+  progress: number;
+  review: number;
+  bytes: number;
+}
+
+const rowSize = (row: StoredRow) => (row.size ??= Buffer.byteLength(row.body));
+
+function totalsOf(stored: Stored): Totals {
+  let bytes = 0;
+  for (const rows of [stored.journal, stored.note, stored.progress, stored.review])
+    for (const row of rows.values()) bytes += rowSize(row);
+  return {
+    journal: stored.journal.size,
+    note: stored.note.size,
+    progress: stored.progress.size,
+    review: stored.review.size,
+    bytes,
+  };
+}
+
+async function readTotals(tx: Tx, engine: Engine, userId: string): Promise<Totals> {
+  const size = engine === 'postgres' ? sql`octet_length(body)` : sql`length(cast(body as blob))`;
+  const rows = await sql<{ kind: Kind; n: number | string; bytes: number | string | null }>`
+    select kind, count(*) as n, sum(${size}) as bytes from records where user_id = ${userId} group by kind
+  `.execute(tx);
+  const totals: Totals = { journal: 0, note: 0, progress: 0, review: 0, bytes: 0 };
+  for (const row of rows.rows) {
+    totals[row.kind] = Number(row.n);
+    totals.bytes += Number(row.bytes ?? 0);
+  }
+  return totals;
+}
+
+/** The names the app reads in a 413's `reason`. */
+const QUOTA_REASONS: Record<keyof Totals, string> = {
+  journal: 'journal',
+  note: 'notes',
+  progress: 'progress',
+  review: 'review',
+  bytes: 'bytes',
+};
+
+/**
+ * Refuses a sync whose writes would leave the account over its quota. Only what grows counts: an
+ * account over a lowered quota can still sync its edits and deletions.
+ */
+function checkQuota(before: Totals, changed: string[][], stored: Stored, quota: SyncQuota): void {
+  const after = { ...before };
+  for (const [kind, id, , body] of changed) {
+    const old = stored[kind as Kind].get(id);
+    if (old) after.bytes -= rowSize(old);
+    else after[kind as Kind]++;
+    after.bytes += Buffer.byteLength(body);
+  }
+  for (const dim of ['journal', 'note', 'progress', 'review', 'bytes'] as const) {
+    if (after[dim] > quota[dim] && after[dim] > before[dim]) {
+      throw new ApiError(413, 'quota_exceeded', 'The account has no room for these records', {
+        reason: QUOTA_REASONS[dim],
+        limit: quota[dim],
+      });
+    }
+  }
+}
+
 export interface SyncContext {
   db: Db;
   engine: Engine;
+  /** Unlimited when absent. */
+  quota?: SyncQuota;
   /** Changes when the stored history is replaced, so that older cursors stop working. */
   epoch: string;
   cache?: RecordCache;
@@ -641,6 +714,7 @@ export async function syncAccount(
     const view = since === null ? stored : concerned(stored, since, checked);
     const merged = merge(checked, view, nowIso);
     const changed = changedRows(merged, view);
+    if (whole && changed.length && ctx.quota) checkQuota(totalsOf(stored), changed, stored, ctx.quota);
     const next = changed.length ? revision + 1 : revision;
     let after: Outcome['after'];
     if (whole) {
@@ -708,6 +782,9 @@ export async function syncAccount(
         }
       }
       outcome = settle(stored, revision, checkUpload(upload, stored, body), whole);
+      if (!whole && outcome.changed.length && ctx.quota) {
+        checkQuota(await readTotals(tx, ctx.engine, userId), outcome.changed, stored, ctx.quota);
+      }
     }
     if (outcome.changed.length) {
       await writeRows(tx, ctx.engine, userId, outcome.next, outcome.changed);

@@ -91,7 +91,15 @@ describe(`a service killed in the middle of a sync (${engineName()})`, () => {
       const port = await freePort();
       const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
         cwd: serverDir,
-        env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'silent' },
+        // Room for the whole upload: the quota is not what this is about.
+        env: {
+          ...process.env,
+          ...env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          LOG_LEVEL: 'silent',
+          QUOTA_JOURNAL: '10000',
+        },
         stdio: 'ignore',
       });
       const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -127,3 +127,24 @@ for (const pressure of pressures) {
     });
   });
 }
+
+describe(`shedding by default settings (${engineName()})`, () => {
+  let s: Service;
+  before(async () => {
+    // The settings as an operator gets them: no event-loop figure of the tests' own choosing.
+    s = await startService({ env: { MAX_EVENT_LOOP_UTILIZATION: '', LOAD_SAMPLE_MS: '100' } });
+  });
+  after(() => s.close());
+
+  it('serves right after the event loop was busy the whole sample: refusals would keep it busy', async () => {
+    const { token } = await s.login(1);
+    const until = performance.now() + 600;
+    while (performance.now() < until) {
+      // Holds the loop as a storm of refusals does.
+    }
+    const served = await s.post('/api/sync', upload, token);
+    assert.equal(served.status, 200);
+    const health = await s.request('GET', '/api/health');
+    assert.equal(health.body.load.underPressure, false);
+  });
+});

@@ -6,6 +6,7 @@ import {
   bodyOrEmpty,
   enforceLimit,
   parseBody,
+  refuseOver,
   requireUser,
   securityEvent,
   type Ctx,
@@ -22,6 +23,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
     db: ctx.storage.db,
     engine: ctx.storage.engine,
     epoch: ctx.syncEpoch,
+    quota: ctx.config.quota,
     cache: ctx.config.syncCacheBytes > 0 ? new RecordCache(ctx.config.syncCacheBytes) : undefined,
   };
 
@@ -64,7 +66,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/account/me', async (request) => {
     const { userId } = await requireUser(ctx, request);
     parseBody(emptyBody, bodyOrEmpty(request));
-    return { userId, providers: await ctx.accounts.providers(userId) };
+    const [providers, records] = await Promise.all([ctx.accounts.providers(userId), ctx.accounts.recordCounts(userId)]);
+    return { userId, providers, records };
+  });
+
+  app.post('/api/account/logout-all', async (request) => {
+    const { userId } = await requireUser(ctx, request);
+    parseBody(emptyBody, bodyOrEmpty(request));
+    return { ok: true, revoked: await ctx.accounts.logoutEverywhere(userId) };
   });
 
   app.post('/api/account/delete', async (request) => {
@@ -100,7 +109,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
       '/api/sync',
       { bodyLimit: SYNC_BODY_LIMIT, onRequest: (_request, reply) => admit(ctx, reply) },
       async (request, reply) => {
-        const { userId, revision } = await requireUser(ctx, request);
+        const { userId, tokenHash, revision } = await requireUser(ctx, request);
+        refuseOver(ctx.syncLimiter.hit(tokenHash, ctx.config.rateLimits.sync, ctx.now()));
         const raw = request.body;
         if (!Buffer.isBuffer(raw))
           throw new ApiError(400, 'invalid_json', 'The request body is empty; send a JSON object');
