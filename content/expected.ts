@@ -748,6 +748,8 @@ export const TASTE_TEMPLATES: TemplateTable = {
   'screen.colors': ['white', 'red'],
   'screen.colorsSweet': ['sweet'],
   'screen.colorsUnknown': ['unknown'],
+  'screen.ratingsElsewhere': ['most', 'high', 'a', 'b'],
+  'screen.ratingsLink': [],
   'progress.level': ['head', 'level'],
   'progress.bar': ['n', 'next'],
   'progress.max': [],

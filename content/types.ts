@@ -248,6 +248,8 @@ export interface TasteData {
     colors: string;
     colorsSweet: string;
     colorsUnknown: string;
+    ratingsElsewhere: string;
+    ratingsLink: string;
   };
   progress: {
     level: string;

@@ -3,14 +3,23 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ARCHETYPE_IMAGES } from '../content/archetypeImages';
 import { SPACE, TYPE } from '../shell/theme';
-import { Card, Text } from '../ui';
+import { Button, Card, Text } from '../ui';
 import type { CharacterResult } from './character';
 
 /** Pictures are drawn 3 : 2. */
 export const PICTURE_RATIO = 1.5;
 
-/** The user's archetype: its picture across the card, the name, how the journal reads, and who shares it. */
-export function CharacterCard({ result }: { result: CharacterResult }) {
+/**
+ * The user's archetype: its picture across the card, the name, how the journal reads, and who shares it;
+ * `elsewhere`, where the ratings favour other wines, with the way to the finding that shows it.
+ */
+export function CharacterCard({
+  result,
+  elsewhere,
+}: {
+  result: CharacterResult;
+  elsewhere?: { text: string; link: string; onShow: () => void };
+}) {
   const [width, setWidth] = useState(0);
   const { archetype } = result;
   return (
@@ -32,6 +41,12 @@ export function CharacterCard({ result }: { result: CharacterResult }) {
         <Text variant="caption">{result.behaviourText}</Text>
         <Text style={styles.text}>{archetype.text}</Text>
         <Text variant="caption">{result.like}</Text>
+        {elsewhere ? (
+          <View style={styles.elsewhere} testID="ratings-elsewhere">
+            <Text>{elsewhere.text}</Text>
+            <Button label={`${elsewhere.link} ›`} variant="link" onPress={elsewhere.onShow} style={styles.link} />
+          </View>
+        ) : null}
       </View>
     </Card>
   );
@@ -42,4 +57,6 @@ const styles = StyleSheet.create({
   body: { padding: SPACE.xl, gap: SPACE.xs },
   name: TYPE.title,
   text: { marginVertical: SPACE.sm },
+  elsewhere: { marginTop: SPACE.md, gap: SPACE.xxs },
+  link: { alignSelf: 'flex-start', paddingHorizontal: 0, minHeight: 44 },
 });

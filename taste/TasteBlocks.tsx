@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
@@ -18,19 +18,30 @@ function Block({
   children,
   tone,
   testID,
+  target,
 }: {
   head: string;
   children: ReactNode;
   tone?: 'wine' | 'gold';
   testID?: string;
+  /** Where focus can be sent, to show the block. */
+  target?: Ref<View>;
 }) {
-  return (
+  const card = (
     <Card tone={tone} padding="md" style={styles.block} testID={testID}>
       <Text variant="lead" bold level={2} tone={tone === 'wine' ? 'wine' : 'ink'}>
         {head}
       </Text>
       {children}
     </Card>
+  );
+  // Focus taken only to be read draws no ring.
+  return target ? (
+    <View ref={target} tabIndex={-1} style={styles.target}>
+      {card}
+    </View>
+  ) : (
+    card
   );
 }
 
@@ -69,9 +80,9 @@ export function ChangeBlock({ result }: { result: CharacterResult }) {
   );
 }
 
-export function FindingsBlock({ summary }: { summary: TasteSummary }) {
+export function FindingsBlock({ summary, target }: { summary: TasteSummary; target?: Ref<View> }) {
   return (
-    <Block head={catalog.TASTE.screen.findingsHead} testID="findings">
+    <Block head={catalog.TASTE.screen.findingsHead} testID="findings" target={target}>
       {summary.message ? (
         <>
           <Text tone="soft">{summary.message}</Text>
@@ -187,6 +198,7 @@ function TallyRows({ rows }: { rows: readonly VarietyTally[] }) {
 }
 
 const styles = StyleSheet.create({
+  target: { outlineWidth: 0 },
   tallyGroup: { gap: SPACE.xs, marginTop: SPACE.sm },
   block: { gap: SPACE.sm },
   link: { alignSelf: 'flex-start', paddingHorizontal: 0, minHeight: 44 },

@@ -42,6 +42,18 @@ describe('TasteScreen', () => {
     ]);
   });
 
+  it('where the ratings favour the other colour, the character card says so and leads to the finding', async () => {
+    const plans = [
+      ...Array.from({ length: 5 }, () => ({ variety: 'cabernet-sauvignon', rating: 3 })),
+      ...Array.from({ length: 3 }, () => ({ variety: 'riesling', rating: 4.5 })),
+    ];
+    await mount(plans);
+    const note = within(screen.getByTestId('character-card')).getByTestId('ratings-elsewhere');
+    expect(within(note).getByText(/выше вы оцениваете белые вина: в среднем 4,5 против 3\./)).toBeTruthy();
+    expect(within(note).getByText(`${t(TASTE.screen.ratingsLink)} ›`)).toBeTruthy();
+    expect(within(screen.getByTestId('findings')).getByText(/Белые вина вы оцениваете выше/)).toBeTruthy();
+  });
+
   it('without a catalog variety shows the progress block instead of the character', async () => {
     await mount([
       { custom: 'Домашнее', rating: 4 },

@@ -12,6 +12,7 @@ import { useIsWide } from '../shell/useLayout';
 import { useJournal } from '../store';
 import type { JournalEntry } from '../store/types';
 import { Button, Screen, Text } from '../ui';
+import { focus } from '../ui/focus';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { CharacterCard } from './CharacterCard';
 import { TastePicture } from './TastePicture';
@@ -25,7 +26,7 @@ import {
   ReasonsBlock,
   VarietiesBlock,
 } from './TasteBlocks';
-import { tasteOpenedParams, tasteView, type TasteView } from './tasteView';
+import { ratingsElsewhere, tasteOpenedParams, tasteView, type TasteView } from './tasteView';
 
 /** A single column reads best no wider than this. */
 const NARROW_MAX = 620;
@@ -80,9 +81,14 @@ function Filled({ view, entries }: { view: TasteView; entries: readonly JournalE
   const wide = useIsWide();
   const { summary, progress } = view;
   const outcome = view.character;
+  const findings = useRef<View>(null);
+  const elsewhereText = ratingsElsewhere(outcome, summary, catalog.TASTE);
+  const elsewhere = elsewhereText
+    ? { text: elsewhereText, link: catalog.TASTE.screen.ratingsLink, onShow: () => focus.moveFocus(findings.current) }
+    : undefined;
   const main = outcome.result ? (
     <>
-      <CharacterCard result={outcome.result} />
+      <CharacterCard result={outcome.result} elsewhere={elsewhere} />
       <ReasonsBlock result={outcome.result} />
       <TastePicture entries={entries} />
     </>
@@ -95,7 +101,7 @@ function Filled({ view, entries }: { view: TasteView; entries: readonly JournalE
   const side = (
     <>
       {outcome.result ? <ChangeBlock result={outcome.result} /> : null}
-      <FindingsBlock summary={summary} />
+      <FindingsBlock summary={summary} target={findings} />
       {summary.lastNote ? <LastEntryBlock note={summary.lastNote} /> : null}
       {summary.again.length > 0 ? <AgainBlock entries={summary.again} /> : null}
       {summary.varieties.length > 0 ? <VarietiesBlock summary={summary} /> : null}

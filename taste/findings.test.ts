@@ -452,6 +452,7 @@ describe('tasteSummary', () => {
       varieties: [],
       varietiesHead: TASTE.varieties.headOnce,
       colors: { white: 0, red: 0, sweet: 0, unknown: 0 },
+      colorGap: null,
       lastNote: null,
       message: TASTE.noData,
       messageKind: 'noData',

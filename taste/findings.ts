@@ -46,6 +46,8 @@ export interface TasteSummary {
   varieties: VarietyTally[];
   varietiesHead: string;
   colors: ColorCounts;
+  /** Set when the findings shown include the whites-against-reds one. */
+  colorGap: ColorGap | null;
   lastNote: string | null;
   /** Shown instead of the findings. */
   message: string | null;
@@ -107,7 +109,15 @@ function priceFinding(reads: readonly Read[], catalog: Catalog): Finding | null 
   };
 }
 
-function colorFinding(reads: readonly Read[], catalog: Catalog): Finding | null {
+/** Whites and reds rated apart by at least half a star, each with three entries or more. */
+export interface ColorGap {
+  high: 'white' | 'red';
+  highMean: number;
+  lowMean: number;
+  count: number;
+}
+
+function colorGap(reads: readonly Read[]): ColorGap | null {
   const white: number[] = [];
   const red: number[] = [];
   for (const { entry, variety } of reads) {
@@ -117,10 +127,15 @@ function colorFinding(reads: readonly Read[], catalog: Catalog): Finding | null 
   const w = mean(white);
   const r = mean(red);
   if (Math.abs(w - r) < 0.5) return null;
+  const count = white.length + red.length;
+  return r > w ? { high: 'red', highMean: r, lowMean: w, count } : { high: 'white', highMean: w, lowMean: r, count };
+}
+
+function colorFinding(gap: ColorGap | null, catalog: Catalog): Finding | null {
+  if (!gap) return null;
   const { TASTE } = catalog;
-  const values =
-    r > w ? { high: TASTE.colors.red, a: fmt(r), b: fmt(w) } : { high: TASTE.colors.white, a: fmt(w), b: fmt(r) };
-  return { key: 'color', text: fill(TASTE.findings.color, values), basis: basis(white.length + red.length) };
+  const values = { high: TASTE.colors[gap.high], a: fmt(gap.highMean), b: fmt(gap.lowMean) };
+  return { key: 'color', text: fill(TASTE.findings.color, values), basis: basis(gap.count) };
 }
 
 function placeFinding(oldestFirst: readonly Read[], catalog: Catalog): Finding | null {
@@ -216,7 +231,7 @@ function allFindings(
   const oldestFirst = [...reads].reverse();
   const rest = [
     priceFinding(reads, catalog),
-    colorFinding(reads, catalog),
+    colorFinding(colorGap(reads), catalog),
     placeFinding(oldestFirst, catalog),
     trendFinding(oldestFirst, catalog),
     weekdayFinding(reads, catalog, zone),
@@ -291,6 +306,7 @@ export function tasteSummary(
     varietiesHead:
       varieties.length > 0 && varieties[0].count > 1 ? TASTE.varieties.headRepeat : TASTE.varieties.headOnce,
     colors: colorCounts(reads, catalog),
+    colorGap: found.some((f) => f.key === 'color') ? colorGap(reads) : null,
     lastNote: lastNoteOf(reads, catalog),
     message,
     messageKind,

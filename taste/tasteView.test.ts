@@ -1,6 +1,15 @@
 import { catalog } from '../content/catalog';
 import { journal } from './journalFixture';
-import { againDetails, colorLine, tallyCard, tallyCount, tallyGroups, tasteOpenedParams, tasteView } from './tasteView';
+import {
+  againDetails,
+  colorLine,
+  ratingsElsewhere,
+  tallyCard,
+  tallyCount,
+  tallyGroups,
+  tasteOpenedParams,
+  tasteView,
+} from './tasteView';
 
 const TEXTS = catalog.TASTE.screen;
 const NBSP = '\u00A0';
@@ -98,5 +107,38 @@ describe('tallyGroups', () => {
   it('shows at most five rows in all', () => {
     const rows = [row('a', 4), row('b', 3), row('c', 2), row('d', 1), row('e', 1), row('f', 1)];
     expect(tallyGroups(rows, texts).flatMap((g) => g.rows)).toHaveLength(5);
+  });
+});
+
+describe('ratingsElsewhere', () => {
+  const reds = (rating: number, n: number) =>
+    Array.from({ length: n }, () => ({ variety: 'cabernet-sauvignon', rating }));
+  const whites = (rating: number, n: number) => Array.from({ length: n }, () => ({ variety: 'riesling', rating }));
+  const note = (plans: Parameters<typeof journal>[0]) => {
+    const view = tasteView(journal(plans), catalog);
+    return ratingsElsewhere(view.character, view.summary, catalog.TASTE);
+  };
+
+  it.each([
+    [
+      'mostly reds, whites rated higher',
+      [...reds(3, 5), ...whites(4.5, 3)],
+      /красные вина.*белые вина.*4,5 против 3\.$/,
+    ],
+    [
+      'mostly whites, reds rated higher',
+      [...whites(3, 5), ...reds(4.5, 3)],
+      /белые вина.*красные вина.*4,5 против 3\.$/,
+    ],
+  ])('%s: says so with the figures', (_, plans, text) => {
+    expect(note(plans)).toMatch(text);
+  });
+
+  it.each([
+    ['the ratings agree with the character', [...reds(4.5, 5), ...whites(3, 3)]],
+    ['the gap is under half a star', [...reds(3.5, 5), ...whites(3.5, 3)]],
+    ['too few of the other colour to compare', [...reds(3, 5), ...whites(5, 2)]],
+  ])('stays silent when %s', (_, plans) => {
+    expect(note(plans)).toBeNull();
   });
 });

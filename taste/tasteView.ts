@@ -1,6 +1,7 @@
 // What the taste screen draws, from the live journal: the three computed records, the usage
 // event's properties and the small lines of its rows.
 
+import { fill } from '../content/fill';
 import type { Catalog } from '../content/queries';
 import type { JournalEntry } from '../store/types';
 import { character, type CharacterOutcome } from './character';
@@ -62,6 +63,27 @@ export function tallyGroups(
     { head: texts.headRepeat, rows: shown.filter((r) => r.count > 1) },
     { head: texts.headOnce, rows: shown.filter((r) => r.count <= 1) },
   ].filter((g) => g.rows.length > 0);
+}
+
+/**
+ * The character follows what the journal holds most, never the ratings; where the ratings favour the
+ * other colour, the character block says so with the figures of the finding that shows it.
+ */
+export function ratingsElsewhere(
+  outcome: CharacterOutcome,
+  summary: Pick<TasteSummary, 'colorGap'>,
+  texts: Pick<Catalog['TASTE'], 'colors'> & { screen: Pick<Catalog['TASTE']['screen'], 'ratingsElsewhere'> },
+): string | null {
+  const group = outcome.result?.archetype.group ?? '';
+  const colour = group.startsWith('red-') ? 'red' : group.startsWith('white-') ? 'white' : null;
+  const gap = summary.colorGap;
+  if (!colour || !gap || gap.high === colour) return null;
+  return fill(texts.screen.ratingsElsewhere, {
+    most: texts.colors[colour].toLowerCase(),
+    high: texts.colors[gap.high].toLowerCase(),
+    a: fmt(gap.highMean),
+    b: fmt(gap.lowMean),
+  });
 }
 
 /** A tally row opens the variety's reference card, when it has one. */

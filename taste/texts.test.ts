@@ -71,6 +71,10 @@ const SAMPLES: Record<string, Values[]> = {
   'taste screen.colors': [{ white: 0, red: 12 }],
   'taste screen.colorsSweet': [{ sweet: 1 }],
   'taste screen.colorsUnknown': [{ unknown: 3 }],
+  'taste screen.ratingsElsewhere': [
+    { most: 'красные вина', high: 'белые вина', a: '4,3', b: '3,2' },
+    { most: 'белые вина', high: 'красные вина', a: '4,0', b: '3,5' },
+  ],
   'taste progress.level': [TASTE.progress.experience, TASTE.progress.skill].flatMap((b) =>
     b.levels.map((l) => ({ head: b.head, level: l.name })),
   ),
