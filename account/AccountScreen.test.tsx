@@ -90,7 +90,7 @@ describe('AccountScreen signed out', () => {
     expect(screen.getByRole('button', { name: 'Войти через MAX' })).toBeTruthy();
     expect(s.h.events.at(-1)).toEqual({
       name: 'login_failed',
-      params: { messenger: 'max', mode: 'login', reason: 'used' },
+      params: { mode: 'login', reason: 'used' },
     });
   });
 

@@ -149,15 +149,16 @@ export function createAccountFlow(deps: FlowDeps) {
   const current = (w: Wait) => wait === w || wait === null;
 
   async function failWait(w: Wait, reason: string, message: string) {
-    deps.track(EV.loginFailed, { messenger: w.messenger, mode: w.mode, reason });
+    deps.track(EV.loginFailed, { mode: w.mode, reason });
     if (wait === w) stopPolling();
     const session = w.mode === 'link' ? await deps.getSession() : null;
     toAccountOrIntro(session, { error: message });
   }
 
   async function signedIn(w: Wait, answer: PollAnswer & { token: string; userId: string | number }) {
-    deps.track(EV.loginSuccess, { messenger: w.messenger, isNew: answer.isNew === true });
-    if (answer.isNew) deps.track(EV.accountCreated, { messenger: w.messenger });
+    // No messenger and no "new" flag: nothing the statistics hold may point at one account.
+    deps.track(EV.loginSuccess);
+    if (answer.isNew) deps.track(EV.accountCreated);
     if (wait === w) stopPolling();
     let session: AccountSession;
     try {
@@ -198,7 +199,7 @@ export function createAccountFlow(deps: FlowDeps) {
         return;
       }
       if (answer.status === 'linked') {
-        deps.track(EV.linkSuccess, { messenger: w.messenger });
+        deps.track(EV.linkSuccess);
         if (wait === w) stopPolling();
         toAccountOrIntro(await deps.getSession(), { notice: linkedNotice(w.messenger) });
         return;
@@ -252,7 +253,7 @@ export function createAccountFlow(deps: FlowDeps) {
       if (mode === 'login' && !(phase.name === 'intro' && consent && terms)) return;
       if (mode === 'link' && phase.name !== 'account') return;
       update({ error: null, notice: null, busy: true });
-      deps.track(mode === 'login' ? EV.loginStarted : EV.linkStarted, { messenger });
+      deps.track(mode === 'login' ? EV.loginStarted : EV.linkStarted);
       try {
         const { code } = await (mode === 'login' ? deps.startLogin() : deps.startLink());
         if (closed) return;
