@@ -226,7 +226,7 @@ describe('the account features switch', () => {
     });
 
     it.each([
-      [true, ['12 месяцев', '10 минут', '30 дней', '24 месяцев', '14 дней', '3 года'], 8],
+      [true, ['12 месяцев', '10 минут', '30 дней', '24 месяцев', '14 дней', '3 года'], 7],
       [false, ['24 месяцев', '14 дней', '3 года'], 4],
     ] as const)('with sync %s the retention list names its periods', (sync, periods, items) => {
       const list = section(buildPrivacy(sync, OP), '8.');

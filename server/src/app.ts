@@ -162,5 +162,5 @@ export async function housekeeping(ctx: Ctx): Promise<void> {
   await ctx.accounts.prune(nowMs);
   const windows = Object.values(ctx.config.rateLimits).map((r) => r.windowMs);
   await ctx.limiter.prune(nowMs, Math.max(...windows));
-  await pruneEvents(ctx.storage.db, nowMs);
+  await pruneEvents(ctx.storage.stats, nowMs);
 }

@@ -20,6 +20,10 @@ export interface RateLimits {
   activate: RateLimitRule;
   /** Analytics batches per device. */
   events: RateLimitRule;
+  /** Analytics batches per client address, whatever device they name. */
+  eventsPerAddress: RateLimitRule;
+  /** Age-question denials counted per client address. */
+  denials: RateLimitRule;
 }
 
 export interface Config {
@@ -77,8 +81,11 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   start: { limit: 30, windowMs: 10 * MINUTE },
   poll: { limit: 60, windowMs: MINUTE },
   botAttempts: { limit: 20, windowMs: 10 * MINUTE },
-  activate: { limit: 60, windowMs: 10 * MINUTE },
-  events: { limit: 300, windowMs: 10 * MINUTE },
+  activate: { limit: 20, windowMs: 10 * MINUTE },
+  // The app sends a batch at most every two seconds, and then only while it is used.
+  events: { limit: 60, windowMs: 10 * MINUTE },
+  eventsPerAddress: { limit: 200, windowMs: 10 * MINUTE },
+  denials: { limit: 10, windowMs: 10 * MINUTE },
 };
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

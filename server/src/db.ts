@@ -6,6 +6,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type Generated, type Transaction } from 'kysely';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
+import { openStats, type StatsDb } from './statistics.ts';
 
 export interface UsersTable {
   id: string;
@@ -80,17 +81,12 @@ export interface ServerKeysTable {
   value: string;
 }
 
-export interface AnalyticsDevicesTable {
-  id: string;
-  platform: string;
-  created_at: string;
-}
-
-export interface AnalyticsEventsTable {
-  device_id: string;
-  name: string;
-  params: string;
-  at: string;
+/** What was destroyed, when and why: no personal data, only an irreversible hash of the id. */
+export interface AccountDestructionsTable {
+  id_hash: string;
+  day: string;
+  reason: string;
+  categories: string;
 }
 
 export interface Database {
@@ -102,8 +98,7 @@ export interface Database {
   records: RecordsTable;
   rate_limits: RateLimitsTable;
   server_keys: ServerKeysTable;
-  analytics_devices: AnalyticsDevicesTable;
-  analytics_events: AnalyticsEventsTable;
+  destruction_records: AccountDestructionsTable;
 }
 
 export type Db = Kysely<Database>;
@@ -112,6 +107,8 @@ export type Engine = 'sqlite' | 'postgres';
 
 export interface Storage {
   db: Db;
+  /** The usage statistics, kept apart from the accounts with nothing to join them on. */
+  stats: StatsDb;
   engine: Engine;
   close(): Promise<void>;
 }
@@ -126,9 +123,10 @@ export interface StorageOptions {
 export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: StorageOptions): Promise<Storage> {
   let db: Db;
   let engine: Engine;
+  let pool: pg.Pool | undefined;
   if (databaseUrl) {
     engine = 'postgres';
-    const pool = new pg.Pool({ connectionString: databaseUrl, max: poolSize });
+    pool = new pg.Pool({ connectionString: databaseUrl, max: poolSize });
     // A broken idle connection must not take the process down; the pool replaces it.
     pool.on('error', () => {});
     db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
@@ -142,11 +140,22 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
     file.pragma('busy_timeout = 5000');
     db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
   }
+  let stats;
   try {
     await migrate(db);
+    stats = await openStats({ pool, dataDir });
   } catch (err) {
     await db.destroy();
     throw err;
   }
-  return { db, engine, close: () => db.destroy() };
+  const statsStore = stats;
+  return {
+    db,
+    stats: statsStore.db,
+    engine,
+    close: async () => {
+      await statsStore.close();
+      await db.destroy();
+    },
+  };
 }

@@ -40,7 +40,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/account/delete', async (request) => {
     const { userId } = await requireUser(ctx, request);
     parseBody(emptyBody, bodyOrEmpty(request));
-    await ctx.accounts.deleteAccount(userId);
+    await ctx.accounts.deleteAccount(userId, ctx.now());
     return { ok: true };
   });
 
