@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { EVENT_SPECS } from '../../analytics/events.ts';
 import { formatCounts } from '../src/commands/event-counts.ts';
 import { dailyCounts } from '../src/routes/analytics-routes.ts';
-import { forgetDevice, idHash, pruneStats } from '../src/statistics.ts';
+import { forgetDevice, idHash, pruneStats, STATS_SCHEMA } from '../src/statistics.ts';
 import { engineName, startService, type Service } from './helpers.ts';
 
 const KEY = 'app-analytics-key';
@@ -69,7 +69,8 @@ describe(`event collector (${engineName()})`, () => {
     const row = dump.stat_events.find((r: any) => r.name === 'quiz_finished') as any;
     assert.deepEqual(JSON.parse(row.params), { lesson: 'what-is-wine', score: 4, total: 5 });
     // Nothing the accounts' store holds can be matched with the statistics.
-    assert.ok(!(await s.storage.db.introspection.getTables()).some((t) => /analytics|stat_/.test(t.name)));
+    const accountTables = (await s.storage.db.introspection.getTables()).filter((t) => t.schema !== STATS_SCHEMA);
+    assert.ok(!accountTables.some((t) => /analytics|stat_/.test(t.name)));
   });
 
   it('counts «Нет» as a bare number under no device', async () => {
