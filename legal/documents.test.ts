@@ -13,6 +13,7 @@ const OP = {
   address: '123456, г. Москва, ул. Проверочная, д. 1',
   ogrn: '1027700000001',
   inn: '7700000001',
+  messengers: ['telegram', 'max'] as const,
 };
 
 const plain = (s: string) => s.replace(/\u00A0/g, ' ');
@@ -141,6 +142,20 @@ describe('what the documents promise', () => {
     expect(withSync).not.toContain('Из мессенджера мы используем только');
     expect(withSync).toContain('хранит и использует только числовой идентификатор');
     expect(withSync).toContain('если устройство в этот момент не в сети — при следующем запуске приложения');
+  });
+
+  it.each([
+    [['max'], 'Telegram'],
+    [['telegram'], 'MAX'],
+  ] as const)('with only %s offered, no document names %s', (messengers, absent) => {
+    const op = { ...OP, messengers };
+    for (const doc of [buildTerms(true, op), buildPrivacy(true, op), buildConsent(op)]) {
+      expect(doc).not.toContain(absent);
+      expect(doc).toContain(messengers[0] === 'max' ? 'MAX' : 'Telegram');
+      expect(doc).not.toMatch(/;\n\n|\(\)/);
+    }
+    expect(buildPrivacy(true, op)).not.toContain('привязать несколько мессенджеров');
+    expect(buildTerms(true, op)).not.toContain('привязать несколько мессенджеров');
   });
 
   it('says destruction is recorded and for how long', () => {

@@ -6,6 +6,7 @@ import {
   OPERATOR_NAME,
   OPERATOR_OGRN,
   OPERATOR_SITE,
+  SIGN_IN_MESSENGERS,
 } from '../shell/config';
 
 export interface Operator {
@@ -17,6 +18,8 @@ export interface Operator {
   /** ОГРН, or ОГРНИП for an individual entrepreneur. */
   ogrn: string;
   inn: string;
+  /** The messengers the operator offers for signing in; the documents name only these. */
+  messengers: readonly ('telegram' | 'max')[];
 }
 
 export const OPERATOR: Operator = {
@@ -26,6 +29,7 @@ export const OPERATOR: Operator = {
   address: OPERATOR_ADDRESS,
   ogrn: OPERATOR_OGRN,
   inn: OPERATOR_INN,
+  messengers: SIGN_IN_MESSENGERS,
 };
 
 /** The operator's registration details in one phrase, as the documents print them. */

@@ -45,6 +45,22 @@ export const OPERATOR_INN: string = process.env.EXPO_PUBLIC_OPERATOR_INN || '[И
 /** The site the documents name as the service's own (where the Android package is published). */
 export const OPERATOR_SITE: string = process.env.EXPO_PUBLIC_OPERATOR_SITE || '[адрес сайта]';
 
+/**
+ * The messengers offered for signing in and linking, in order: "telegram", "max" or both, comma
+ * separated. The account service reads the same variable. Both when unset.
+ */
+export const SIGN_IN_MESSENGERS: readonly ('telegram' | 'max')[] = parseMessengers(
+  process.env.EXPO_PUBLIC_SIGN_IN_MESSENGERS,
+);
+
+function parseMessengers(value: string | undefined): ('telegram' | 'max')[] {
+  const list = (value ?? '')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter((s): s is 'telegram' | 'max' => s === 'telegram' || s === 'max');
+  return list.length ? [...new Set(list)] : ['telegram', 'max'];
+}
+
 /** The handle of the product's bot in Telegram, without the at sign. */
 export const TELEGRAM_BOT: string = (process.env.EXPO_PUBLIC_TELEGRAM_BOT || '[имя бота в Telegram]').replace(
   /^@+/,

@@ -37,6 +37,8 @@ export interface Config {
   telegram: { token?: string; webhookSecret?: string; apiBase: string };
   max: { token?: string; webhookSecret?: string; apiBase: string };
   simulator: boolean;
+  /** The messengers offered for signing in and linking; a bot of any other is not answered. */
+  signInMessengers: ('telegram' | 'max')[];
   analyticsKey?: string;
   /** Passed to Fastify's `trustProxy`. */
   trustProxy: boolean | number | string[];
@@ -149,6 +151,18 @@ function parseSecret(name: string, value: string | undefined): string | undefine
   return v;
 }
 
+/** The same variable the app's build reads, so the two cannot disagree; both messengers when unset. */
+function parseMessengers(value: string | undefined): ('telegram' | 'max')[] {
+  const v = optional(value);
+  if (!v) return ['telegram', 'max'];
+  const list = v.split(',').map((s) => s.trim().toLowerCase());
+  const bad = list.filter((s) => s !== 'telegram' && s !== 'max');
+  if (bad.length || !list.length) {
+    throw new ConfigError('EXPO_PUBLIC_SIGN_IN_MESSENGERS must list "telegram", "max" or both, comma separated');
+  }
+  return [...new Set(list as ('telegram' | 'max')[])];
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const simulator = env.SIMULATOR === '1';
@@ -180,6 +194,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       apiBase: (optional(env.MAX_API_BASE) ?? 'https://platform-api.max.ru').replace(/\/+$/, ''),
     },
     simulator,
+    signInMessengers: parseMessengers(env.EXPO_PUBLIC_SIGN_IN_MESSENGERS),
     analyticsKey: optional(env.ANALYTICS_KEY),
     trustProxy: parseTrustProxy(env.TRUST_PROXY),
     logLevel: optional(env.LOG_LEVEL) ?? 'info',
