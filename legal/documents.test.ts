@@ -158,6 +158,10 @@ describe('what the documents promise', () => {
     expect(buildTerms(true, op)).not.toContain('привязать несколько мессенджеров');
   });
 
+  it('says an account with no session for 24 months is deleted', () => {
+    expect(withSync).toContain('24 месяца нет ни одной сессии входа');
+  });
+
   it('says destruction is recorded and for how long', () => {
     expect(withSync).toContain('журнале уничтожения');
     expect(onDevice).toContain('Записи об уничтожении данных — 3 года');
@@ -241,7 +245,7 @@ describe('the account features switch', () => {
     });
 
     it.each([
-      [true, ['12 месяцев', '10 минут', '30 дней', '24 месяцев', '14 дней', '3 года'], 7],
+      [true, ['12 месяцев', '10 минут', '30 дней', '24 месяцев', '14 дней', '3 года'], 8],
       [false, ['24 месяцев', '14 дней', '3 года'], 4],
     ] as const)('with sync %s the retention list names its periods', (sync, periods, items) => {
       const list = section(buildPrivacy(sync, OP), '8.');

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type Generated, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type ColumnType, type Generated, type Transaction } from 'kysely';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
 import { openStats, type StatsDb } from './statistics.ts';
@@ -17,6 +17,8 @@ export interface UsersTable {
   consented_at: string;
   /** Counts the syncs that changed the account's records; a sync cursor names one. */
   revision: Generated<number>;
+  /** Since when the account has had no session; set and cleared by housekeeping. */
+  idle_since: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface IdentitiesTable {

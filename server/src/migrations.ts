@@ -146,6 +146,7 @@ const migrations: Record<string, Migration> = {
         .addColumn('categories', 'text', (c) => c.notNull())
         .execute();
       await db.schema.createIndex('destruction_records_day').on('destruction_records').column('day').execute();
+      await db.schema.alterTable('users').addColumn('idle_since', 'text').execute();
     },
   },
 };
