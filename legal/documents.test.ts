@@ -158,6 +158,11 @@ describe('what the documents promise', () => {
     expect(buildTerms(true, op)).not.toContain('привязать несколько мессенджеров');
   });
 
+  it('says a deleted record leaves only its id and stamps', () => {
+    expect(onDevice).toContain('только отметка об удалении — идентификатор и время создания и удаления');
+    expect(onDevice).not.toContain('скрытая копия');
+  });
+
   it('says an account with no session for 24 months is deleted', () => {
     expect(withSync).toContain('24 месяца нет ни одной сессии входа');
   });

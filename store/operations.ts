@@ -12,6 +12,7 @@ import {
 } from './journalRecords';
 import type { KeyValueStore, TextStore } from './kv/types';
 import { assertWithinLimits } from './limits';
+import { journalTombstone, noteTombstone } from './tombstone';
 import { inlinePhotos } from './photos/inline';
 import type { PhotoKeeping, PhotoWrite } from './photos/types';
 import type {
@@ -583,17 +584,15 @@ export function createStore({
     updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
       mutateJournal(
         (list, at) => ({
-          put: atId(list, id, (e) => within({ ...applyPatch(e, patch), updatedAt: at })),
+          put: atId(list, id, (e) => (e.deletedAt ? e : within({ ...applyPatch(e, patch), updatedAt: at }))),
         }),
         liveJoined,
       ),
     deleteJournalEntry: (id: string) =>
       mutateJournal(
         (list, at) => ({
-          put: atId(list, id, (e) => {
-            const { photo: _photo, ...rest } = e;
-            return { ...rest, deletedAt: at, updatedAt: at };
-          }),
+          // The tombstone keeps the id and the stamps only: no text, no rating, no photo.
+          put: atId(list, id, (e) => journalTombstone(e, at)),
         }),
         liveJoined,
       ),
@@ -642,7 +641,10 @@ export function createStore({
         return { record: note, created };
       }),
     updateNote: (id: string, patch: Patch<Note>) =>
-      mutateNotes((list, at) => replaceAt(list, id, (n) => within({ ...applyPatch(n, patch), updatedAt: at }))),
+      // A tombstone takes no edit: it would carry text again.
+      mutateNotes((list, at) =>
+        replaceAt(list, id, (n) => (n.deletedAt ? n : within({ ...applyPatch(n, patch), updatedAt: at }))),
+      ),
     toggleNotePin: (id: string) =>
       change('notes', async () => {
         const doc = await notesForWrite();
@@ -653,8 +655,7 @@ export function createStore({
         await writeDoc('notes', doc, list);
         return sortNotes(live(list));
       }),
-    deleteNote: (id: string) =>
-      mutateNotes((list, at) => replaceAt(list, id, (n) => ({ ...n, deletedAt: at, updatedAt: at }))),
+    deleteNote: (id: string) => mutateNotes((list, at) => replaceAt(list, id, (n) => noteTombstone(n, at))),
     replaceNotes: (list: Note[]) =>
       change('notes', async () => {
         const doc = await notesForWrite();

@@ -12,7 +12,7 @@ import type { Fetch } from './messengers.ts';
 import { RateLimiter } from './rate-limit.ts';
 import { accountRoutes } from './routes/account-routes.ts';
 import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
-import { retireAbandoned } from './retention.ts';
+import { retireAbandoned, stripTombstones } from './retention.ts';
 import { botRoutes } from './routes/bot-routes.ts';
 import { simulatorRoutes } from './routes/simulator-routes.ts';
 
@@ -162,6 +162,7 @@ export async function housekeeping(ctx: Ctx): Promise<void> {
   const nowMs = ctx.now();
   await ctx.accounts.prune(nowMs);
   await retireAbandoned(ctx, nowMs);
+  await stripTombstones(ctx.storage.db);
   const windows = Object.values(ctx.config.rateLimits).map((r) => r.windowMs);
   await ctx.limiter.prune(nowMs, Math.max(...windows));
   await pruneEvents(ctx.storage.stats, nowMs);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { retireAbandoned } from '../src/retention.ts';
+import { retireAbandoned, stripTombstones } from '../src/retention.ts';
 import { idHash } from '../src/statistics.ts';
 import { engineName, startService, type Service } from './helpers.ts';
 
@@ -60,6 +60,62 @@ describe(`destruction records (${engineName()})`, () => {
     await retireAbandoned(s.app.ctx, t + 400 * 86_400_000);
     assert.equal(await retireAbandoned(s.app.ctx, t + 730 * 86_400_000), 0);
     assert.ok((await s.dump()).users.some((u: any) => u.id === back.userId));
+  });
+
+  it('keeps only the id and stamps of a record an older app deleted with its text', async () => {
+    const { token } = await s.login(7_301);
+    const t = '2026-11-01T09:00:00.000Z';
+    const deleted = '2026-11-01T09:30:00.000Z';
+    const full = {
+      id: 'e1',
+      createdAt: t,
+      updatedAt: deleted,
+      deletedAt: deleted,
+      name: 'Риоха Крианса',
+      rating: 4,
+      axes: { acidity: 3 },
+      varietyId: 'tempranillo',
+      note: 'с Анной',
+    };
+    const live = { id: 'e2', createdAt: t, updatedAt: t, name: 'Шабли', rating: 5, axes: {}, varietyId: null };
+    const note = {
+      id: 'n1',
+      createdAt: t,
+      updatedAt: deleted,
+      deletedAt: deleted,
+      category: 'like',
+      title: 'Шабли у Ивана',
+      text: 'тайна',
+      pinned: true,
+    };
+    assert.equal((await s.post('/api/sync', { journal: [full, live], notes: [note] }, token)).status, 200);
+
+    assert.equal(await stripTombstones(s.storage.db), 2);
+    assert.equal(await stripTombstones(s.storage.db), 0, 'nothing left to cut on the next run');
+    const bodies = (await s.dump()).records.map((r: any) => JSON.parse(r.body));
+    const byId = Object.fromEntries(bodies.map((b: any) => [b.id, b]));
+    assert.deepEqual(byId.e1, {
+      id: 'e1',
+      createdAt: t,
+      updatedAt: deleted,
+      deletedAt: deleted,
+      name: '—',
+      rating: 0.5,
+      axes: {},
+      varietyId: null,
+    });
+    assert.deepEqual(byId.n1, {
+      id: 'n1',
+      createdAt: t,
+      updatedAt: deleted,
+      deletedAt: deleted,
+      category: 'remember',
+      title: '—',
+      pinned: false,
+    });
+    assert.equal(byId.e2.name, 'Шабли', 'a live record is untouched');
+    const stored = JSON.stringify(bodies);
+    for (const secret of ['Риоха', 'с Анной', 'у Ивана', 'тайна']) assert.ok(!stored.includes(secret), secret);
   });
 
   it('forgets sign-in leftovers before a day is out, with hourly housekeeping', async () => {
