@@ -121,6 +121,8 @@ test.describe('page metadata', () => {
     await page.goto('/lessons');
     await expect(page).toHaveTitle('Уроки о вине — Ладовея');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /28 коротких уроков/);
+    // Nothing asks the age without scripts, so every page says whom it is for.
+    await expect(page.getByText(/^18\+\. «Ладовея» рассказывает об алкогольных напитках/)).toBeVisible();
     await context.close();
   });
 });

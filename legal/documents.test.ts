@@ -5,6 +5,7 @@ import { buildPrivacy, privacyParts } from './privacy';
 import { buildTerms, termsParts } from './terms';
 import { EVENT_SPECS } from '../analytics/events';
 import { joinBlocks } from './typography';
+import { editionLabel } from './versions';
 
 const OP = {
   name: 'ООО «Проверка»',
@@ -91,6 +92,11 @@ describe('every document', () => {
     [CONSENT_VERSION, 'Редакция от 3 января 2027 года'],
   ])('the edition label %s is sent exactly as written', (label, expected) => {
     expect(label).toBe(expected);
+  });
+
+  it('each variant of a document has its own edition label', () => {
+    expect(editionLabel('3 января 2027 года', true)).toBe('Редакция от 3 января 2027 года');
+    expect(editionLabel('3 января 2027 года', false)).toBe('Редакция от 3 января 2027 года (без аккаунта)');
   });
 
   it('the shipped documents are built from the settings', () => {
