@@ -43,7 +43,7 @@ export function StatisticsSwitch() {
         disabled={on === null}
         onValueChange={change}
         accessibilityLabel={STATISTICS_SWITCH_LABEL}
-        trackColor={{ true: C.wine, false: C.border }}
+        trackColor={{ true: C.wine, false: C.muted }}
         thumbColor={C.card}
       />
     </View>

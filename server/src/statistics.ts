@@ -111,10 +111,14 @@ export async function openStats(options: { pool?: pg.Pool; dataDir: string }): P
   let db: StatsDb;
   let migrator: Migrator;
   if (options.pool) {
-    await sql`create schema if not exists ${sql.id(STATS_SCHEMA)}`.execute(
-      new Kysely<StatsDatabase>({ dialect: new PostgresDialect({ pool: options.pool }) }),
-    );
-    db = new Kysely<StatsDatabase>({ dialect: new PostgresDialect({ pool: options.pool }) }).withSchema(STATS_SCHEMA);
+    const base = new Kysely<StatsDatabase>({ dialect: new PostgresDialect({ pool: options.pool }) });
+    try {
+      await sql`create schema if not exists ${sql.id(STATS_SCHEMA)}`.execute(base);
+    } catch (err) {
+      // Two instances starting at once both try; the one that lost finds the schema made.
+      if ((err as { code?: string }).code !== '23505') throw err;
+    }
+    db = base.withSchema(STATS_SCHEMA);
     migrator = new Migrator({ db, provider, migrationTableSchema: STATS_SCHEMA });
   } else {
     const file = new SQLite(path.join(options.dataDir, 'statistics.sqlite'));
