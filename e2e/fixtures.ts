@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import { isGateFree } from '../shell/gateHost/earlyPaint';
+import { GATE_FRAME_ID, isGateFree } from '../shell/gateHost/earlyPaint';
 
 export interface SentEvent {
   name: string;
@@ -46,9 +46,12 @@ export async function hydrated(target: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Answers the age question; the pages anyone may read do not ask it. */
+/**
+ * Answers the age question. The pages anyone may read do not ask it: there it waits for the app to
+ * take over the pre-rendered page instead, as answering would have.
+ */
 export async function passGate(page: Page): Promise<void> {
-  if (isGateFree(new URL(page.url()).pathname)) return;
+  if (isGateFree(new URL(page.url()).pathname)) return hydrated(page.locator(`#${GATE_FRAME_ID}`));
   await page.getByRole('button', { name: 'Да, мне есть 18' }).click();
   await expect(page.getByTestId('age-gate')).toHaveCount(0);
 }
