@@ -59,10 +59,17 @@ describe('AccountScreen signed out', () => {
   it('links each box to its document', async () => {
     await show();
     expect(
-      ['согласием на обработку персональных данных', 'Пользовательское соглашение', 'Политикой конфиденциальности'].map(
+      ['согласие на обработку персональных данных', 'Пользовательское соглашение', 'Политике конфиденциальности'].map(
         (t) => ariaOf(screen.getByRole('link', { name: loose(t) }), 'href'),
       ),
     ).toEqual(['/consent', '/terms', '/privacy']);
+  });
+
+  it('words the boxes plainly: no consent «in accordance with the consent», no gendered «ознакомлен»', async () => {
+    await show();
+    expect(screen.getByText(/для входа в аккаунт и синхронизации моих записей/)).toBeTruthy();
+    expect(screen.getByText(/Как обрабатываются данные, сказано в/)).toBeTruthy();
+    expect(screen.queryByText(/в соответствии с|ознакомлен/)).toBeNull();
   });
 
   it('while waiting, says what to press in the messenger and shows the code', async () => {
@@ -90,7 +97,7 @@ describe('AccountScreen signed out', () => {
     expect(screen.getByRole('button', { name: 'Войти через MAX' })).toBeTruthy();
     expect(s.h.events.at(-1)).toEqual({
       name: 'login_failed',
-      params: { messenger: 'max', mode: 'login', reason: 'used' },
+      params: { mode: 'login', reason: 'used' },
     });
   });
 

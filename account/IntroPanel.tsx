@@ -33,7 +33,7 @@ export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: 
         <ConsentBox
           checked={state.consent}
           onToggle={flow.toggleConsent}
-          parts={[`${T.consentBefore} `, { text: T.consentLink, href: href.consent() }, '.']}
+          parts={[`${T.consentBefore} `, { text: T.consentLink, href: href.consent() }, ` ${T.consentAfter}.`]}
           testID="consent-box"
         />
         <ConsentBox
@@ -42,7 +42,7 @@ export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: 
           parts={[
             `${T.termsBefore} `,
             { text: T.termsLink, href: href.terms() },
-            ` ${T.termsMiddle} `,
+            `${T.termsMiddle} `,
             { text: T.privacyLink, href: href.privacy() },
             '.',
           ]}

@@ -101,7 +101,7 @@ describe('login', () => {
     expect(after.name === 'account' && after.session.syncedAt).toEqual(expect.any(String));
     expect(state().busy).toBe(false);
     expect(h.eventNames()).toEqual(['account_opened', 'login_started', 'login_success', 'account_created']);
-    expect(h.events[2].params).toEqual({ messenger: 'telegram', isNew: true });
+    expect(h.events[2].params).toBeUndefined();
 
     await pauses(5);
     expect(h.polls()).toBe(2);
@@ -118,7 +118,7 @@ describe('login', () => {
     expect(errorOf(flow)).toBe(message);
     expect(h.events.at(-1)).toEqual({
       name: 'login_failed',
-      params: { messenger: 'telegram', mode: 'login', reason: status },
+      params: { mode: 'login', reason: status },
     });
     await pauses(3);
     expect(h.polls()).toBe(2);
@@ -158,7 +158,7 @@ describe('login', () => {
     expect(h.polls()).toBe(MAX_POLLS);
     expect(state().phase.name).toBe('intro');
     expect(errorOf(flow)).toBe('Код устарел. Нажмите «Войти» ещё раз.');
-    expect(h.events.at(-1)?.params).toEqual({ messenger: 'telegram', mode: 'login', reason: 'timeout' });
+    expect(h.events.at(-1)?.params).toEqual({ mode: 'login', reason: 'timeout' });
     await pauses(2);
     expect(h.polls()).toBe(MAX_POLLS);
   });
@@ -307,7 +307,7 @@ describe('linking', () => {
     await pauses(1);
     expect(state().phase.name).toBe('account');
     expect(errorOf(flow)).toBe(message);
-    expect(h.events.at(-1)?.params).toEqual({ messenger: 'max', mode: 'link', reason: status });
+    expect(h.events.at(-1)?.params).toEqual({ mode: 'link', reason: status });
   });
 
   it('an answer about the linked messengers that comes after the phase changed is dropped', async () => {

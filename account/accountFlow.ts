@@ -171,7 +171,7 @@ export function createAccountFlow(deps: FlowDeps) {
   const current = (w: Wait) => wait === w || wait === null;
 
   async function failWait(w: Wait, reason: string, message: string) {
-    deps.track(EV.loginFailed, { messenger: w.messenger, mode: w.mode, reason });
+    deps.track(EV.loginFailed, { mode: w.mode, reason });
     if (wait === w) stopPolling();
     forgetPending();
     const session = w.mode === 'link' ? await deps.getSession() : null;
@@ -179,8 +179,9 @@ export function createAccountFlow(deps: FlowDeps) {
   }
 
   async function signedIn(w: Wait, answer: PollAnswer & { token: string; userId: string | number }) {
-    deps.track(EV.loginSuccess, { messenger: w.messenger, isNew: answer.isNew === true });
-    if (answer.isNew) deps.track(EV.accountCreated, { messenger: w.messenger });
+    // No messenger and no "new" flag: nothing the statistics hold may point at one account.
+    deps.track(EV.loginSuccess);
+    if (answer.isNew) deps.track(EV.accountCreated);
     if (wait === w) stopPolling();
     forgetPending();
     let session: AccountSession;
@@ -270,7 +271,7 @@ export function createAccountFlow(deps: FlowDeps) {
         return;
       }
       if (answer.status === 'linked') {
-        deps.track(EV.linkSuccess, { messenger: w.messenger });
+        deps.track(EV.linkSuccess);
         if (wait === w) stopPolling();
         forgetPending();
         toAccountOrIntro(await deps.getSession(), { notice: linkedNotice(w.messenger) });
@@ -345,7 +346,7 @@ export function createAccountFlow(deps: FlowDeps) {
       if (mode === 'login' && !(phase.name === 'intro' && consent && terms)) return;
       if (mode === 'link' && phase.name !== 'account') return;
       update({ error: null, notice: null, busy: true });
-      deps.track(mode === 'login' ? EV.loginStarted : EV.linkStarted, { messenger });
+      deps.track(mode === 'login' ? EV.loginStarted : EV.linkStarted);
       try {
         const started = await (mode === 'login' ? deps.startLogin() : deps.startLink());
         if (closed) return;

@@ -1,9 +1,10 @@
 // The messengers one signs in through, and the deep links that open the product's bot in them.
+import { SIGN_IN_MESSENGERS } from '../shell/config';
 
 export type MessengerKey = 'telegram' | 'max';
 
-/** The messengers in the order the screens offer them. */
-export const MESSENGER_KEYS: readonly MessengerKey[] = ['telegram', 'max'];
+/** The messengers the screens offer, in order: the operator's choice of build setting. */
+export const MESSENGER_KEYS: readonly MessengerKey[] = SIGN_IN_MESSENGERS;
 
 /** `name` is shown; `start` is the label of the bot's start button in that messenger. */
 export const MESSENGERS: Record<MessengerKey, { name: string; start: string }> = {
@@ -11,8 +12,12 @@ export const MESSENGERS: Record<MessengerKey, { name: string; start: string }> =
   max: { name: 'MAX', start: 'Начать' },
 };
 
-export const isMessenger = (value: unknown): value is MessengerKey =>
-  typeof value === 'string' && (MESSENGER_KEYS as readonly string[]).includes(value);
+/** Whether the value names a messenger at all (one linked earlier stays shown even if no longer offered). */
+export const isMessenger = (value: unknown): value is MessengerKey => value === 'telegram' || value === 'max';
+
+/** «Telegram или MAX», «MAX»: the offered messengers' names joined by the word. */
+export const messengerNames = (keys: readonly MessengerKey[], word: 'или' | 'и'): string =>
+  keys.map((k) => MESSENGERS[k].name).join(` ${word} `);
 
 export interface BotSettings {
   telegramBot: string;

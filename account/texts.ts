@@ -2,7 +2,7 @@
 import { typeset } from '../legal/typography';
 import { counted } from '../taste/format';
 import type { ZoneOffset } from '../taste/localTime';
-import { MESSENGERS, type MessengerKey } from './botLink';
+import { MESSENGER_KEYS, MESSENGERS, messengerNames, type MessengerKey } from './botLink';
 
 const t = (text: string) => typeset(text);
 
@@ -12,18 +12,19 @@ export const ACCOUNT_TEXT = {
   introTitle: 'Вход в аккаунт',
   howTitle: 'Как это работает',
   how: [
-    'Вход за один клик через бота в Telegram или MAX — без логинов и паролей.',
-    'Из мессенджера мы получаем только ваш числовой ID — имя и username не сохраняем.',
+    `Вход за один клик через бота в ${messengerNames(MESSENGER_KEYS, 'или')} — без логинов и паролей.`,
+    'Из данных мессенджера мы храним только ваш числовой ID — имя и username не сохраняем.',
     'Дневник, заметки и пройденные уроки дублируются на защищённый сервер в РФ.',
     'Фотографии этикеток не загружаются в сеть и остаются на устройстве.',
     'Аккаунт можно удалить в любой момент вместе со всеми записями на сервере.',
   ].map(t),
-  consentBefore: t('Я даю согласие на обработку моих персональных данных в соответствии с'),
-  consentLink: t('согласием на обработку персональных данных'),
+  consentBefore: 'Я даю',
+  consentLink: t('согласие на обработку персональных данных'),
+  consentAfter: t('для входа в аккаунт и синхронизации моих записей'),
   termsBefore: 'Я принимаю',
   termsLink: 'Пользовательское соглашение',
-  termsMiddle: t('и ознакомлен с'),
-  privacyLink: 'Политикой конфиденциальности',
+  termsMiddle: t('. Как обрабатываются данные, сказано в'),
+  privacyLink: 'Политике конфиденциальности',
   preparing: 'Готовим вход…',
   otherMessenger: t(
     'Уже входили через другой мессенджер? Войдите через него и привяжите этот на экране аккаунта — иначе получится второй, пустой аккаунт.',

@@ -2,7 +2,7 @@ import { memoryKv } from '../store/memoryKv';
 import { DEVICE_KEY, cleanParams, createCollectorBackend, createTracker, type Backend } from './client';
 import { DEVICE_NOT_ASSIGNED, DEVICE_UNAVAILABLE } from './events';
 
-function recorder(): Backend & { sent: string[] } {
+function recorder(): Pick<Backend, 'send' | 'deviceId'> & { sent: string[] } {
   const sent: string[] = [];
   return { sent, send: (n) => void sent.push(n), deviceId: async () => 'dev' };
 }
@@ -90,7 +90,7 @@ describe('collector client', () => {
     b.send('lesson_opened', { lesson: 'six-axes' });
     b.send('quiz_finished', { lesson: 'six-axes', score: 4, total: 5 });
     await b.flush();
-    b.send('age_denied');
+    b.send('logout');
     await b.flush();
     expect(calls.filter((c) => c.url.endsWith('/activate'))).toHaveLength(1);
     const batches = calls.filter((c) => c.url.endsWith('/events')).map((c) => c.body);
@@ -112,6 +112,42 @@ describe('collector client', () => {
     expect(await b.deviceId()).toBe(DEVICE_UNAVAILABLE);
     up = true;
     expect(await b.deviceId()).toBe(DEVICE_NOT_ASSIGNED);
+  });
+
+  it('counts a «Нет» under no device id: nothing activated, nothing stored', async () => {
+    const { fetch, calls } = fakeCollector(() => json({ deviceId: 'd-1' }));
+    const storage = memoryKv();
+    const b = createCollectorBackend({ url: 'https://x/api/analytics', key: 'k', platform: 'web', fetch, storage });
+    b.countDenial();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.map((c) => [c.url, c.body])).toEqual([['https://x/api/analytics/denials', { key: 'k' }]]);
+    expect(await storage.getItem(DEVICE_KEY)).toBeNull();
+  });
+
+  it('sends nothing once the switch is off, remembers it, and sends again when it is on', async () => {
+    const { fetch, calls } = fakeCollector(() => json({ deviceId: 'd-1' }));
+    const storage = memoryKv();
+    const options = { url: 'https://x', key: 'k', platform: 'web', fetch, storage, schedule: () => 0 };
+    const b = createCollectorBackend(options);
+    b.send('journal_opened');
+    await b.setSending(false);
+    await b.flush();
+    b.send('notes_opened');
+    b.countDenial();
+    await b.flush();
+    expect(calls).toEqual([]);
+    expect(await b.deviceId()).toBe(DEVICE_NOT_ASSIGNED);
+
+    const later = createCollectorBackend(options);
+    expect(await later.sending()).toBe(false);
+    later.send('journal_opened');
+    await later.flush();
+    expect(calls).toEqual([]);
+
+    await later.setSending(true);
+    later.send('journal_opened');
+    await later.flush();
+    expect(calls.map((c) => c.url)).toEqual(['https://x/activate', 'https://x/events']);
   });
 
   it('keeps parameters flat and short', () => {

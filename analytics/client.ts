@@ -5,9 +5,15 @@ import { ACTIVATION, DEVICE_NOT_ASSIGNED, DEVICE_UNAVAILABLE, type EventParams }
 export interface Backend {
   send(name: string, params?: EventParams): void;
   deviceId(): Promise<string>;
+  /** One more «Нет» at the age question: a bare count, under no device id, leaving nothing stored. */
+  countDenial(): void;
+  /** Whether usage statistics are sent; the user's own switch. */
+  sending(): Promise<boolean>;
+  /** Turns sending on or off; off drops what is waiting at once. */
+  setSending(on: boolean): Promise<void>;
 }
 
-export function createTracker(backend: Backend) {
+export function createTracker(backend: Pick<Backend, 'send' | 'deviceId'> & Partial<Pick<Backend, 'countDenial'>>) {
   let held: [string, EventParams | undefined][] | null = null;
   return {
     track(name: string, params?: EventParams): void {
@@ -34,6 +40,13 @@ export function createTracker(backend: Backend) {
       }
     },
     installId: (): Promise<string> => backend.deviceId().catch(() => DEVICE_UNAVAILABLE),
+    countAgeDenial(): void {
+      try {
+        backend.countDenial?.();
+      } catch {
+        // As above.
+      }
+    },
   };
 }
 
@@ -52,6 +65,8 @@ export interface CollectorOptions {
 }
 
 export const DEVICE_KEY = 'ladoveya.analytics.device';
+/** Set to "off" when the user has turned statistics off. */
+export const SENDING_KEY = 'ladoveya.analytics.sending';
 const MAX_PARAM_TEXT = 200;
 
 /** Keeps parameters flat and short; longer texts are cut, anything else becomes null. */
@@ -81,6 +96,17 @@ export function createCollectorBackend(
   let activating: Promise<string | null> | null = null;
   let pending: { name: string; params: EventParams; at: string }[] = [];
   let timer = false;
+  /** The user's switch, read once from storage; null until read. */
+  let sendingOn: boolean | null = null;
+
+  async function allowed(): Promise<boolean> {
+    if (sendingOn === null) {
+      const stored = await o.storage?.getItem(SENDING_KEY).catch(() => null);
+      // A switch set meanwhile wins over what storage said.
+      if (sendingOn === null) sendingOn = stored !== 'off';
+    }
+    return sendingOn;
+  }
 
   function post(path: string, body: unknown): Promise<Response> {
     return doFetch(`${o.url}${path}`, {
@@ -128,6 +154,10 @@ export function createCollectorBackend(
     if (!flushing) {
       flushing = (async () => {
         while (pending.length) {
+          if (!(await allowed())) {
+            pending = [];
+            break;
+          }
           const id = await ready();
           const batch = pending.splice(0, batchSize);
           // Not ready, or no id to file them under: the events are dropped.
@@ -156,9 +186,22 @@ export function createCollectorBackend(
       }
     },
     async deviceId() {
+      if (!(await allowed())) return DEVICE_NOT_ASSIGNED;
       const id = await ready();
       if (id === null) return DEVICE_UNAVAILABLE;
       return id || DEVICE_NOT_ASSIGNED;
+    },
+    countDenial() {
+      if (!o.url) return;
+      void allowed()
+        .then((on) => (on ? post('/denials', { key: o.key }) : undefined))
+        .catch(() => undefined);
+    },
+    sending: allowed,
+    async setSending(on) {
+      sendingOn = on;
+      if (!on) pending = [];
+      await o.storage?.setItem(SENDING_KEY, on ? 'on' : 'off');
     },
     flush,
     settings: ACTIVATION,

@@ -25,4 +25,8 @@ AppState.addEventListener('change', (state) => {
 const tracker = createTracker(backend);
 
 export const track: (name: EventName, params?: EventParams) => void = tracker.track;
-export const { holdAnalytics, releaseAnalytics, installId } = tracker;
+export const { holdAnalytics, releaseAnalytics, installId, countAgeDenial } = tracker;
+
+/** The privacy page's switch «Отправлять статистику использования». */
+export const statisticsSending = (): Promise<boolean> => backend.sending();
+export const setStatisticsSending = (on: boolean): Promise<void> => backend.setSending(on);

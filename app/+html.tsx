@@ -33,7 +33,16 @@ export default function Root({ children }: PropsWithChildren) {
           <style dangerouslySetInnerHTML={{ __html: NO_SCRIPT_GATE_STYLE }} />
         </noscript>
       </head>
-      <body>{children}</body>
+      <body>
+        {/* Without scripts nothing asks the age: every page still says whom it is for. */}
+        <noscript>
+          <p style={{ margin: 0, padding: 12, textAlign: 'center', color: C.ink, fontFamily: 'sans-serif' }}>
+            18+. «Ладовея» рассказывает об алкогольных напитках и предназначена только для совершеннолетних. Чрезмерное
+            употребление алкоголя вредит вашему здоровью.
+          </p>
+        </noscript>
+        {children}
+      </body>
     </html>
   );
 }

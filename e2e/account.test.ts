@@ -205,7 +205,7 @@ test('a consent box ticks with a press or Space; its document link opens the doc
   await passGate(page);
   const box = page.getByTestId('consent-box');
   await expect(box).toHaveAttribute('aria-checked', 'false');
-  await page.getByRole('link', { name: 'согласием на обработку персональных данных' }).click();
+  await page.getByRole('link', { name: 'согласие на обработку персональных данных' }).click();
   await expect(page).toHaveURL(/\/consent$/);
   await page.goBack();
   await expect(box).toHaveAttribute('aria-checked', 'false');

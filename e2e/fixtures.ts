@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { GATE_FRAME_ID, isGateFree } from '../shell/gateHost/earlyPaint';
+
 export interface SentEvent {
   name: string;
   params: Record<string, unknown>;
@@ -12,7 +14,14 @@ export const test = base.extend<{ events: SentEvent[] }>({
     await page.route('**/collector/**', async (route) => {
       const url = route.request().url();
       if (url.endsWith('/activate')) {
+        events.push({ name: '(activate)', params: {} });
         await route.fulfill({ json: { deviceId: 'e2e-device' } });
+        return;
+      }
+      // The age question's «Нет»: a bare count, recorded under the name it is reported as.
+      if (url.endsWith('/denials')) {
+        events.push({ name: 'age_denied', params: route.request().postDataJSON() });
+        await route.fulfill({ json: { counted: true } });
         return;
       }
       const body = route.request().postDataJSON() as { events: SentEvent[] };
@@ -37,7 +46,12 @@ export async function hydrated(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Answers the age question. The pages anyone may read do not ask it: there it waits for the app to
+ * take over the pre-rendered page instead, as answering would have.
+ */
 export async function passGate(page: Page): Promise<void> {
+  if (isGateFree(new URL(page.url()).pathname)) return hydrated(page.locator(`#${GATE_FRAME_ID}`));
   await page.getByRole('button', { name: 'Да, мне есть 18' }).click();
   await expect(page.getByTestId('age-gate')).toHaveCount(0);
 }

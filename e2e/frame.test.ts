@@ -27,10 +27,35 @@ test.describe('age gate', () => {
     expect(names(events.slice(before))).not.toContain('age_confirmed');
   });
 
-  test('events tracked before the answer never leave after «Нет»', async ({ page, events }) => {
+  test('events tracked before the answer never leave after «Нет», and no device id is made', async ({
+    page,
+    events,
+  }) => {
     await page.goto('/lessons');
     await page.getByRole('button', { name: 'Нет' }).click();
     await expect.poll(() => names(events)).toEqual(['age_denied']);
+    expect(events[0].params).toEqual({ key: expect.any(String) });
+    await page.waitForTimeout(2500);
+    expect(names(events)).toEqual(['age_denied']);
+    const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(stored).not.toContain('e2e-device');
+  });
+
+  test('the documents and the about page open without the question, and the question links to them', async ({
+    page,
+  }) => {
+    for (const path of ['/privacy', '/terms', '/consent', '/about']) {
+      await page.goto(path);
+      await expect(page.getByTestId('age-gate')).toHaveCount(0);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+    }
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Нет' }).click();
+    await page.getByTestId('age-gate').getByRole('link', { name: 'Политика конфиденциальности' }).click();
+    await expect(page).toHaveURL(/\/privacy$/);
+    await expect(page.getByTestId('age-gate')).toHaveCount(0);
+    await expect(page.getByTestId('document')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Отправлять статистику использования' })).toBeVisible();
   });
 
   test('the panel is a card from 700 units wide', async ({ page }) => {
@@ -124,6 +149,8 @@ test.describe('page metadata', () => {
     await page.goto('/lessons');
     await expect(page).toHaveTitle('Уроки о вине — Ладовея');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /28 коротких уроков/);
+    // Nothing asks the age without scripts, so every page says whom it is for.
+    await expect(page.getByText(/^18\+\. «Ладовея» рассказывает об алкогольных напитках/)).toBeVisible();
     await context.close();
   });
 });

@@ -79,7 +79,7 @@ test.describe('about page', () => {
 
   test('contacts are cards 220 to 320 wide; the Telegram one opens the bot page', async ({ page }) => {
     await open(page, '/about');
-    const contacts = page.getByRole('link', { name: /^(Вопросы, предложения, партнёрство|Telegram): / });
+    const contacts = page.getByRole('link', { name: /^(Вопросы и предложения|Telegram): / });
     await expect(contacts).toHaveCount(2);
     for (const card of await contacts.all()) {
       const width = (await card.boundingBox())?.width ?? 0;

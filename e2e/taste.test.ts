@@ -49,12 +49,7 @@ for (const width of [420, 1300]) {
     // may be lost with the reload.)
     const ready = () => events.filter((e) => e.name === 'taste_opened' && e.params.state === 'ready');
     await expect.poll(() => ready().length).toBe(2);
-    expect(ready()[0].params).toEqual({
-      state: 'ready',
-      archetype: 'wine-detective',
-      group: 'white-round',
-      entries: 5,
-      findings: 3,
-    });
+    // Only whether a character could be drawn: the character and the diary's counts stay on the device.
+    expect(ready()[0].params).toEqual({ state: 'ready' });
   });
 }

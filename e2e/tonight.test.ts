@@ -20,7 +20,7 @@ for (const width of [420, 1300]) {
     await cheese.click();
     await expect(cheese).toHaveAttribute('aria-checked', 'true');
     const result = page.getByTestId('tonight-result');
-    await expect(result.getByText('Сыр — берите')).toBeVisible();
+    await expect(result.getByText('К сыру подойдёт:')).toBeVisible();
     await expect(result.getByText('Шардоне', { exact: true })).toBeVisible();
     await expect(result.getByText('Если не найдёте')).toBeVisible();
     await expect(page.getByText(HINT)).toHaveCount(0);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { varietyLabel } from '../content/catalog';
+import { StatisticsSwitch } from '../legal/StatisticsSwitch';
 import { PAGES } from '../shell/pages';
 import { C, RADIUS, SPACE } from '../shell/theme';
 import { store } from '../store';
@@ -165,6 +166,11 @@ export function DataScreen({ deps = defaultDeps }: { deps?: TransferDeps }) {
           />
         </View>
         {resultFor(['saveCsv', 'loadCsv'])}
+      </Card>
+
+      <Card style={styles.section}>
+        <Text variant="heading">Статистика</Text>
+        <StatisticsSwitch />
       </Card>
     </Screen>
   );

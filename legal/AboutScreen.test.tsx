@@ -36,6 +36,13 @@ describe('AboutScreen', () => {
     expect(mockNavigate).toHaveBeenCalledWith(path, 'push');
   });
 
+  it('invites questions, not partnerships, and says the project takes no payment from the trade', () => {
+    render(<AboutScreen sync />);
+    expect(screen.getByText('Вопросы и предложения')).toBeTruthy();
+    expect(screen.queryByText(/партн[её]рств/i)).toBeNull();
+    expect(screen.getByText(/не получает оплаты от производителей и продавцов/)).toBeTruthy();
+  });
+
   it('opens each contact through the platform, and a refused link changes nothing', () => {
     opened.mockRejectedValueOnce(new Error('no mail app'));
     render(<AboutScreen sync />);

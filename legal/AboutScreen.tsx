@@ -84,6 +84,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
             <ContactCard key={c.label} contact={c} />
           ))}
         </View>
+        <Text style={styles.paragraph}>{ABOUT_TEXT.independence}</Text>
 
         {sync ? (
           <>

@@ -9,6 +9,8 @@ jest.mock('expo-router/head', () => () => null);
 const mockAnswer: { resolve?: (v: string) => void } = {};
 jest.mock('../analytics', () => ({
   installId: () => new Promise<string>((resolve) => (mockAnswer.resolve = resolve)),
+  statisticsSending: async () => true,
+  setStatisticsSending: async () => undefined,
 }));
 
 // The testing libraries fold every run of white space, no-break spaces included, into one space.

@@ -2,6 +2,7 @@ import { PAGES } from '../shell/pages';
 import { DeviceIdBox } from './DeviceIdBox';
 import { DocumentPage } from './DocumentPage';
 import { PRIVACY_MD } from './privacyDocument';
+import { StatisticsSwitch } from './StatisticsSwitch';
 import { PRIVACY_VERSION } from './versions';
 import { useInstallId } from './useInstallId';
 
@@ -9,6 +10,7 @@ export function PrivacyScreen() {
   const deviceId = useInstallId();
   return (
     <DocumentPage meta={PAGES.privacy} source={PRIVACY_MD} version={PRIVACY_VERSION}>
+      <StatisticsSwitch />
       <DeviceIdBox value={deviceId} />
     </DocumentPage>
   );

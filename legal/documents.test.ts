@@ -3,9 +3,19 @@ import { buildConsent } from './consent';
 import { CONSENT_MD, CONSENT_VERSION, PRIVACY_MD, PRIVACY_VERSION, TERMS_MD, TERMS_VERSION } from './documents';
 import { buildPrivacy, privacyParts } from './privacy';
 import { buildTerms, termsParts } from './terms';
+import { EVENT_SPECS } from '../analytics/events';
 import { joinBlocks } from './typography';
+import { editionLabel } from './versions';
 
-const OP = { name: 'ООО «Проверка»', email: 'privacy@test.example', site: 'https://test.example' };
+const OP = {
+  name: 'ООО «Проверка»',
+  email: 'privacy@test.example',
+  site: 'https://test.example',
+  address: '123456, г. Москва, ул. Проверочная, д. 1',
+  ogrn: '1027700000001',
+  inn: '7700000001',
+  messengers: ['telegram', 'max'] as const,
+};
 
 const plain = (s: string) => s.replace(/\u00A0/g, ' ');
 const occurrences = (doc: string, piece: string) => doc.split(piece).length - 1;
@@ -62,7 +72,7 @@ describe('every document', () => {
   });
 
   it.each(DOCUMENTS)('%s names the operator, its address and site, and is cleanly joined', (_, doc) => {
-    for (const value of Object.values(OP)) expect(doc).toContain(value);
+    for (const value of [OP.name, OP.email, OP.site]) expect(doc).toContain(value);
     expect(doc).toBe(doc.trim());
     expect(doc).not.toMatch(/\n\s*\n\s*\n/);
     // In this dialect a list or a heading glued to a paragraph line becomes part of the paragraph.
@@ -79,14 +89,93 @@ describe('every document', () => {
   it.each([
     [TERMS_VERSION, 'Редакция от 9 октября 2026 года'],
     [PRIVACY_VERSION, 'Редакция от 3 января 2027 года'],
-    [CONSENT_VERSION, 'Редакция от 7 сентября 2026 года'],
+    [CONSENT_VERSION, 'Редакция от 3 января 2027 года'],
   ])('the edition label %s is sent exactly as written', (label, expected) => {
     expect(label).toBe(expected);
+  });
+
+  it('each variant of a document has its own edition label', () => {
+    expect(editionLabel('3 января 2027 года', true)).toBe('Редакция от 3 января 2027 года');
+    expect(editionLabel('3 января 2027 года', false)).toBe('Редакция от 3 января 2027 года (без аккаунта)');
   });
 
   it('the shipped documents are built from the settings', () => {
     expect([TERMS_MD, PRIVACY_MD, CONSENT_MD].every((d) => d.length > 1000)).toBe(true);
     expect(CONSENT_MD).toContain('## 1. Оператор');
+  });
+});
+
+describe('what the documents promise', () => {
+  const withSync = plain(buildPrivacy(true, OP));
+  const onDevice = plain(buildPrivacy(false, OP));
+  const consent = plain(buildConsent(OP));
+
+  it.each([
+    ['privacy, with sync', withSync],
+    ['privacy, device only', onDevice],
+    ['consent', consent],
+  ])('%s names the operator with its address, ОГРН and ИНН', (_, doc) => {
+    for (const value of [OP.address, OP.ogrn, OP.inn]) expect(doc).toContain(value);
+  });
+
+  it('lists every usage event and parameter the app may send, and nothing of the account without it', () => {
+    for (const spec of Object.values(EVENT_SPECS)) {
+      expect(withSync).toContain(plain(spec.about));
+      for (const f of Object.values(spec.fields)) expect(withSync).toContain(plain(f.about));
+      if (spec.account) expect(onDevice).not.toContain(plain(spec.about));
+    }
+  });
+
+  it('names the statistics ground honestly and the switch that stops them', () => {
+    for (const doc of [withSync, onDevice]) {
+      expect(doc).toContain('п. 7 ч. 1 ст. 6 Закона');
+      expect(doc).not.toContain('п. 9 ч. 1 ст. 6');
+      expect(doc).toContain('«Отправлять статистику использования»');
+    }
+  });
+
+  it('discloses the transfers to the messengers, Telegram as cross-border, only with sync', () => {
+    for (const doc of [withSync, consent]) {
+      expect(doc).toMatch(/Telegram[^.]*трансграничн/);
+      expect(doc).toContain('MAX');
+      expect(doc).not.toContain('трансграничная передача не осуществляются');
+    }
+    expect(withSync).not.toContain('Трансграничная передача персональных данных не осуществляется');
+    expect(onDevice).toContain('Трансграничная передача персональных данных не осуществляется');
+  });
+
+  it('says the service keeps only the messenger id, and what happens to a session signed out offline', () => {
+    expect(withSync).not.toContain('Из мессенджера мы используем только');
+    expect(withSync).toContain('хранит и использует только числовой идентификатор');
+    expect(withSync).toContain('если устройство в этот момент не в сети — при следующем запуске приложения');
+  });
+
+  it.each([
+    [['max'], 'Telegram'],
+    [['telegram'], 'MAX'],
+  ] as const)('with only %s offered, no document names %s', (messengers, absent) => {
+    const op = { ...OP, messengers };
+    for (const doc of [buildTerms(true, op), buildPrivacy(true, op), buildConsent(op)]) {
+      expect(doc).not.toContain(absent);
+      expect(doc).toContain(messengers[0] === 'max' ? 'MAX' : 'Telegram');
+      expect(doc).not.toMatch(/;\n\n|\(\)/);
+    }
+    expect(buildPrivacy(true, op)).not.toContain('привязать несколько мессенджеров');
+    expect(buildTerms(true, op)).not.toContain('привязать несколько мессенджеров');
+  });
+
+  it('says a deleted record leaves only its id and stamps', () => {
+    expect(onDevice).toContain('только отметка об удалении — идентификатор и время создания и удаления');
+    expect(onDevice).not.toContain('скрытая копия');
+  });
+
+  it('says an account with no session for 24 months is deleted', () => {
+    expect(withSync).toContain('24 месяца нет ни одной сессии входа');
+  });
+
+  it('says destruction is recorded and for how long', () => {
+    expect(withSync).toContain('журнале уничтожения');
+    expect(onDevice).toContain('Записи об уничтожении данных — 3 года');
   });
 });
 
@@ -148,7 +237,9 @@ describe('the account features switch', () => {
         ...section(onDevice, '2.'),
         ...blocksOf(parts.photosStay),
       ]);
-      expect(section(withSync, '3.')).toEqual([...blocksOf(parts.accountData), ...section(onDevice, '3.')]);
+      // The list of events differs too: the account's own events are sent only with sync.
+      expect(section(withSync, '3.')).toEqual([...blocksOf(parts.accountData), ...blocksOf(parts.received)]);
+      expect(section(onDevice, '3.')).toEqual(blocksOf(privacyParts(OP, false).received));
       expect(section(withSync, '5.')).toEqual([...section(onDevice, '5.'), ...blocksOf(parts.consentGround)]);
       expect(section(withSync, '10.')).toEqual([...section(onDevice, '10.'), ...blocksOf(parts.accountDeletion)]);
     });
@@ -156,7 +247,8 @@ describe('the account features switch', () => {
     it('changes nothing outside the summary and sections 2, 3, 5, 8 and 10', () => {
       const a = sections(withSync);
       const b = sections(onDevice);
-      const varying = ['Коротко', '2. ', '3. ', '5. ', '8. ', '10. '];
+      const varying = ['Коротко', '2. ', '3. ', '5. ', '6. ', '8. ', '10. '];
+      expect([...b.keys()]).toEqual([...a.keys()]);
       for (const [heading, blocks] of b) {
         if (varying.some((v) => heading.startsWith(v))) continue;
         expect(a.get(heading)).toEqual(blocks);
@@ -164,8 +256,8 @@ describe('the account features switch', () => {
     });
 
     it.each([
-      [true, ['12 месяцев', '10 минут', '30 дней', '24 месяцев', '14 дней'], 6],
-      [false, ['24 месяцев', '14 дней'], 3],
+      [true, ['12 месяцев', '10 минут', '30 дней', '24 месяцев', '14 дней', '3 года'], 8],
+      [false, ['24 месяцев', '14 дней', '3 года'], 4],
     ] as const)('with sync %s the retention list names its periods', (sync, periods, items) => {
       const list = section(buildPrivacy(sync, OP), '8.');
       expect(list).toHaveLength(1);
@@ -183,8 +275,9 @@ describe('the account features switch', () => {
       'consentGround',
       'retentionWithSync',
       'accountDeletion',
+      'transferMessengers',
     ] as const;
-    const DEVICE_ONLY = ['summaryOnDevice', 'retentionOnDevice'] as const;
+    const DEVICE_ONLY = ['summaryOnDevice', 'retentionOnDevice', 'transferNone'] as const;
 
     it.each([
       [true, SYNC_ONLY, DEVICE_ONLY],

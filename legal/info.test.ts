@@ -12,7 +12,7 @@ describe('contacts', () => {
 
   it('mail opens a message to the address', () => {
     expect(contactsFor('hello@example.org', 'b')[0]).toEqual({
-      label: 'Вопросы, предложения, партнёрство',
+      label: 'Вопросы и предложения',
       value: 'hello@example.org',
       href: 'mailto:hello@example.org',
     });

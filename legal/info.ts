@@ -13,7 +13,7 @@ export interface Contact {
 export function contactsFor(email: string, telegramBot: string): Contact[] {
   const bot = telegramBot.replace(/^@+/, '');
   return [
-    { label: 'Вопросы, предложения, партнёрство', value: email, href: `mailto:${encodeURI(email)}` },
+    { label: 'Вопросы и предложения', value: email, href: `mailto:${encodeURI(email)}` },
     { label: 'Telegram', value: `@${bot}`, href: `https://t.me/${encodeURIComponent(bot)}` },
   ];
 }
@@ -27,6 +27,7 @@ export const ABOUT_TEXT = {
   account: typeset(
     'Нужен только для того, чтобы дневник и заметки были одинаковыми на всех ваших устройствах. Без него приложение работает полностью.',
   ),
+  independence: typeset('Проект не получает оплаты от производителей и продавцов алкогольной продукции.'),
   closing: typeset('Чрезмерное употребление алкоголя вредит вашему здоровью. 18+'),
 };
 

@@ -95,8 +95,30 @@ describe('the data list of the policy and the consent', () => {
   });
 
   it.each([
-    ['the privacy policy', buildPrivacy(true, { name: 'О', email: 'e', site: 's' })],
-    ['the consent', buildConsent({ name: 'О', email: 'e', site: 's' })],
+    [
+      'the privacy policy',
+      buildPrivacy(true, {
+        name: 'О',
+        email: 'e',
+        site: 's',
+        address: 'а',
+        ogrn: '1',
+        inn: '2',
+        messengers: ['telegram', 'max'] as const,
+      }),
+    ],
+    [
+      'the consent',
+      buildConsent({
+        name: 'О',
+        email: 'e',
+        site: 's',
+        address: 'а',
+        ogrn: '1',
+        inn: '2',
+        messengers: ['telegram', 'max'] as const,
+      }),
+    ],
   ])('%s prints every item of the list', (_, doc) => {
     const text = doc.replace(/\u00A0/g, ' ');
     for (const group of SYNCED_DATA) {

@@ -4,6 +4,7 @@
 import type { ProgressRecord } from '../account/merge';
 import type { ReviewRecord } from '../store/reviewRecords';
 import type { JournalEntry, Note } from '../store/types';
+import { messengerNames, type MessengerKey } from '../account/botLink';
 
 export interface DataItem<Field extends string> {
   /** The record fields this phrase covers; empty for what is not a record field. */
@@ -71,12 +72,12 @@ export const REVIEW_DATA: DataGroup<keyof ReviewRecord> = {
 /** The sign-in request's fields: the editions of the documents the user accepted. */
 export type SignInField = 'consentVersion' | 'termsVersion' | 'privacyVersion';
 
-export const ACCOUNT_DATA: DataGroup<SignInField> = {
+export const accountData = (messengers: readonly MessengerKey[]): DataGroup<SignInField> => ({
   title: 'Аккаунт',
   items: [
     {
       fields: [],
-      text: 'числовой идентификатор учётной записи в мессенджере (Telegram или MAX) и название мессенджера',
+      text: `числовой идентификатор учётной записи в мессенджере (${messengerNames(messengers, 'или')}) и название мессенджера`,
     },
     { fields: [], text: 'внутренний идентификатор пользователя, который присваивает сервис' },
     {
@@ -88,11 +89,15 @@ export const ACCOUNT_DATA: DataGroup<SignInField> = {
       text: 'токен сессии входа — на сервере он хранится только в виде хеша, вместе с датами создания и последнего использования сессии',
     },
   ],
-};
+});
+
+export const ACCOUNT_DATA = accountData(['telegram', 'max']);
 
 export const SYNCED_DATA = [ACCOUNT_DATA, JOURNAL_DATA, NOTES_DATA, PROGRESS_DATA, REVIEW_DATA] as const;
 
 /** One bullet per group: its title in bold, then its items. */
-export function dataListMarkdown(): string {
-  return SYNCED_DATA.map((g) => `- **${g.title}:** ${g.items.map((i) => i.text).join('; ')}.`).join('\n');
+export function dataListMarkdown(messengers: readonly MessengerKey[] = ['telegram', 'max']): string {
+  return [accountData(messengers), JOURNAL_DATA, NOTES_DATA, PROGRESS_DATA, REVIEW_DATA]
+    .map((g) => `- **${g.title}:** ${g.items.map((i) => i.text).join('; ')}.`)
+    .join('\n');
 }

@@ -39,7 +39,7 @@ describe('QuoteToNote', () => {
       pinned: false,
     });
     expect(trackedEvents()).toEqual([
-      { name: 'note_from_lesson', params: { lesson: 'how-to-taste', mode: 'paragraph', length: 17 } },
+      { name: 'note_from_lesson', params: { lesson: 'how-to-taste', mode: 'paragraph' } },
     ]);
 
     await act(async () => {

@@ -108,7 +108,7 @@ export function QuoteToNote({
     const saved = await keep.run(quoteFields(text, lesson));
     if (!saved.ok) return;
     const { note, existed } = saved.value;
-    if (!existed) track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph', length: text.length });
+    if (!existed) track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph' });
     // The bar may have gone, or moved on to another passage, while the note was written.
     if (!mounted.current || lastSeq.current !== seq) return;
     if (fromKeyboard) focusNext.current = 'open';

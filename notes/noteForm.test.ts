@@ -1,3 +1,4 @@
+import { DELETED_TITLE } from '../store/tombstone';
 import { createStore } from '../store/operations';
 import { memoryKv } from '../store/memoryKv';
 import type { Note } from '../store/types';
@@ -185,7 +186,10 @@ describe('the note screens over the real store', () => {
     const { store, deps } = setup([saved({})]);
     await store.deleteNote('n1');
     expect(await saveNoteChanges('n1', formValuesOf(saved({ title: 'Новое' })), deps)).toBe('gone');
-    expect((await store.getNotesForSync())[0].title).toBe('Рислинг');
+    const [tombstone] = await store.getNotesForSync();
+    expect(tombstone.deletedAt).toBeTruthy();
+    // Neither the old title nor the unsaved change: a tombstone keeps no text.
+    expect(tombstone.title).toBe(DELETED_TITLE);
   });
 
   it('moves a note pinned in the form to the top without a pin event', async () => {

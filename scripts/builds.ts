@@ -15,6 +15,15 @@ export const releaseEnv: Record<string, string> = {
   EXPO_PUBLIC_E2E: '',
   // A simulator left in the developer's environment must never reach a release.
   EXPO_PUBLIC_BOT_SIMULATOR: '',
+  // Test values of the operator's details: a release build refuses the bracketed defaults.
+  EXPO_PUBLIC_OPERATOR_NAME: 'ООО «Ладовея Тест»',
+  EXPO_PUBLIC_CONTACT_EMAIL: 'privacy@ladoveya.invalid',
+  EXPO_PUBLIC_OPERATOR_SITE: 'https://ladoveya.invalid',
+  EXPO_PUBLIC_OPERATOR_ADDRESS: '123112, г. Москва, Пресненская наб., д. 12',
+  EXPO_PUBLIC_OPERATOR_OGRN: '1237700000015',
+  EXPO_PUBLIC_OPERATOR_INN: '7703000000',
+  EXPO_PUBLIC_TELEGRAM_BOT: 'ladoveya_test_bot',
+  EXPO_PUBLIC_MAX_BOT: 'ladoveya_test_bot',
 };
 
 // What marks the end-to-end build: its dialog hook and its in-page collector.

@@ -7,9 +7,16 @@ import { bundleFiles, kib, RELEASE_ANDROID, RELEASE_WEB, releaseEnv } from './bu
 import { lightenPages } from './lighten-pages';
 import { writeServiceWorker } from './service-worker';
 import { precompress } from './precompress';
+import { placeholderSettings, refusal } from './operator-settings';
 
 const env = { ...process.env, ...releaseEnv, EXPO_OFFLINE: '1', CI: '1' };
 const only = process.argv.slice(2);
+
+const missing = placeholderSettings(env);
+if (missing.length) {
+  console.error(refusal(missing));
+  process.exit(1);
+}
 
 function exportFor(platform: 'web' | 'android', dir: string) {
   rmSync(dir, { recursive: true, force: true });

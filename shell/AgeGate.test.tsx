@@ -1,4 +1,4 @@
-import { act, press, render, screen } from '../ui/testing';
+import { act, press, render, screen, showRoute } from '../ui/testing';
 import { Text } from 'react-native';
 
 import { AgeGate, GATE_SAVE_FAILED } from './AgeGate';
@@ -14,7 +14,8 @@ jest.mock('../store', () => ({
 }));
 const mockEvents: string[] = [];
 jest.mock('../analytics', () => ({
-  EV: { ageConfirmed: 'age_confirmed', ageDenied: 'age_denied' },
+  EV: { ageConfirmed: 'age_confirmed' },
+  countAgeDenial: () => mockEvents.push('denial counted'),
   holdAnalytics: () => undefined,
   releaseAnalytics: (send: boolean) => mockEvents.push(send ? 'release' : 'drop'),
   track: (name: string) => mockEvents.push(name),
@@ -34,6 +35,28 @@ describe('AgeGate', () => {
     mockStore.confirmed = false;
     mockStore.fail = false;
     mockEvents.length = 0;
+    showRoute('/');
+  });
+
+  it.each(['/terms', '/privacy', '/consent', '/about', '/privacy/'])(
+    'lets anyone read %s without answering, and asks again elsewhere',
+    async (path) => {
+      showRoute(path);
+      await mount();
+      expect(screen.getByText('Главная страница')).toBeTruthy();
+      expect(screen.queryByText('Да, мне есть 18')).toBeNull();
+      expect(mockEvents).toEqual([]);
+    },
+  );
+
+  it('asks on every other page and says what the answer accepts, with both documents a press away', async () => {
+    showRoute('/lessons');
+    await mount();
+    expect(screen.getByText('Да, мне есть 18')).toBeTruthy();
+    expect(screen.getByText(/^Нажимая «Да, мне есть 18», вы принимаете/)).toBeTruthy();
+    expect(screen.getByText(/Как мы обращаемся с данными — в/)).toBeTruthy();
+    expect(screen.getByText('Пользовательское соглашение')).toBeTruthy();
+    expect(screen.getByText('Политике конфиденциальности')).toBeTruthy();
   });
 
   it('asks, refuses, asks again and lets in, remembering the answer', async () => {
@@ -46,7 +69,7 @@ describe('AgeGate', () => {
     await act(async () => undefined);
     expect(screen.getByText('Главная страница')).toBeTruthy();
     expect(screen.queryByText('Да, мне есть 18')).toBeNull();
-    expect(mockEvents).toEqual(['drop', 'age_denied', 'release', 'age_confirmed']);
+    expect(mockEvents).toEqual(['drop', 'denial counted', 'release', 'age_confirmed']);
   });
 
   it('passes straight through on a later start without an event', async () => {

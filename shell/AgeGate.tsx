@@ -1,13 +1,14 @@
+import { usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EV, holdAnalytics, releaseAnalytics, track } from '../analytics';
+import { countAgeDenial, EV, holdAnalytics, releaseAnalytics, track } from '../analytics';
 import { confirmAge, isAgeConfirmed } from '../store';
 import { answerNo, answerYes, startGate, type GateDeps, type GatePhase } from './ageGateLogic';
 import { notify } from './dialogs';
 import { GatePanel } from './GatePanel';
 import { gateHost } from './gateHost';
-import { GATE_FRAME_ID, GATE_OVERLAY_ID } from './gateHost/earlyPaint';
+import { GATE_FRAME_ID, GATE_OVERLAY_ID, isGateFree } from './gateHost/earlyPaint';
 import { C } from './theme';
 import { useWindowWidth } from './useLayout';
 
@@ -25,6 +26,8 @@ export function AgeGate({ children }: { children: ReactNode }) {
   const wide = useWindowWidth() >= GATE_CARD_WIDTH;
   const alive = useRef(true);
   const frame = useRef<View>(null);
+  // The documents and the about page are read without answering; leaving them brings the question back.
+  const free = isGateFree(usePathname());
 
   const deps = useMemo<GateDeps>(
     () => ({
@@ -32,15 +35,16 @@ export function AgeGate({ children }: { children: ReactNode }) {
       confirmAge,
       releaseAnalytics,
       holdAnalytics: () => gateHost.frameUnderGate && holdAnalytics(),
-      track: (name) => track(name === 'age_confirmed' ? EV.ageConfirmed : EV.ageDenied),
+      track: () => track(EV.ageConfirmed),
+      countDenial: countAgeDenial,
     }),
     [],
   );
 
   useEffect(() => {
-    gateHost.shieldFrame(frame.current, phase !== 'passed');
+    gateHost.shieldFrame(frame.current, phase !== 'passed' && !free);
     if (phase !== 'loading') gateHost.mirrorAnswer(phase === 'passed');
-  }, [phase]);
+  }, [phase, free]);
 
   useEffect(() => {
     alive.current = true;
@@ -62,25 +66,24 @@ export function AgeGate({ children }: { children: ReactNode }) {
     });
   };
 
-  const asking = phase === 'ask' || phase === 'denied';
+  const asking = !free && (phase === 'ask' || phase === 'denied');
   // Pre-rendered pages paint the question at once; it takes presses once the store has answered.
-  const early = phase === 'loading' && gateHost.frameUnderGate;
-  const panel =
-    asking || early ? (
-      <GatePanel
-        state={phase === 'denied' ? 'denied' : 'ask'}
-        wide={wide}
-        busy={busy}
-        waiting={early}
-        onYes={onYes}
-        onNo={() => setPhase(answerNo(deps))}
-        onAgain={() => setPhase('ask')}
-      />
-    ) : phase === 'loading' ? (
-      <View style={styles.blank} testID="gate-loading" />
-    ) : null;
+  const early = !free && phase === 'loading' && gateHost.frameUnderGate;
+  const panel = free ? null : asking || early ? (
+    <GatePanel
+      state={phase === 'denied' ? 'denied' : 'ask'}
+      wide={wide}
+      busy={busy}
+      waiting={early}
+      onYes={onYes}
+      onNo={() => setPhase(answerNo(deps))}
+      onAgain={() => setPhase('ask')}
+    />
+  ) : phase === 'loading' ? (
+    <View style={styles.blank} testID="gate-loading" />
+  ) : null;
 
-  if (!gateHost.frameUnderGate) return phase === 'passed' ? <>{children}</> : panel;
+  if (!gateHost.frameUnderGate) return phase === 'passed' || free ? <>{children}</> : panel;
 
   return (
     <View style={styles.fill}>

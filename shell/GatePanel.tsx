@@ -1,8 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { Link } from 'expo-router';
+import { Linking, Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Text } from '../ui/Text';
+import { SITE_URL } from './config';
+import { gateHost } from './gateHost';
 import { C, SPACE, TYPE, WIDTH } from './theme';
 
 export type GateState = 'ask' | 'denied';
@@ -43,6 +46,10 @@ export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false, wai
             stretch
             style={styles.next}
           />
+          <Text variant="caption" tone="soft" align="center" style={styles.terms} testID="gate-documents">
+            Нажимая «Да, мне есть 18», вы принимаете <DocumentLink path="/terms" label="Пользовательское соглашение" />.
+            Как мы обращаемся с данными — в <DocumentLink path="/privacy" label="Политике конфиденциальности" />.
+          </Text>
           <Text variant="caption" align="center" style={styles.warning}>
             Чрезмерное употребление алкоголя вредит вашему здоровью.
           </Text>
@@ -56,6 +63,10 @@ export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false, wai
             Мы не можем показать материалы о вине. Возвращайтесь, когда станете совершеннолетними.
           </Text>
           <Button label="Ответить ещё раз" variant="secondary" onPress={onAgain} stretch />
+          <Text variant="caption" tone="soft" align="center" style={styles.terms}>
+            <DocumentLink path="/terms" label="Пользовательское соглашение" /> и{' '}
+            <DocumentLink path="/privacy" label="Политика конфиденциальности" /> открыты для всех.
+          </Text>
         </>
       )}
     </>
@@ -72,6 +83,27 @@ export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false, wai
         </View>
       )}
     </View>
+  );
+}
+
+/** Opens a document the answer refers to; readable before, and without, answering. */
+function DocumentLink({ path, label }: { path: '/terms' | '/privacy'; label: string }) {
+  if (gateHost.documentsInApp) {
+    return (
+      <Link href={path} style={styles.link}>
+        {label}
+      </Link>
+    );
+  }
+  return (
+    <NativeText
+      role="link"
+      style={styles.link}
+      // Nothing to retry when no browser takes the link; the gate stays as it was.
+      onPress={() => void Linking.openURL(`${SITE_URL}${path}`).catch(() => undefined)}
+    >
+      {label}
+    </NativeText>
   );
 }
 
@@ -93,5 +125,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: SPACE.md },
   text: { marginBottom: SPACE.xxl },
   next: { marginTop: SPACE.xs },
-  warning: { marginTop: SPACE.xl },
+  terms: { marginTop: SPACE.xl },
+  link: { color: C.wine, textDecorationLine: 'underline' },
+  warning: { marginTop: SPACE.md },
 });

@@ -8,6 +8,7 @@ function deps(over: Partial<GateDeps> = {}) {
     releaseAnalytics: (send) => void log.push(send ? 'release+send' : 'release-drop'),
     holdAnalytics: () => void log.push('hold'),
     track: (name) => void log.push(name),
+    countDenial: () => void log.push('denial counted'),
     ...over,
   };
   return { d, log };
@@ -41,6 +42,6 @@ describe('age gate steps', () => {
   it('on no discards held events, reports the denial, holds again and stores nothing', () => {
     const { d, log } = deps();
     expect(answerNo(d)).toBe('denied');
-    expect(log).toEqual(['release-drop', 'age_denied', 'hold']);
+    expect(log).toEqual(['release-drop', 'denial counted', 'hold']);
   });
 });

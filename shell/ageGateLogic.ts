@@ -7,7 +7,9 @@ export interface GateDeps {
   releaseAnalytics: (send: boolean) => void;
   /** Holds what a frame under the gate tracks; a no-op where no frame exists before the answer. */
   holdAnalytics: () => void;
-  track: (name: 'age_confirmed' | 'age_denied') => void;
+  track: (name: 'age_confirmed') => void;
+  /** Counts a «Нет» with no device id and nothing kept on the device. */
+  countDenial: () => void;
 }
 
 export async function startGate(d: GateDeps): Promise<GatePhase> {
@@ -30,10 +32,13 @@ export async function answerYes(d: GateDeps): Promise<GatePhase> {
   return 'passed';
 }
 
-/** The denial is reported; what the hidden frame tracks from then on is held again, never sent unasked. */
+/**
+ * The denial is counted, and nothing else: no device id is asked for or kept for a self-declared
+ * minor. What the hidden frame tracked is dropped, and from then on held again, never sent unasked.
+ */
 export function answerNo(d: GateDeps): GatePhase {
   d.releaseAnalytics(false);
-  d.track('age_denied');
+  d.countDenial();
   d.holdAnalytics();
   return 'denied';
 }

@@ -43,8 +43,33 @@ export const OPERATOR_NAME: string = process.env.EXPO_PUBLIC_OPERATOR_NAME || '[
 /** The operator's contact address: the about page's mail link and the documents' address for requests. */
 export const CONTACT_EMAIL: string = process.env.EXPO_PUBLIC_CONTACT_EMAIL || '[адрес электронной почты]';
 
+/** The operator's postal address for written requests, as the documents print it. */
+export const OPERATOR_ADDRESS: string = process.env.EXPO_PUBLIC_OPERATOR_ADDRESS || '[почтовый адрес оператора]';
+
+/** The operator's ОГРН, or ОГРНИП for an individual entrepreneur. */
+export const OPERATOR_OGRN: string = process.env.EXPO_PUBLIC_OPERATOR_OGRN || '[ОГРН или ОГРНИП]';
+
+/** The operator's ИНН. */
+export const OPERATOR_INN: string = process.env.EXPO_PUBLIC_OPERATOR_INN || '[ИНН]';
+
 /** The site the documents name as the service's own (where the Android package is published). */
 export const OPERATOR_SITE: string = process.env.EXPO_PUBLIC_OPERATOR_SITE || '[адрес сайта]';
+
+/**
+ * The messengers offered for signing in and linking, in order: "telegram", "max" or both, comma
+ * separated. The account service reads the same variable. Both when unset.
+ */
+export const SIGN_IN_MESSENGERS: readonly ('telegram' | 'max')[] = parseMessengers(
+  process.env.EXPO_PUBLIC_SIGN_IN_MESSENGERS,
+);
+
+function parseMessengers(value: string | undefined): ('telegram' | 'max')[] {
+  const list = (value ?? '')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter((s): s is 'telegram' | 'max' => s === 'telegram' || s === 'max');
+  return list.length ? [...new Set(list)] : ['telegram', 'max'];
+}
 
 /** The handle of the product's bot in Telegram, without the at sign. */
 export const TELEGRAM_BOT: string = (process.env.EXPO_PUBLIC_TELEGRAM_BOT || '[имя бота в Telegram]').replace(

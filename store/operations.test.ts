@@ -1,3 +1,4 @@
+import { DELETED_TITLE } from './tombstone';
 import * as fc from 'fast-check';
 
 import { memoryKv } from './memoryKv';
@@ -153,7 +154,18 @@ describe('journal', () => {
     const [t] = await store.getJournalForSync();
     expect(t).not.toHaveProperty('photo');
     expect(t.deletedAt).toBe(t.updatedAt);
-    expect(t.name).toBe('Шато Тест');
+    // Only the id and the stamps are kept: no name, rating, taste, note, price or place.
+    expect(t).toEqual({
+      id: 'e1',
+      createdAt: expect.any(String),
+      updatedAt: t.deletedAt,
+      deletedAt: t.deletedAt,
+      name: DELETED_TITLE,
+      rating: 0.5,
+      axes: {},
+      varietyId: null,
+    });
+    expect(JSON.stringify(await store.getJournalForSync())).not.toContain('Шато Тест');
   });
 
   it('rewrites the document for an unknown id but changes nothing', async () => {
@@ -295,8 +307,9 @@ describe('overlapping operations on one key', () => {
           const m = model.get(o.id);
           if (o.kind === 'add' && !m) model.set(o.id, { title: o.id, pinned: false, deleted: false });
           if (o.kind === 'pin' && m && !m.deleted) m.pinned = !m.pinned;
-          if (o.kind === 'del' && m) m.deleted = true;
-          if (o.kind === 'edit' && m) m.title = o.title;
+          // A tombstone keeps nothing of the note but its id and stamps.
+          if (o.kind === 'del' && m) Object.assign(m, { deleted: true, title: DELETED_TITLE, pinned: false });
+          if (o.kind === 'edit' && m && !m.deleted) m.title = o.title;
         }
 
         const added = new Set<string>();

@@ -14,6 +14,7 @@ import type { KeyValueStore, TextStore } from './kv/types';
 import { assertWithinLimits } from './limits';
 import { NOTES_DOC_KEY, emptyNotesState, notesWrite, readNotesState, type NotesState } from './noteRecords';
 import { REVIEW_KEY, reviewOperations, type ReviewRecord } from './reviewRecords';
+import { journalTombstone, noteTombstone } from './tombstone';
 import { inlinePhotos } from './photos/inline';
 import type { PhotoKeeping, PhotoWrite } from './photos/types';
 import type {
@@ -651,17 +652,15 @@ export function createStore({
     updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
       mutateJournal(
         (list, at) => ({
-          put: atId(list, id, (e) => within({ ...applyPatch(e, patch), updatedAt: at })),
+          put: atId(list, id, (e) => (e.deletedAt ? e : within({ ...applyPatch(e, patch), updatedAt: at }))),
         }),
         liveJoined,
       ),
     deleteJournalEntry: (id: string) =>
       mutateJournal(
         (list, at) => ({
-          put: atId(list, id, (e) => {
-            const { photo: _photo, ...rest } = e;
-            return { ...rest, deletedAt: at, updatedAt: at };
-          }),
+          // The tombstone keeps the id and the stamps only: no text, no rating, no photo.
+          put: atId(list, id, (e) => journalTombstone(e, at)),
         }),
         liveJoined,
       ),
@@ -711,7 +710,10 @@ export function createStore({
         return { record: note, created };
       }),
     updateNote: (id: string, patch: Patch<Note>) =>
-      mutateNotes((list, at) => replaceAt(list, id, (n) => within({ ...applyPatch(n, patch), updatedAt: at }))),
+      // A tombstone takes no edit: it would carry text again.
+      mutateNotes((list, at) =>
+        replaceAt(list, id, (n) => (n.deletedAt ? n : within({ ...applyPatch(n, patch), updatedAt: at }))),
+      ),
     toggleNotePin: (id: string) =>
       change('notes', async () => {
         const doc = await notesForWrite();
@@ -722,8 +724,7 @@ export function createStore({
         await writeNotes(doc, list);
         return sortNotes(live(list));
       }),
-    deleteNote: (id: string) =>
-      mutateNotes((list, at) => replaceAt(list, id, (n) => ({ ...n, deletedAt: at, updatedAt: at }))),
+    deleteNote: (id: string) => mutateNotes((list, at) => replaceAt(list, id, (n) => noteTombstone(n, at))),
     replaceNotes: (list: Note[]) =>
       change('notes', async () => {
         const doc = await notesForWrite();

@@ -195,7 +195,7 @@ describe('the device’s own record checks', () => {
     'вчера',
     7,
   );
-  const id = fc.constantFrom('m7zq1k2p-4fj9xa', 'x'.repeat(64), 'x'.repeat(65), '', 3);
+  const id = fc.constantFrom('m7zq1k2p-4fj9xa', 'x'.repeat(64), 'x'.repeat(65), '', 3, 'два слова', 'a/b');
   const title = fc.constantFrom(
     'Рислинг',
     'я'.repeat(RECORD_LIMITS.title),

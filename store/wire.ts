@@ -29,7 +29,9 @@ type Fields = Record<string, unknown>;
 const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (min: number, max: number) => (v: unknown) => typeof v === 'string' && v.length >= min && v.length <= max;
 const optional = (check: (v: unknown) => boolean) => (v: unknown) => v === undefined || check(v);
-const isId = text(1, ID_MAX);
+// The service's id alphabet: what it refuses here would stop every later sync.
+const ID_FORM = new RegExp(`^[A-Za-z0-9._:~-]{1,${ID_MAX}}$`);
+const isId = (v: unknown) => typeof v === 'string' && ID_FORM.test(v);
 const isTitle = text(1, RECORD_LIMITS.title);
 const isLongText = text(0, RECORD_LIMITS.text);
 const whole = (min: number, max: number) => (v: unknown) =>

@@ -37,9 +37,7 @@ describe('TasteScreen', () => {
     press(screen.getByText(t(TASTE.screen.emptyButton)));
     expect(navigations()).toEqual([{ kind: 'navigate', href: '/journal/new' }]);
     expect(screen.queryByTestId('level-experience')).toBeNull();
-    expect(opened()).toEqual([
-      { name: 'taste_opened', params: { state: 'no_variety', archetype: null, group: null, entries: 0, findings: 0 } },
-    ]);
+    expect(opened()).toEqual([{ name: 'taste_opened', params: { state: 'no_variety' } }]);
   });
 
   it('where the ratings favour the other colour, the character card says so and leads to the finding', async () => {
@@ -68,7 +66,7 @@ describe('TasteScreen', () => {
     expect(screen.queryByText(t(ARCHETYPES.screen.whyHead))).toBeNull();
     expect(screen.queryByText(t(ARCHETYPES.screen.changeHead))).toBeNull();
     expect(opened()).toHaveLength(1);
-    expect(opened()[0].params).toMatchObject({ state: 'no_variety', archetype: null, entries: 2 });
+    expect(opened()[0].params).toEqual({ state: 'no_variety' });
   });
 
   it('after a single low entry says it is normal, offers no link, and shows the character', async () => {
@@ -78,7 +76,7 @@ describe('TasteScreen', () => {
     expect(within(findings).queryByRole('link')).toBeNull();
     expect(screen.getByTestId('character-card')).toBeTruthy();
     expect(screen.getByText(t(ARCHETYPES.screen.whyHead))).toBeTruthy();
-    expect(opened()[0].params).toMatchObject({ state: 'ready', entries: 1 });
+    expect(opened()[0].params).toEqual({ state: 'ready' });
   });
 
   it('with two entries naming neither a variety nor a price asks for both and links the journal', async () => {

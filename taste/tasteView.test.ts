@@ -57,28 +57,16 @@ describe('again details', () => {
 });
 
 describe('the taste_opened properties', () => {
-  it('say «no_variety» with nulls when no entry names a catalog variety', () => {
+  // The character and the diary's counts are a profile of the person: only the state leaves the device.
+  it('say «no_variety» when no entry names a catalog variety', () => {
     const view = tasteView(journal([{ custom: 'Что-то своё' }, { rating: 5 }]), catalog);
-    expect(tasteOpenedParams(view)).toEqual({
-      state: 'no_variety',
-      archetype: null,
-      group: null,
-      entries: 2,
-      findings: 0,
-    });
+    expect(tasteOpenedParams(view)).toEqual({ state: 'no_variety' });
   });
 
-  it('name the archetype and its group once there is a character', () => {
+  it('say «ready» and nothing of the character once there is one', () => {
     const view = tasteView(journal([{ variety: 'merlot', rating: 4 }]), catalog);
-    const archetype = view.character.result?.archetype;
-    expect(tasteOpenedParams(view)).toEqual({
-      state: 'ready',
-      archetype: archetype?.key,
-      group: archetype?.group,
-      entries: 1,
-      findings: 0,
-    });
-    expect(archetype?.key).toEqual(expect.any(String));
+    expect(view.character.result?.archetype?.key).toEqual(expect.any(String));
+    expect(tasteOpenedParams(view)).toEqual({ state: 'ready' });
   });
 });
 

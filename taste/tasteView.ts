@@ -29,14 +29,8 @@ export function tasteView(entries: readonly JournalEntry[], catalog: Catalog): T
 
 /** Properties of the «taste_opened» event. */
 export function tasteOpenedParams(view: TasteView) {
-  const archetype = view.character.result?.archetype ?? null;
-  return {
-    state: archetype ? 'ready' : 'no_variety',
-    archetype: archetype?.key ?? null,
-    group: archetype?.group ?? null,
-    entries: view.summary.entries,
-    findings: view.summary.findings.length,
-  };
+  // Only whether a character could be drawn: the character itself is a profile of the diary.
+  return { state: view.character.result?.archetype ? 'ready' : 'no_variety' };
 }
 
 /** The right side of a tally row: «1 запись», «3 записи · 4,3». */

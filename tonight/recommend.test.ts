@@ -117,7 +117,7 @@ describe('recommend: moods and edge cases', () => {
     // Merlot and carmenere both weigh 15.
     expect(pick(only(['merlot', 'carmenere']), 'bold')).toMatchObject({
       variety: { id: 'merlot' },
-      note: 'К этому блюду подходят сорта примерно одной плотности — берите любой.',
+      note: 'К этому блюду подходят сорта примерно одной плотности — подойдёт любой.',
     });
   });
 

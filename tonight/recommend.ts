@@ -10,7 +10,7 @@ import { dayNumber, deviceZone, type ZoneOffset } from '../taste/localTime';
 import { LIKED_RATING } from '../taste/reads';
 
 const NOTES = {
-  sameDensity: 'К этому блюду подходят сорта примерно одной плотности — берите любой.',
+  sameDensity: 'К этому блюду подходят сорта примерно одной плотности — подойдёт любой.',
   newFound: 'В вашем дневнике этого сорта ещё нет.',
   allTried: 'Всё подходящее к этому блюду вы уже пробовали — значит, можно и повторить.',
   nothingProven: 'Из подходящего к этому блюду вы пока ничего не записывали, так что это будет первый раз.',

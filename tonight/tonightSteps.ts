@@ -40,9 +40,23 @@ export function resultParams(choice: Choice, rec: Recommendation | null) {
   return { food: choice.food.id, mood: choice.mood?.id ?? null, variety: rec.variety.id };
 }
 
-/** The small head over the result: «Берите» without food, else «Сыр — берите». */
+/** The dish as the result's head names it: «К сыру подойдёт:». A neutral head, not a call to buy. */
+const HEAD_FOR: Record<string, string> = {
+  meat: 'К мясу',
+  pasta: 'К пасте',
+  pizza: 'К пицце',
+  rolls: 'К роллам',
+  fish: 'К рыбе',
+  cheese: 'К сыру',
+  salad: 'К овощному салату',
+  other: 'К такому блюду',
+  none: 'Без еды',
+};
+
+/** The small head over the result: «К сыру подойдёт:», «Без еды подойдёт:»; «Подойдёт:» for a dish it does not know. */
 export function resultHead(food: Pick<Food, 'id' | 'label'>): string {
-  return food.id === 'none' ? 'Берите' : `${food.label} — берите`;
+  const head = HEAD_FOR[food.id];
+  return head ? `${head} подойдёт:` : 'Подойдёт:';
 }
 
 /** The line under an alternative: three aromas of its card, or its original name without one. */

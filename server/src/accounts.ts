@@ -15,6 +15,7 @@ import {
   sameHash,
   TOKEN_FORM,
 } from './secrets.ts';
+import { DESTRUCTION_RECORD_DAYS, idHash } from './statistics.ts';
 
 export type Provider = 'telegram' | 'max';
 export const PROVIDERS: readonly Provider[] = ['telegram', 'max'];
@@ -28,6 +29,9 @@ export const DEFAULT_SESSION_LIMITS: SessionLimits = { idleMs: 365 * DAY_MS, max
 const TOUCH_AFTER_MS = 24 * 60 * 60_000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Sign-in leftovers are forgotten within a day, run hourly: 23 hours plus at most one hour. */
+export const LEFTOVER_MS = 23 * 60 * 60_000;
 
 /** 128 random bits, URL-safe: short enough for Telegram's 64-byte callback data. */
 const newNonce = () => randomBytes(16).toString('base64url');
@@ -396,7 +400,7 @@ export class Accounts {
   }
 
   /** Removes every row the service holds about the account, in one transaction. */
-  async deleteAccount(userId: string): Promise<void> {
+  async deleteAccount(userId: string, nowMs = Date.now(), reason = 'deleted by its owner'): Promise<void> {
     await this.db.transaction().execute(async (tx) => {
       if (this.engine === 'postgres') {
         // Waits for a sync of this account that is under way, so it cannot write after us.
@@ -425,13 +429,26 @@ export class Accounts {
         .execute();
       await tx.deleteFrom('identities').where('user_id', '=', userId).execute();
       await tx.deleteFrom('login_codes').where(ownCodes).execute();
-      await tx.deleteFrom('users').where('id', '=', userId).execute();
+      const gone = await tx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
+      // The act of destruction: no personal data, only a hash no one can turn back into the id.
+      if (Number(gone.numDeletedRows)) {
+        await tx
+          .insertInto('destruction_records')
+          .values({
+            id_hash: idHash(userId),
+            day: iso(nowMs).slice(0, 10),
+            reason,
+            categories: 'account, messenger ids, sessions, journal, notes, course progress',
+          })
+          .execute();
+      }
     });
   }
 
   /** Forgets finished codes and idle sessions; safe to run on every instance. */
   async prune(nowMs: number): Promise<void> {
-    const dayAgo = iso(nowMs - 24 * 60 * 60_000);
+    // Short of a day by the housekeeping interval, so nothing outlives the day the policy names.
+    const dayAgo = iso(nowMs - LEFTOVER_MS);
     await this.db.deleteFrom('login_offers').where('created_at', '<', dayAgo).execute();
     await this.db.deleteFrom('login_codes').where('created_at', '<', dayAgo).execute();
     await this.db
@@ -442,6 +459,10 @@ export class Accounts {
           eb('created_at', '<=', iso(nowMs - this.sessions.maxAgeMs)),
         ]),
       )
+      .execute();
+    await this.db
+      .deleteFrom('destruction_records')
+      .where('day', '<', iso(nowMs - DESTRUCTION_RECORD_DAYS * 86_400_000).slice(0, 10))
       .execute();
   }
 }

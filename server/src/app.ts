@@ -13,6 +13,7 @@ import type { Fetch } from './messengers.ts';
 import { LocalLimiter, RateLimiter } from './rate-limit.ts';
 import { accountRoutes } from './routes/account-routes.ts';
 import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
+import { retireAbandoned, stripTombstones } from './retention.ts';
 import { botRoutes } from './routes/bot-routes.ts';
 import { MAX_WEBHOOK_PATH, TELEGRAM_WEBHOOK_PATH } from './messengers.ts';
 import { simulatorRoutes } from './routes/simulator-routes.ts';
@@ -193,8 +194,10 @@ export async function buildApp(options: AppOptions): Promise<App> {
 export async function housekeeping(ctx: Ctx): Promise<void> {
   const nowMs = ctx.now();
   await ctx.accounts.prune(nowMs);
+  await retireAbandoned(ctx, nowMs);
+  await stripTombstones(ctx.storage.db);
   const windows = Object.values(ctx.config.rateLimits).map((r) => r.windowMs);
   await ctx.limiter.prune(nowMs, Math.max(...windows));
-  await pruneEvents(ctx.storage.db, nowMs);
+  await pruneEvents(ctx.storage.stats, nowMs);
   await pruneUpdateRuntimes(ctx);
 }

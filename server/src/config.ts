@@ -25,6 +25,10 @@ export interface RateLimits {
   events: RateLimitRule;
   /** Syncs per session token, counted in each process (see README). */
   sync: RateLimitRule;
+  /** Analytics batches per client address, whatever device they name. */
+  eventsPerAddress: RateLimitRule;
+  /** Age-question denials counted per client address. */
+  denials: RateLimitRule;
 }
 
 /** The most one account may keep: records of each kind and their text in UTF-8 bytes, tombstones included. */
@@ -54,6 +58,8 @@ export interface Config {
   telegram: { token?: string; webhookSecret?: string; apiBase: string };
   max: { token?: string; webhookSecret?: string; apiBase: string };
   simulator: boolean;
+  /** The messengers offered for signing in and linking; a bot of any other is not answered. */
+  signInMessengers: ('telegram' | 'max')[];
   analyticsKey?: string;
   /** Lets `/api/health` show its load figures to a caller that sends it; loopback sees them anyway. */
   healthKey?: string;
@@ -116,8 +122,11 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   start: { limit: 30, windowMs: 10 * MINUTE },
   poll: { limit: 600, windowMs: MINUTE },
   botAttempts: { limit: 20, windowMs: 10 * MINUTE },
-  activate: { limit: 60, windowMs: 10 * MINUTE },
-  events: { limit: 300, windowMs: 10 * MINUTE },
+  activate: { limit: 20, windowMs: 10 * MINUTE },
+  // The app sends a batch at most every two seconds, and then only while it is used.
+  events: { limit: 60, windowMs: 10 * MINUTE },
+  eventsPerAddress: { limit: 200, windowMs: 10 * MINUTE },
+  denials: { limit: 10, windowMs: 10 * MINUTE },
   sync: { limit: 30, windowMs: MINUTE },
 };
 
@@ -228,6 +237,18 @@ function parseTokenHash(value: string | undefined): string | undefined {
   return v;
 }
 
+/** The same variable the app's build reads, so the two cannot disagree; both messengers when unset. */
+function parseMessengers(value: string | undefined): ('telegram' | 'max')[] {
+  const v = optional(value);
+  if (!v) return ['telegram', 'max'];
+  const list = v.split(',').map((s) => s.trim().toLowerCase());
+  const bad = list.filter((s) => s !== 'telegram' && s !== 'max');
+  if (bad.length || !list.length) {
+    throw new ConfigError('EXPO_PUBLIC_SIGN_IN_MESSENGERS must list "telegram", "max" or both, comma separated');
+  }
+  return [...new Set(list as ('telegram' | 'max')[])];
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const production = isProduction(env.NODE_ENV);
   const simulator = optional(env.SIMULATOR) === '1';
@@ -261,6 +282,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       apiBase: (optional(env.MAX_API_BASE) ?? 'https://platform-api.max.ru').replace(/\/+$/, ''),
     },
     simulator,
+    signInMessengers: parseMessengers(env.EXPO_PUBLIC_SIGN_IN_MESSENGERS),
     analyticsKey: optional(env.ANALYTICS_KEY),
     healthKey: optional(env.HEALTH_KEY),
     logKey,

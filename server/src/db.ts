@@ -3,9 +3,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql, SqliteDialect, type Generated, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, sql, SqliteDialect, type ColumnType, type Generated, type Transaction } from 'kysely';
 import pg from 'pg';
 import { migrate } from './migrations.ts';
+import { openStats, type StatsDb } from './statistics.ts';
 
 export interface UsersTable {
   id: string;
@@ -16,6 +17,8 @@ export interface UsersTable {
   consented_at: string;
   /** Counts the syncs that changed the account's records; a sync cursor names one. */
   revision: Generated<number>;
+  /** Since when the account has had no session; set and cleared by housekeeping. */
+  idle_since: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface IdentitiesTable {
@@ -82,17 +85,12 @@ export interface ServerKeysTable {
   value: string;
 }
 
-export interface AnalyticsDevicesTable {
-  id: string;
-  platform: string;
-  created_at: string;
-}
-
-export interface AnalyticsEventsTable {
-  device_id: string;
-  name: string;
-  params: string;
-  at: string;
+/** What was destroyed, when and why: no personal data, only an irreversible hash of the id. */
+export interface AccountDestructionsTable {
+  id_hash: string;
+  day: string;
+  reason: string;
+  categories: string;
 }
 
 /** A published update, or (kind `rollback`) a return to the bundle the app was built with. */
@@ -135,11 +133,10 @@ export interface Database {
   records: RecordsTable;
   rate_limits: RateLimitsTable;
   server_keys: ServerKeysTable;
-  analytics_devices: AnalyticsDevicesTable;
-  analytics_events: AnalyticsEventsTable;
   updates: UpdatesTable;
   update_assets: UpdateAssetsTable;
   update_runtimes: UpdateRuntimesTable;
+  destruction_records: AccountDestructionsTable;
 }
 
 export type Db = Kysely<Database>;
@@ -148,6 +145,8 @@ export type Engine = 'sqlite' | 'postgres';
 
 export interface Storage {
   db: Db;
+  /** The usage statistics, kept apart from the accounts with nothing to join them on. */
+  stats: StatsDb;
   engine: Engine;
   /**
    * After a deletion: SQLite moves the log into the file (where deleted rows are zeroed) and empties
@@ -170,9 +169,10 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
   let db: Db;
   let engine: Engine;
   let purge = async () => {};
+  let pool: pg.Pool | undefined;
   if (databaseUrl) {
     engine = 'postgres';
-    const pool = new pg.Pool({ connectionString: databaseUrl, max: poolSize });
+    pool = new pg.Pool({ connectionString: databaseUrl, max: poolSize });
     // A broken idle connection must not take the process down; the pool replaces it.
     pool.on('error', () => {});
     db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
@@ -193,11 +193,24 @@ export async function openStorage({ databaseUrl, dataDir, poolSize = 10 }: Stora
       await sql`pragma wal_checkpoint(TRUNCATE)`.execute(sqlite);
     };
   }
+  let stats;
   try {
     await migrate(db);
+    stats = await openStats({ pool, dataDir });
   } catch (err) {
     await db.destroy();
     throw err;
   }
-  return { db, engine, purge, dataDir: engine === 'sqlite' ? dataDir : '', close: () => db.destroy() };
+  const statsStore = stats;
+  return {
+    db,
+    stats: statsStore.db,
+    engine,
+    purge,
+    dataDir: engine === 'sqlite' ? dataDir : '',
+    close: async () => {
+      await statsStore.close();
+      await db.destroy();
+    },
+  };
 }

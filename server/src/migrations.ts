@@ -174,6 +174,23 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
+  '006-statistics-apart': {
+    async up(db: Kysely<any>) {
+      // The statistics moved to their own store; the old rows sat beside the accounts with times
+      // to the millisecond, so they are dropped rather than carried over.
+      await db.schema.dropTable('analytics_events').ifExists().execute();
+      await db.schema.dropTable('analytics_devices').ifExists().execute();
+      await db.schema
+        .createTable('destruction_records')
+        .addColumn('id_hash', 'text', (c) => c.notNull())
+        .addColumn('day', 'text', (c) => c.notNull())
+        .addColumn('reason', 'text', (c) => c.notNull())
+        .addColumn('categories', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('destruction_records_day').on('destruction_records').column('day').execute();
+      await db.schema.alterTable('users').addColumn('idle_since', 'text').execute();
+    },
+  },
 };
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };

@@ -156,27 +156,3 @@ export const activateBody = z.strictObject({
   deviceId: safeId.optional(),
   platform: z.enum(['web', 'android']),
 });
-
-const paramValue = z.union([z.string().max(200), z.number().refine(Number.isFinite), z.boolean(), z.null()]);
-
-export const eventsBody = z.strictObject({
-  deviceId: safeId,
-  events: z
-    .array(
-      z.strictObject({
-        name: z
-          .string()
-          .regex(/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/, { message: 'expected a lower snake case name' })
-          .max(64),
-        params: z
-          .record(
-            z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,63}$/, { message: 'expected a parameter name' }),
-            paramValue,
-          )
-          .refine((p) => Object.keys(p).length <= 20, { message: 'at most 20 parameters' }),
-        at: stamp,
-      }),
-    )
-    .min(1)
-    .max(50),
-});

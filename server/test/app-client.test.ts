@@ -26,6 +26,7 @@ describe(`the app's event client (${engineName()})`, () => {
       platform: 'web',
       storage,
       schedule: () => 0,
+      now: () => new Date(s.clock.ms),
     });
     const tracker = createTracker(backend);
     tracker.holdAnalytics();
@@ -41,11 +42,10 @@ describe(`the app's event client (${engineName()})`, () => {
     const again = createCollectorBackend({ url: `${s.base}/api/analytics`, key: KEY, platform: 'web', storage });
     assert.equal(await again.deviceId(), id, 'a second run of the same install keeps its id');
 
-    const rows = await s.storage.db
-      .selectFrom('analytics_events')
+    const rows = await s.storage.stats
+      .selectFrom('stat_events')
       .select(['name', 'device_id', 'params'])
       .where('device_id', '=', id)
-      .orderBy('at')
       .execute();
     assert.deepEqual(
       rows.map((r) => [r.name, JSON.parse(r.params)]),

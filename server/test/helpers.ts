@@ -345,12 +345,14 @@ export async function startService(options: ServiceOptions = {}) {
       'login_codes',
       'login_offers',
       'records',
-      'analytics_devices',
-      'analytics_events',
       'rate_limits',
+      'destruction_records',
     ] as const;
     const out: Record<string, unknown[]> = {};
     for (const t of tables) out[t] = await storage.db.selectFrom(t).selectAll().execute();
+    for (const t of ['stat_devices', 'stat_events', 'stat_denials', 'stat_destructions'] as const) {
+      out[t] = await storage.stats.selectFrom(t).selectAll().execute();
+    }
     return out;
   }
 

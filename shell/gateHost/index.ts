@@ -5,4 +5,5 @@ export const gateHost: GateHost = {
   frameUnderGate: false,
   shieldFrame: () => undefined,
   mirrorAnswer: () => undefined,
+  documentsInApp: false,
 };

@@ -22,4 +22,5 @@ export const gateHost: GateHost = {
       // Storage refused (private mode, quota): the gate only flashes on the next visit.
     }
   },
+  documentsInApp: true,
 };

@@ -5,4 +5,9 @@ export interface GateHost {
   shieldFrame(node: unknown, shielded: boolean): void;
   /** Mirrors the stored answer where the page can read it before its first paint. */
   mirrorAnswer(passed: boolean): void;
+  /**
+   * Whether the gate's links to the documents open them in the app (the gate-free pages) or on
+   * the product's site (where no screen may exist before the answer).
+   */
+  documentsInApp: boolean;
 }

@@ -15,7 +15,12 @@ export const recordingAnalytics = {
   holdAnalytics: () => undefined,
   releaseAnalytics: (send: boolean) => void releases.push(send),
   installId: async () => 'test-device',
+  countAgeDenial: () => undefined,
+  statisticsSending: async () => sending.on,
+  setStatisticsSending: async (on: boolean) => void (sending.on = on),
 };
+
+const sending = { on: true };
 
 /** Events tracked since the test began, in order. */
 export const trackedEvents = (): readonly RecordedEvent[] => recorded;
@@ -27,6 +32,7 @@ export const trackedNames = (): EventName[] => recorded.map((e) => e.name);
 export const analyticsReleases = (): readonly boolean[] => releases;
 
 export function resetRecordedAnalytics(): void {
+  sending.on = true;
   recorded.length = 0;
   releases.length = 0;
 }

@@ -24,7 +24,7 @@ if (isMain(import.meta.url)) {
   const config = loadConfig();
   const storage = await openStorage({ databaseUrl: config.databaseUrl, dataDir: config.dataDir });
   try {
-    console.log(formatCounts(await dailyCounts(storage.db, sinceDay(process.argv.slice(2), Date.now()))));
+    console.log(formatCounts(await dailyCounts(storage.stats, sinceDay(process.argv.slice(2), Date.now()))));
   } finally {
     await storage.close();
   }

@@ -79,7 +79,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/account/delete', async (request) => {
     const { userId } = await requireUser(ctx, request);
     parseBody(emptyBody, bodyOrEmpty(request));
-    await ctx.accounts.deleteAccount(userId);
+    await ctx.accounts.deleteAccount(userId, ctx.now());
     // The records leave this process's memory and, on SQLite, the write-ahead log as well.
     sync.cache?.drop(userId);
     await ctx.storage.purge();

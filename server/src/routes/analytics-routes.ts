@@ -1,59 +1,92 @@
-// The usage-event collector. It keeps a random device id, event names, flat parameters and times:
-// no client address, no account link, no user text beyond short parameter values.
+// The usage-event collector. It keeps a random device id, the app's own event names with their
+// own parameters, and days: no client address, no account link, no user text, no exact times.
+// Everything goes to the statistics' own store.
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
-import type { Db } from '../db.ts';
 import { ApiError, enforceLimit, parseBody, type Ctx } from '../http.ts';
-import { activateBody, eventsBody } from '../schemas.ts';
+import { denialBody, eventsBody } from '../event-schemas.ts';
+import { activateBody } from '../schemas.ts';
 import { newOpaqueId, sameSecret } from '../secrets.ts';
+import { dayOf, pruneStats, type StatsDb } from '../statistics.ts';
 
-/** Room for the largest batch the contract allows: 50 events of 20 parameters of 200 characters. */
-const EVENTS_BODY_LIMIT = 1024 * 1024;
+/** Room for the largest batch the contract allows. */
+const EVENTS_BODY_LIMIT = 256 * 1024;
 
-/** Statistics are kept at most 24 months. */
-export const EVENT_RETENTION_MS = 730 * 24 * 60 * 60_000;
+/** How far the device's own time may stray from the service's clock. */
+export const EVENT_PAST_MS = 7 * 24 * 60 * 60_000;
+export const EVENT_FUTURE_MS = 24 * 60 * 60_000;
 
 export function analyticsRoutes(app: FastifyInstance, ctx: Ctx) {
-  const db = ctx.storage.db;
+  const db = ctx.storage.stats;
+  const checkKey = (key: string) => {
+    if (ctx.config.analyticsKey && !sameSecret(key, ctx.config.analyticsKey)) {
+      throw new ApiError(403, 'forbidden', 'Unknown analytics key');
+    }
+  };
 
   app.post('/api/analytics/activate', async (request) => {
     const body = parseBody(activateBody, request.body);
-    if (ctx.config.analyticsKey && !sameSecret(body.key, ctx.config.analyticsKey)) {
-      throw new ApiError(403, 'forbidden', 'Unknown analytics key');
-    }
+    checkKey(body.key);
     if (body.deviceId) {
-      const known = await db
-        .selectFrom('analytics_devices')
-        .select('id')
-        .where('id', '=', body.deviceId)
-        .executeTakeFirst();
+      const known = await db.selectFrom('stat_devices').select('id').where('id', '=', body.deviceId).executeTakeFirst();
       if (known) return { deviceId: known.id };
     }
     await enforceLimit(ctx, 'activate', request.ip, ctx.config.rateLimits.activate);
     const deviceId = newOpaqueId();
+    const today = dayOf(ctx.now());
     await db
-      .insertInto('analytics_devices')
-      .values({ id: deviceId, platform: body.platform, created_at: new Date(ctx.now()).toISOString() })
+      .insertInto('stat_devices')
+      .values({ id: deviceId, platform: body.platform, created_day: today, last_day: today })
       .execute();
     return { deviceId };
   });
 
   app.post('/api/analytics/events', { bodyLimit: EVENTS_BODY_LIMIT }, async (request) => {
     const body = parseBody(eventsBody, request.body);
-    const known = await db
-      .selectFrom('analytics_devices')
-      .select('id')
-      .where('id', '=', body.deviceId)
-      .executeTakeFirst();
+    const nowMs = ctx.now();
+    const outside = body.events.findIndex((e) => {
+      const at = Date.parse(e.at);
+      return at < nowMs - EVENT_PAST_MS || at > nowMs + EVENT_FUTURE_MS;
+    });
+    if (outside >= 0) {
+      throw new ApiError(400, 'invalid_body', 'An event time is too far from the service clock', {
+        issues: [{ path: `events.${outside}.at`, message: 'expected a time within a week back and a day ahead' }],
+      });
+    }
+    const known = await db.selectFrom('stat_devices').select('id').where('id', '=', body.deviceId).executeTakeFirst();
     if (!known) throw new ApiError(404, 'unknown_device', 'Activate the device first');
     await enforceLimit(ctx, 'events', body.deviceId, ctx.config.rateLimits.events);
-    await db
-      .insertInto('analytics_events')
-      .values(
-        body.events.map((e) => ({ device_id: known.id, name: e.name, params: JSON.stringify(e.params), at: e.at })),
-      )
-      .execute();
+    await enforceLimit(ctx, 'events-address', request.ip, ctx.config.rateLimits.eventsPerAddress);
+    const today = dayOf(nowMs);
+    await db.transaction().execute(async (tx) => {
+      await tx
+        .insertInto('stat_events')
+        .values(
+          body.events.map((e) => ({
+            device_id: known.id,
+            name: e.name,
+            params: JSON.stringify(e.params),
+            day: e.at.slice(0, 10),
+            received_day: today,
+          })),
+        )
+        .execute();
+      await tx.updateTable('stat_devices').set({ last_day: today }).where('id', '=', known.id).execute();
+    });
     return { accepted: body.events.length };
+  });
+
+  // A «Нет» at the age question: one more in today's count, and nothing else is kept or answered.
+  app.post('/api/analytics/denials', async (request) => {
+    const body = parseBody(denialBody, request.body);
+    checkKey(body.key);
+    await enforceLimit(ctx, 'denials', request.ip, ctx.config.rateLimits.denials);
+    const day = dayOf(ctx.now());
+    await db
+      .insertInto('stat_denials')
+      .values({ day, count: 1 })
+      .onConflict((oc) => oc.column('day').doUpdateSet((eb) => ({ count: eb('stat_denials.count', '+', 1) })))
+      .execute();
+    return { counted: true };
   });
 }
 
@@ -63,23 +96,20 @@ export interface DailyCount {
   count: number;
 }
 
-/** Events per day (UTC, by the event's own time) and name, oldest day first. */
-export async function dailyCounts(db: Db, sinceDay?: string): Promise<DailyCount[]> {
-  const day = sql<string>`substr(at, 1, 10)`;
+/** Events per day (UTC, by the event's own day) and name, oldest day first; denials as "age_denied". */
+export async function dailyCounts(db: StatsDb, sinceDay?: string): Promise<DailyCount[]> {
   let query = db
-    .selectFrom('analytics_events')
-    .select([day.as('day'), 'name', (eb) => eb.fn.countAll<number | string>().as('count')])
-    .groupBy([day, 'name'])
-    .orderBy(day)
-    .orderBy('name');
-  if (sinceDay) query = query.where('at', '>=', sinceDay);
-  const rows = await query.execute();
-  return rows.map((r) => ({ day: r.day, name: r.name, count: Number(r.count) }));
+    .selectFrom('stat_events')
+    .select(['day', 'name', (eb) => eb.fn.countAll<number | string>().as('count')])
+    .groupBy(['day', 'name']);
+  if (sinceDay) query = query.where('day', '>=', sinceDay);
+  let denials = db.selectFrom('stat_denials').select(['day', 'count']);
+  if (sinceDay) denials = denials.where('day', '>=', sinceDay);
+  const rows = [
+    ...(await query.execute()).map((r) => ({ day: r.day, name: r.name, count: Number(r.count) })),
+    ...(await denials.execute()).map((r) => ({ day: r.day, name: 'age_denied', count: Number(r.count) })),
+  ];
+  return rows.sort((a, b) => a.day.localeCompare(b.day) || a.name.localeCompare(b.name));
 }
 
-export async function pruneEvents(db: Db, nowMs: number): Promise<void> {
-  await db
-    .deleteFrom('analytics_events')
-    .where('at', '<', new Date(nowMs - EVENT_RETENTION_MS).toISOString())
-    .execute();
-}
+export const pruneEvents = (db: StatsDb, nowMs: number): Promise<void> => pruneStats(db, nowMs);

@@ -137,8 +137,14 @@ function checkSecret(
   }
 }
 
+/** A messenger the operator does not offer signs no one in, whatever its bot is sent. */
+function offered(ctx: Ctx, provider: Provider) {
+  if (!ctx.config.signInMessengers.includes(provider)) throw new ApiError(404, 'not_found', 'No such endpoint');
+}
+
 export function botRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post(TELEGRAM_WEBHOOK_PATH, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
+    offered(ctx, 'telegram');
     checkSecret(ctx, request, 'telegram', 'x-telegram-bot-api-secret-token', ctx.config.telegram.webhookSecret);
     const update = telegramUpdate.safeParse(request.body);
     if (!update.success) return { ok: true };
@@ -171,6 +177,7 @@ export function botRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post(MAX_WEBHOOK_PATH, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
+    offered(ctx, 'max');
     checkSecret(ctx, request, 'max', 'x-max-bot-api-secret', ctx.config.max.webhookSecret);
     const update = maxUpdate.safeParse(request.body);
     if (!update.success) return { ok: true };
