@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { placeholderSettings, refusal } from './operator-settings';
 
 const root = join(__dirname, '..');
 const EXPORT_DIR = join(root, '.tmp', 'updates', 'android');
@@ -171,6 +172,9 @@ export async function publish(o: Options): Promise<void> {
     }
     let dir = o.from;
     if (!dir) {
+      // An update reaches every phone: it carries the documents as the release does, operator and all.
+      const placeholders = placeholderSettings(env);
+      if (placeholders.length) throw new PublishError(refusal(placeholders));
       dir = EXPORT_DIR;
       rmSync(dir, { recursive: true, force: true });
       run('npx', ['expo', 'export', '-p', 'android', '--output-dir', dir], env);
