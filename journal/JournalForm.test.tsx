@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { ariaOf, changeText, press, render, screen, act } from '../ui/testing';
 import { cameraBlocked } from './photoPicker/types';
 import type { StepResult } from './entrySteps';
+import { RECORD_LIMITS } from '../store/limits';
 import { JournalForm } from './JournalForm';
 import type { JournalFormValues } from './journalForm';
 
@@ -228,6 +229,20 @@ describe('the photo row', () => {
     } finally {
       linking.openSettings = had;
     }
+  });
+});
+
+describe('field limits', () => {
+  // The store refuses a longer text, and saving again could never succeed: the field stops there.
+  it.each([
+    ['entry-name', RECORD_LIMITS.title],
+    ['entry-note', RECORD_LIMITS.text],
+    ['entry-price', RECORD_LIMITS.text],
+    ['entry-place', RECORD_LIMITS.text],
+    ['variety-input', RECORD_LIMITS.text],
+  ])('%s takes at most what the store keeps', (id, limit) => {
+    mount();
+    expect(ariaOf(screen.getByTestId(id), 'maxLength')).toBe(String(limit));
   });
 });
 

@@ -28,6 +28,7 @@ import { PhotoRow } from './PhotoRow';
 import { VarietyPicker } from './VarietyPicker';
 import { tieShortWords } from '../ui/typeset';
 import { kv } from '../store/kv';
+import { RECORD_LIMITS } from '../store/limits';
 
 const drafts = cameraDrafts(kv);
 
@@ -128,6 +129,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
           autoFocus={startInName}
           onBlur={draft.name === '' ? keepStartFocus : undefined}
           returnKeyType="next"
+          maxLength={RECORD_LIMITS.title}
           testID="entry-name"
         />
       </FormSection>
@@ -189,6 +191,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
               onChangeText={(note) => set((d) => ({ ...d, note }))}
               placeholder={FORM_TEXT.notePlaceholder}
               multiline
+              maxLength={RECORD_LIMITS.text}
               testID="entry-note"
             />
           </FormSection>
@@ -202,6 +205,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
                   onChangeText={(price) => set((d) => ({ ...d, price }))}
                   placeholder={FORM_TEXT.pricePlaceholder}
                   keyboardType="numeric"
+                  maxLength={RECORD_LIMITS.text}
                   testID="entry-price"
                 />
               </FormSection>
@@ -213,6 +217,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
                   value={draft.place}
                   onChangeText={(place) => set((d) => ({ ...d, place }))}
                   placeholder={FORM_TEXT.placePlaceholder}
+                  maxLength={RECORD_LIMITS.text}
                   testID="entry-place"
                 />
               </FormSection>

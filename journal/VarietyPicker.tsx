@@ -7,6 +7,7 @@ import { Text } from '../ui';
 import { TextField } from '../ui/TextField';
 import { cleared, picked, pickerFace, PICKER_TEXT, typed, type PickerCalls } from './varietyPicker';
 import { tieShortWords } from '../ui/typeset';
+import { RECORD_LIMITS } from '../store/limits';
 
 interface Props {
   varietyId: string | null;
@@ -76,6 +77,7 @@ export function VarietyPicker({ varietyId, customVariety, onPick, onCustom }: Pr
         placeholder={PICKER_TEXT.placeholder}
         autoCorrect={false}
         autoCapitalize="none"
+        maxLength={RECORD_LIMITS.text}
         testID="variety-input"
       />
       {face.suggestions.length > 0 ? (
