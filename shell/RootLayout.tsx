@@ -6,9 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AgeGate } from './AgeGate';
 import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
-import { BannerHeader, screenMain } from './landmarks';
+import { screenMain } from './landmarks';
 import { headerOf } from './pages';
 import { preloadPageChunks } from './pagePreload';
+import { phoneStackHeader } from './stackHeader';
 import { STACK_SCREENS, type StackScreen } from './stackScreens';
 import { C } from './theme';
 import { useIsWide } from './useLayout';
@@ -41,7 +42,7 @@ export function RootLayout({ overlay }: { overlay?: ReactNode }) {
             // Wide windows keep the site's top bar above every screen, as the tabs have it.
             header: wide
               ? ({ options }) => <WideHeader title={typeof options.title === 'string' ? options.title : ''} />
-              : ({ options, route }) => <BannerHeader options={options} routeName={route.name} />,
+              : phoneStackHeader,
           }}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
