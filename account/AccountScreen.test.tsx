@@ -1,4 +1,4 @@
-import { act, ariaOf, press, render, screen } from '../ui/testing';
+import { act, ariaOf, press, render, screen, within } from '../ui/testing';
 import { POLL_PAUSE_MS } from './accountFlow';
 import { AccountScreen } from './AccountScreen';
 import { accountHarness } from './testing';
@@ -56,13 +56,16 @@ describe('AccountScreen signed out', () => {
     expect(both()).toEqual([true, true]);
   });
 
-  it('links each box to its document', async () => {
+  it('links each box to its document beside it, never inside the box', async () => {
     await show();
     expect(
-      ['согласие на обработку персональных данных', 'Пользовательское соглашение', 'Политике конфиденциальности'].map(
+      ['Согласие на обработку персональных данных', 'Пользовательское соглашение', 'Политика конфиденциальности'].map(
         (t) => ariaOf(screen.getByRole('link', { name: loose(t) }), 'href'),
       ),
     ).toEqual(['/consent', '/terms', '/privacy']);
+    for (const id of ['consent-box', 'terms-box']) {
+      expect(within(screen.getByTestId(id)).queryAllByRole('link')).toHaveLength(0);
+    }
   });
 
   it('words the boxes plainly: no consent «in accordance with the consent», no gendered «ознакомлен»', async () => {

@@ -4,24 +4,31 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { C, RADIUS, SPACE } from '../shell/theme';
 import { Text } from '../ui';
 
-/** A piece of a box's sentence: plain words, or a link to a document. */
-export type Part = string | { text: string; href: Href };
+/** A document the box's sentence names, opened to be read. */
+export interface BoxDocument {
+  title: string;
+  href: Href;
+}
 
 const BOX = 22;
 
-/** A tick box whose whole line toggles it; its sentence may hold links to the documents it names. */
+/**
+ * A tick box whose whole sentence toggles it; the documents it names are links beside it, not inside
+ * it, so reading one never ticks the box and each is a control of its own.
+ */
 export function ConsentBox({
   checked,
   onToggle,
-  parts,
+  label,
+  documents,
   testID,
 }: {
   checked: boolean;
   onToggle: () => void;
-  parts: readonly Part[];
+  label: string;
+  documents: readonly BoxDocument[];
   testID?: string;
 }) {
-  const sentence = parts.map((p) => (typeof p === 'string' ? p : p.text)).join('');
   // Space ticks a checkbox; the web's pressable answers only Enter for this role. Phones have no key events.
   const keyProps = {
     onKeyDown: (e: { key: string; preventDefault: () => void }) => {
@@ -31,42 +38,42 @@ export function ConsentBox({
     },
   } as object;
   return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      accessibilityLabel={sentence}
-      onPress={onToggle}
-      style={styles.row}
-      testID={testID}
-      {...keyProps}
-    >
-      <View style={[styles.box, checked && styles.checked]}>
-        {checked ? (
-          <Text variant="caption" bold tone="onWine" align="center">
-            ✓
-          </Text>
-        ) : null}
+    <View style={styles.item}>
+      <Pressable
+        role="checkbox"
+        aria-checked={checked}
+        onPress={onToggle}
+        style={styles.row}
+        testID={testID}
+        {...keyProps}
+      >
+        <View style={[styles.box, checked && styles.checked]}>
+          {checked ? (
+            <Text variant="caption" bold tone="onWine" align="center" aria-hidden>
+              ✓
+            </Text>
+          ) : null}
+        </View>
+        <Text variant="body" style={styles.sentence}>
+          {label}
+        </Text>
+      </Pressable>
+      <View style={styles.documents}>
+        {documents.map((d) => (
+          <Link key={d.title} href={d.href} push>
+            <Text variant="body" tone="wine" style={styles.link}>
+              {d.title}
+            </Text>
+          </Link>
+        ))}
       </View>
-      <Text variant="body" style={styles.sentence}>
-        {parts.map((p, i) =>
-          typeof p === 'string' ? (
-            p
-          ) : (
-            // Opening a document to read it ticks nothing: the press stays with the link.
-            <Link key={i} href={p.href} push onPress={(e) => e.stopPropagation()}>
-              <Text variant="body" tone="wine" style={styles.link}>
-                {p.text}
-              </Text>
-            </Link>
-          ),
-        )}
-      </Text>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.md, paddingVertical: SPACE.sm },
+  item: { paddingVertical: SPACE.sm, gap: SPACE.xs },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.md },
   box: {
     width: BOX,
     height: BOX,
@@ -80,5 +87,7 @@ const styles = StyleSheet.create({
   },
   checked: { backgroundColor: C.wine },
   sentence: { flex: 1 },
+  // Under the sentence, in line with its text.
+  documents: { marginLeft: BOX + SPACE.md, flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACE.lg },
   link: { textDecorationLine: 'underline' },
 });

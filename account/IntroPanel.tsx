@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
+import { PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
 import { Button, Text } from '../ui';
 import type { AccountFlow, AccountState } from './accountFlow';
@@ -33,18 +34,17 @@ export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: 
         <ConsentBox
           checked={state.consent}
           onToggle={flow.toggleConsent}
-          parts={[`${T.consentBefore} `, { text: T.consentLink, href: href.consent() }, ` ${T.consentAfter}.`]}
+          label={`${T.consentBefore} ${T.consentLink} ${T.consentAfter}.`}
+          documents={[{ title: PAGES.consent.title, href: href.consent() }]}
           testID="consent-box"
         />
         <ConsentBox
           checked={state.terms}
           onToggle={flow.toggleTerms}
-          parts={[
-            `${T.termsBefore} `,
-            { text: T.termsLink, href: href.terms() },
-            `${T.termsMiddle} `,
-            { text: T.privacyLink, href: href.privacy() },
-            '.',
+          label={`${T.termsBefore} ${T.termsLink}${T.termsMiddle} ${T.privacyLink}.`}
+          documents={[
+            { title: PAGES.terms.title, href: href.terms() },
+            { title: PAGES.privacy.title, href: href.privacy() },
           ]}
           testID="terms-box"
         />

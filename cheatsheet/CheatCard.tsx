@@ -21,7 +21,6 @@ export const CheatCard = memo(function CheatCard({ card, unfolded, wish, onToggl
       <Pressable
         role="button"
         aria-expanded={unfolded}
-        aria-label={`${card.title}. ${card.subtitle}`}
         onPress={() => onToggle(card.id)}
         style={({ pressed }) => [styles.head, pressed && styles.pressed]}
         testID={`card-head-${card.id}`}
@@ -34,7 +33,7 @@ export const CheatCard = memo(function CheatCard({ card, unfolded, wish, onToggl
             {card.subtitle}
           </Text>
         </View>
-        <Text variant="body" tone="wine">
+        <Text variant="body" tone="wine" aria-hidden>
           {unfolded ? '▾' : '▸'}
         </Text>
       </Pressable>

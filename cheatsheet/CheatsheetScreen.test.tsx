@@ -31,6 +31,8 @@ async function mount(card?: string) {
 const open = (id: string) => ariaOf(screen.getByTestId(`card-head-${id}`), 'aria-expanded') === 'true';
 const search = (text: string) => changeText(screen.getByTestId('cheatsheet-search'), text);
 const shownCards = () => screen.queryAllByTestId(/^card-head-/).length;
+const openCards = () =>
+  screen.queryAllByTestId(/^card-head-/).filter((h) => ariaOf(h, 'aria-expanded') === 'true').length;
 
 describe('CheatsheetScreen', () => {
   beforeEach(() => {
@@ -55,7 +57,7 @@ describe('CheatsheetScreen', () => {
 
   it.each(['', 'no-such-card'])('unfolds nothing when sent %j', async (card) => {
     await mount(card);
-    expect(screen.queryAllByText('▾')).toHaveLength(0);
+    expect(openCards()).toBe(0);
   });
 
   it('opens a card on its head, reports that, and folds it again without a report', async () => {
@@ -78,7 +80,7 @@ describe('CheatsheetScreen', () => {
     search('   ');
     expect(shownCards()).toBe(53);
     expect(open('faults')).toBe(true);
-    expect(screen.getAllByText('▾')).toHaveLength(1);
+    expect(openCards()).toBe(1);
     expect(screen.getByText('Заметили то, чего здесь нет? Запишите свой вывод — он попадёт в «Заметки».')).toBeTruthy();
   });
 

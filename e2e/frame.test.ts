@@ -82,8 +82,9 @@ test.describe('frame', () => {
     await expect(page).toHaveURL(/\/notes$/);
 
     await page.setViewportSize({ width: 800, height: 800 });
-    await expect(page.getByRole('navigation')).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: 'Заметки' })).toBeVisible();
+    // The top bar gives way to the tab bar, which is then the page's navigation.
+    await expect(page.getByTestId('topnav-notes')).toHaveCount(0);
+    await expect(page.getByRole('navigation').getByRole('tab', { name: 'Заметки' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Заметки' }).first()).toBeVisible();
 
     await page.setViewportSize({ width: 1000, height: 800 });

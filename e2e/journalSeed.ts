@@ -4,9 +4,12 @@ import { expect } from './fixtures';
 
 interface StoreHandle {
   addJournalEntry(entry: object): Promise<unknown>;
+  addNote(note: object): Promise<unknown>;
 }
 
 export interface SeedEntry {
+  /** `seed-<place in the list>` unless given. */
+  id?: string;
   name: string;
   rating: number;
   varietyId?: string;
@@ -26,21 +29,50 @@ export const SOME_WINES: SeedEntry[] = [
   { name: 'Домашнее красное', rating: 2.5, customVariety: 'Изабелла' },
 ];
 
-/** Writes entries through the app's own store, one day apart, as the journal form would. */
-export async function seedJournal(page: Page, entries: SeedEntry[]): Promise<void> {
+/** The end-to-end build hands its store to the page once the app has loaded. */
+async function storeReady(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => typeof (globalThis as { __ladoveyaStore?: unknown }).__ladoveyaStore))
     .toBe('object');
+}
+
+/** Writes entries through the app's own store, one day apart, as the journal form would. */
+export async function seedJournal(page: Page, entries: SeedEntry[]): Promise<void> {
+  await storeReady(page);
   await page.evaluate(async (list) => {
     const store = (globalThis as unknown as { __ladoveyaStore: StoreHandle }).__ladoveyaStore;
     const start = Date.parse('2026-03-02T18:00:00.000Z');
     for (const [i, e] of list.entries()) {
       const at = new Date(start + i * 86_400_000).toISOString();
-      const { full, ...fields } = e;
+      const { full, id, ...fields } = e;
       const axes = full ? { sweetness: 1, acidity: 4, tannin: 0, body: 3, alcohol: 3, finish: 3 } : {};
-      await store.addJournalEntry({ id: `seed-${i}`, createdAt: at, updatedAt: at, varietyId: null, axes, ...fields });
+      await store.addJournalEntry({
+        id: id ?? `seed-${i}`,
+        createdAt: at,
+        updatedAt: at,
+        varietyId: null,
+        axes,
+        ...fields,
+      });
     }
   }, entries);
+}
+
+export interface SeedNote {
+  id: string;
+  category: string;
+  title: string;
+  text?: string;
+}
+
+/** Writes one note through the app's own store. */
+export async function seedNote(page: Page, note: SeedNote): Promise<void> {
+  await storeReady(page);
+  await page.evaluate(async (n) => {
+    const store = (globalThis as unknown as { __ladoveyaStore: StoreHandle }).__ladoveyaStore;
+    const at = '2026-03-08T10:00:00.000Z';
+    await store.addNote({ pinned: false, createdAt: at, updatedAt: at, ...n });
+  }, note);
 }
 
 /** A picture of the whole screen into the test's output: the window is stretched to the screen's scrolling height. */

@@ -27,7 +27,6 @@ export function SectionTiles({ tiles, wide, xwide }: Props) {
         <Link key={t.key} href={t.href} asChild>
           <Pressable
             role="link"
-            accessibilityLabel={`${t.title}: ${wide ? t.text : t.short}`}
             style={StyleSheet.flatten([styles.tile, { flexBasis: basis }])}
             testID={`tile-${t.key}`}
           >

@@ -6,7 +6,6 @@ import { C, SPACE, SURFACE } from '../shell/theme';
 import type { JournalEntry } from '../store/types';
 import { Text } from '../ui';
 import { StarRating } from '../ui/StarRating';
-import { ratingLabel } from '../ui/stars';
 import { metaLine } from './journalList';
 import { href } from '../shell/href';
 
@@ -19,12 +18,7 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
     <View style={styles.card}>
       <Link href={href.journalEntry(entry.id)} asChild>
         {/* The link hands its child a style object: an array or a function would be lost on the way. */}
-        <Pressable
-          role="link"
-          aria-label={`${entry.name}. ${ratingLabel(entry.rating)}. ${meta}`}
-          style={styles.row}
-          testID={`card-${entry.id}`}
-        >
+        <Pressable role="link" style={styles.row} testID={`card-${entry.id}`}>
           <View style={styles.side}>
             {entry.photo ? (
               <Image

@@ -13,12 +13,7 @@ export function TopVarieties({ view }: { view: TopView }) {
     <View style={styles.card}>
       <Link href={href.taste()} asChild>
         {/* The link hands its child a style object: an array or a function would be lost on the way. */}
-        <Pressable
-          role="link"
-          aria-label={`${LIST_TEXT.topHead}. ${LIST_TEXT.topOpen.replace(' ›', '')}`}
-          style={styles.body}
-          testID="top-varieties"
-        >
+        <Pressable role="link" style={styles.body} testID="top-varieties">
           <Text variant="heading" level={2}>
             {LIST_TEXT.topHead}
           </Text>

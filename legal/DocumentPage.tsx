@@ -27,7 +27,14 @@ export function DocumentPage({
   children?: ReactNode;
 }) {
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.body}>
+    // The document scrolls in its own region, which the keyboard must reach to scroll it.
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.body}
+      role="region"
+      aria-label={meta.title}
+      tabIndex={0}
+    >
       <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
       <View style={styles.column} testID="document">
         {lead}

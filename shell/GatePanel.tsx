@@ -71,8 +71,9 @@ export function GatePanel({ state, wide, onYes, onNo, onAgain, busy = false, wai
       )}
     </>
   );
+  // While it asks, the question is the page's whole content; the app under it is hidden from reading.
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       {wide ? (
         <Card raised padding="lg" style={styles.panel} testID="gate-card">
           {content}

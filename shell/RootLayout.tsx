@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AgeGate } from './AgeGate';
 import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
+import { screenMain } from './landmarks';
 import { headerOf } from './pages';
 import { preloadPageChunks } from './pagePreload';
+import { phoneStackHeader } from './stackHeader';
 import { STACK_SCREENS, type StackScreen } from './stackScreens';
 import { C } from './theme';
 import { useIsWide } from './useLayout';
@@ -26,6 +28,8 @@ export function RootLayout({ overlay }: { overlay?: ReactNode }) {
       <AgeGate>
         <StatusBar style="dark" />
         <Stack
+          // The tabs mark their own screens: a main around their frame would hold its bars too.
+          screenLayout={({ route, children }) => (route.name === '(tabs)' ? children : screenMain({ children }))}
           screenOptions={{
             headerStyle: { backgroundColor: C.bg },
             headerTitleStyle: { color: C.ink, fontWeight: '700' },
@@ -38,7 +42,7 @@ export function RootLayout({ overlay }: { overlay?: ReactNode }) {
             // Wide windows keep the site's top bar above every screen, as the tabs have it.
             header: wide
               ? ({ options }) => <WideHeader title={typeof options.title === 'string' ? options.title : ''} />
-              : undefined,
+              : phoneStackHeader,
           }}
         >
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
 import { Icon } from './Icon';
+import { BannerHeader, NavTabBar, screenMain } from './landmarks';
 import { SignInSlot } from './SignInSlot';
 import { TABS } from './tabs';
 import { TopNav, type TopNavProps } from './TopNav';
@@ -17,8 +18,12 @@ export function TabsLayout() {
     <Tabs
       // Each tab visited is a step of history, so Back returns to the tab (and the lesson) before.
       backBehavior="history"
-      tabBar={wide ? (props) => <TopNav {...(props as unknown as TopNavProps)} /> : undefined}
+      tabBar={wide ? (props) => <TopNav {...(props as unknown as TopNavProps)} /> : (props) => <NavTabBar {...props} />}
+      screenLayout={screenMain}
       screenOptions={{
+        header: ({ layout, options, route }) => (
+          <BannerHeader options={options} routeName={route.name} layout={layout} />
+        ),
         tabBarPosition: wide ? 'top' : 'bottom',
         headerShown: !wide,
         headerStyle: { backgroundColor: C.bg, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },

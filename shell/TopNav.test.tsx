@@ -21,7 +21,16 @@ describe('TopNav', () => {
     await setup(0);
     expect(screen.getByText('Ладовея')).toBeTruthy();
     expect(screen.getByText('18+')).toBeTruthy();
-    const names = ['На главную', 'Главная', 'Уроки', 'Шпаргалка', 'Дневник', 'Заметки', 'О проекте', 'Войти в аккаунт'];
+    const names = [
+      'Ладовея — на главную',
+      'Главная',
+      'Уроки',
+      'Шпаргалка',
+      'Дневник',
+      'Заметки',
+      'О проекте',
+      'Войти в аккаунт',
+    ];
     const links = screen.getAllByRole('link');
     expect(links).toEqual(names.map((name) => screen.getByRole('link', { name })));
     expect(links.map((l) => ariaOf(l, 'href'))).toEqual([
@@ -35,7 +44,7 @@ describe('TopNav', () => {
       '/account',
     ]);
     press(screen.getByText('О проекте'));
-    press(screen.getByLabelText('На главную'));
+    press(screen.getByLabelText('Ладовея — на главную'));
     expect(navigations()).toEqual([
       { kind: 'push', href: '/about' },
       { kind: 'push', href: '/' },

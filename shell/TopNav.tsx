@@ -5,6 +5,7 @@ import { currentProps } from '../ui/current';
 import { FONTS } from './fonts';
 import { href, opensElsewhere } from './href';
 import { Icon } from './Icon';
+import { PRODUCT } from './Seo';
 import { SignInSlot } from './SignInSlot';
 import { TABS, tabByName, type TabName } from './tabs';
 import { C, CONTENT_MAX, RADIUS, TYPE } from './theme';
@@ -60,14 +61,17 @@ function TopBar({ items }: { items: BarItem[] }) {
   return (
     <View style={styles.bar} role="navigation">
       <View style={styles.row}>
-        <Link href={href.home()} push asChild>
-          <Pressable accessibilityLabel="На главную" style={styles.brand}>
-            <Text style={styles.brandText}>Ладовея</Text>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>18+</Text>
-            </View>
-          </Pressable>
-        </Link>
+        {/* The badge stands beside the link: a link's name holds the words it shows. */}
+        <View style={styles.brand}>
+          <Link href={href.home()} push asChild>
+            <Pressable accessibilityLabel={`${PRODUCT} — на главную`} style={styles.brandLink}>
+              <Text style={styles.brandText}>{PRODUCT}</Text>
+            </Pressable>
+          </Link>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>18+</Text>
+          </View>
+        </View>
 
         {items.map(({ key, name, focused, onPress }) => {
           const tab = tabByName(name)!;
@@ -114,7 +118,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     minHeight: 60,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', marginRight: 22, paddingVertical: 8 },
+  brand: { flexDirection: 'row', alignItems: 'center', marginRight: 22 },
+  brandLink: { paddingVertical: 8 },
   brandText: { fontFamily: FONTS.serif, ...TYPE.brand, color: C.wine },
   badge: {
     marginLeft: 7,

@@ -10,7 +10,7 @@ import { SectionTopBar } from './TopNav';
 export function WideHeader({ title }: { title: string }) {
   const path = usePathname();
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <SectionTopBar section={sectionTab(path)} />
       <View style={styles.row}>
         <BackButton />
