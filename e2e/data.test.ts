@@ -50,7 +50,7 @@ test('a backup downloaded in one browser restores in a fresh one, and a second r
   });
   // Photos go with the copy by default, and the page says beforehand how large the file will be.
   await expect(page.getByRole('checkbox', { name: 'С фотографиями этикеток' })).toBeChecked();
-  await expect(page.getByTestId('backup-size')).toHaveText(/^Размер файла — около \d+\sКБ\.$/);
+  await expect(page.getByTestId('backup-size')).toHaveText(/^Размер файла\s—\sоколо\s\d+\sКБ\.$/);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Сохранить копию' }).click(),

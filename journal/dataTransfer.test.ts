@@ -163,6 +163,11 @@ test.each([
   expect(backupSizeText(size, photos).replace(/\u00A0/g, ' ')).toBe(text);
 });
 
+test('keeps each dash of the size line with the word before it', () => {
+  const text = backupSizeText({ withPhotos: 2_500_000, withoutPhotos: 30_000, photos: 3 }, false);
+  expect(text).toBe('Размер файла\u00A0— около 29\u00A0КБ, с\u00A0фотографиями\u00A0— около 2,4\u00A0МБ.');
+});
+
 test('counts bytes as UTF-8 writes them', () => {
   expect(['abc', 'вино', '€', '🍷', '\uD83D'].map(utf8Length)).toEqual([3, 8, 3, 4, 3]);
   expect(sizeText(1024 * 1024)).toBe('около 1\u00A0МБ');

@@ -92,8 +92,11 @@ export function sizeText(bytes: number): string {
 
 /** The line under the photo box: how large the file will be, and with photos, if they are left out. */
 export function backupSizeText(size: BackupSize, photos: boolean): string {
-  if (photos || size.photos === 0) return `Размер файла — ${sizeText(photos ? size.withPhotos : size.withoutPhotos)}.`;
-  return `Размер файла — ${sizeText(size.withoutPhotos)}, с фотографиями — ${sizeText(size.withPhotos)}.`;
+  // A dash keeps to the word before it, so no line starts with one.
+  if (photos || size.photos === 0) {
+    return `Размер файла\u00A0— ${sizeText(photos ? size.withPhotos : size.withoutPhotos)}.`;
+  }
+  return `Размер файла\u00A0— ${sizeText(size.withoutPhotos)}, с\u00A0фотографиями\u00A0— ${sizeText(size.withPhotos)}.`;
 }
 
 export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<Outcome> {
