@@ -339,6 +339,35 @@ describe('sync, sign-out and deletion', () => {
     expect(state().phase.name).toBe('intro');
   });
 
+  it('a sync by hand says what it sent and received, and forgets that when the next one starts', async () => {
+    const at = '2026-03-02T10:00:00.000Z';
+    const entry = (id: string) => ({
+      id,
+      createdAt: at,
+      updatedAt: at,
+      name: id,
+      rating: 4,
+      axes: {},
+      varietyId: null,
+    });
+    const { h, flow, state } = await opened({ signedIn: true });
+    await h.store.replaceJournal([entry('a'), entry('b'), entry('c')] as never);
+    h.service.journal = [entry('d'), entry('e')] as never;
+    // Records on both sides: the first sync asks before joining them.
+    await flow.doSync();
+    expect(state().phase.name).toBe('merge');
+    await flow.confirmMerge();
+    expect(plain(state().notice)).toBe('Синхронизировано: 3 записи отправлено, 2 получено.');
+    expect(h.notices).toEqual([]);
+
+    await flow.doSync();
+    expect(plain(state().notice)).toBe('Синхронизировано: изменений не было.');
+
+    h.service.fail('/sync', 'network');
+    await flow.doSync();
+    expect(state().notice).toBeNull();
+  });
+
   it.each<[string, Parameters<Harness['service']['fail']>[1], string]>([
     ['no network', 'network', 'Проверьте интернет и попробуйте ещё раз.'],
     ['a server fault', { status: 500 }, 'Проверьте интернет и попробуйте ещё раз.'],

@@ -5,7 +5,7 @@ import type { AccountSession } from '../store/types';
 import type { MessengerKey } from './botLink';
 import { retryDelayMs, type PollAnswer, type RecordCounts, type StartedCode, type SyncResult } from './client';
 import type { PendingSignIn, PendingStore } from './pendingSignIn';
-import { ACCOUNT_TEXT as T, busyMessage, linkedNotice, quotaMessage } from './texts';
+import { ACCOUNT_TEXT as T, busyMessage, linkedNotice, quotaMessage, syncSummary } from './texts';
 
 /** The pause before each poll; with at most MAX_POLLS polls a wait lasts as long as its code. */
 export const POLL_PAUSE_MS = 2000;
@@ -240,9 +240,11 @@ export function createAccountFlow(deps: FlowDeps) {
     return gone;
   }
 
-  async function showSynced() {
+  /** After a sync by hand: the fresh session, and what the sync sent and received. */
+  async function showSynced(result: Extract<SyncResult, { ok: true }>) {
     const session = await deps.getSession();
-    if (session && state.phase.name === 'account') setPhase({ name: 'account', session });
+    if (session && state.phase.name === 'account')
+      setPhase({ name: 'account', session }, { notice: syncSummary(result) });
   }
 
   async function runPolls(w: Wait) {
@@ -406,12 +408,12 @@ export function createAccountFlow(deps: FlowDeps) {
     async doSync() {
       const { phase } = state;
       if (state.busy || phase.name !== 'account') return;
-      update({ busy: true });
+      update({ busy: true, notice: null, error: null });
       const session = (await deps.getSession()) ?? phase.session;
       const result = await syncOrAsk(session);
       update({ busy: false });
       if (closed || !result) return;
-      if (result.ok) return showSynced();
+      if (result.ok) return showSynced(result);
       if (syncFailed(result)) setPhase({ name: 'intro' });
     },
 
@@ -423,7 +425,7 @@ export function createAccountFlow(deps: FlowDeps) {
       const result = await deps.syncNow();
       update({ busy: false });
       if (closed) return;
-      if (result.ok) return showSynced();
+      if (result.ok) return showSynced(result);
       if (syncFailed(result)) setPhase({ name: 'intro' });
     },
 

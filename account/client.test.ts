@@ -298,7 +298,8 @@ describe('syncNow', () => {
 
     const result = await client.syncNow();
 
-    expect(result).toEqual({ ok: true, journal: 4, notes: 1, progress: 1, review: 0 });
+    // Up went three entries, the note and the lesson; down came the newer copy and the new entry.
+    expect(result).toEqual({ ok: true, journal: 4, notes: 1, progress: 1, review: 0, sent: 5, received: 2 });
     const body = sentBody(service);
     expect(service.requests.find((r) => r.path === '/sync')?.token).toBe('token-1');
     expect(JSON.stringify(body)).not.toContain('photo');
@@ -342,7 +343,15 @@ describe('syncNow', () => {
     service.notes = [note('theirs', '2026-03-04T10:00:00.000Z')];
     service.omitProgress = true;
 
-    await expect(client.syncNow()).resolves.toEqual({ ok: true, journal: 0, notes: 1, progress: 1, review: 0 });
+    await expect(client.syncNow()).resolves.toEqual({
+      ok: true,
+      journal: 0,
+      notes: 1,
+      progress: 1,
+      review: 0,
+      sent: 1,
+      received: 1,
+    });
     await expect(store.getProgress()).resolves.toEqual(progress);
     expect((await store.getNotes()).map((n) => n.id)).toEqual(['theirs']);
   });
@@ -574,6 +583,21 @@ describe('syncNow with a cursor', () => {
   const lastBody = (service: FakeService) => syncBodies(service).at(-1);
   const ids = (list: unknown) => (list as { id: string }[]).map((r) => r.id).sort();
 
+  it('counts what went up and what came down, not what both sides already held', async () => {
+    const { a, b } = twoDevices();
+    a.seed('journal', [entry('a1', '2026-03-02T10:00:00.000Z'), entry('a2', '2026-03-02T10:00:00.000Z')]);
+    await expect(a.client.syncNow()).resolves.toMatchObject({ sent: 2, received: 0 });
+    await expect(b.client.syncNow()).resolves.toMatchObject({ sent: 0, received: 2 });
+
+    await b.store.updateJournalEntry('a1', { name: 'Правка с ноутбука' });
+    await b.store.markLessonRead(2);
+    await a.store.deleteJournalEntry('a2');
+    await expect(b.client.syncNow()).resolves.toMatchObject({ sent: 2, received: 0 });
+    await expect(a.client.syncNow()).resolves.toMatchObject({ sent: 1, received: 2 });
+    await expect(a.client.syncNow()).resolves.toMatchObject({ sent: 0, received: 0 });
+    await expect(b.client.syncNow()).resolves.toMatchObject({ sent: 0, received: 1 });
+  });
+
   it('sends only what changed here since the last answer and takes in only what the other device changed', async () => {
     const { service, a, b } = twoDevices();
     a.seed('journal', [entry('a1', '2026-03-02T10:00:00.000Z'), entry('a2', '2026-03-02T10:00:00.000Z')]);
@@ -583,7 +607,15 @@ describe('syncNow with a cursor', () => {
     expect(lastBody(service)).not.toHaveProperty('cursor');
     await b.client.syncNow();
 
-    await expect(a.client.syncNow()).resolves.toEqual({ ok: true, journal: 2, notes: 1, progress: 1, review: 0 });
+    await expect(a.client.syncNow()).resolves.toEqual({
+      ok: true,
+      journal: 2,
+      notes: 1,
+      progress: 1,
+      review: 0,
+      sent: 0,
+      received: 0,
+    });
     expect(lastBody(service)).toEqual({ journal: [], notes: [], progress: [], review: [], cursor: expect.any(String) });
 
     await b.store.updateJournalEntry('a1', { name: 'Правка с ноутбука' });

@@ -62,7 +62,17 @@ export type QuotaKind = 'journal' | 'notes' | 'progress' | 'review' | 'bytes';
 const QUOTA_KINDS: readonly string[] = ['journal', 'notes', 'progress', 'review', 'bytes'];
 
 export type SyncResult =
-  | { ok: true; journal: number; notes: number; progress: number; review: number }
+  | {
+      ok: true;
+      journal: number;
+      notes: number;
+      progress: number;
+      review: number;
+      /** Records of every kind that went to the service with this sync. */
+      sent: number;
+      /** Records of every kind the service's answer added here or changed here. */
+      received: number;
+    }
   | {
       ok: false;
       reason: SyncFailureReason;
@@ -215,6 +225,24 @@ function fingerprint(record: object): string {
 
 const fingerprintsOf = (records: readonly { id: string }[]) =>
   Object.fromEntries(records.map((r) => [r.id, fingerprint(r)]));
+
+/**
+ * How many of the service's records changed this device: new here, or merged into something other
+ * than the copy it had. A record both sides held alike, or one this device's copy won, does not count.
+ */
+function receivedCount<T extends { id: string }>(
+  before: readonly T[],
+  service: readonly T[],
+  merged: readonly T[],
+  print: (r: T) => string = fingerprint,
+): number {
+  const had = new Map(before.map((r) => [r.id, print(r)]));
+  const offered = new Set(service.map((r) => r.id));
+  return merged.filter((r) => offered.has(r.id) && had.get(r.id) !== print(r)).length;
+}
+
+/** A lesson's marks without the stamp a merge renews when this device's marks were the better ones. */
+const progressMarks = ({ updatedAt: _stamp, ...marks }: ProgressRecord) => fingerprint(marks);
 
 /** The records unlike the copy the service is known to hold: changed here, or new to it. */
 function changedSince(local: Lists, known: SyncState): Lists {
@@ -541,6 +569,12 @@ export function createAccountClient({
         notes: written.notes.length,
         progress: Object.keys(written.progress).length,
         review: written.review.length,
+        sent: sent.journal.length + sent.notes.length + sent.progress.length + sent.review.length,
+        received:
+          receivedCount(local.journal, service.journal, mergedJournal) +
+          receivedCount(local.notes, service.notes, mergedNotes) +
+          receivedCount(local.progress, service.progress, mergedProgress, progressMarks) +
+          receivedCount(local.review, service.review, mergedReview),
       };
     } catch {
       return { ok: false, reason: 'network' };

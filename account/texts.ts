@@ -1,6 +1,6 @@
 // What the account screens say, typeset once: short words and dashes keep to their neighbours.
 import { typeset } from '../legal/typography';
-import { counted } from '../taste/format';
+import { counted, plural } from '../taste/format';
 import type { ZoneOffset } from '../taste/localTime';
 import { MESSENGER_KEYS, MESSENGERS, messengerNames, type MessengerKey } from './botLink';
 
@@ -136,6 +136,24 @@ export function waitFor(seconds: number): string {
 /** «12 записей дневника и 3 заметки». */
 export function recordsText({ journal, notes }: { journal: number; notes: number }): string {
   return `${counted(journal, 'запись', 'записи', 'записей')} дневника и ${counted(notes, 'заметка', 'заметки', 'заметок')}`;
+}
+
+/**
+ * What a sync by hand did: «Синхронизировано: 3 записи отправлено, 2 получено». The participle agrees
+ * with the number: «1 запись отправлена», «21 запись получена», otherwise «отправлено».
+ */
+export function syncSummary({ sent, received }: { sent: number; received: number }): string {
+  if (sent === 0 && received === 0) return 'Синхронизировано: изменений не было.';
+  const done = (n: number, verb: string) => `${verb}${plural(n, 'а', 'о', 'о')}`;
+  const up =
+    sent === 0 ? 'ничего не отправлено' : `${counted(sent, 'запись', 'записи', 'записей')} ${done(sent, 'отправлен')}`;
+  const down =
+    received === 0
+      ? 'ничего не получено'
+      : sent === 0
+        ? `${counted(received, 'запись', 'записи', 'записей')} ${done(received, 'получен')}`
+        : `${received}\u00A0${done(received, 'получен')}`;
+  return `Синхронизировано: ${up}, ${down}.`;
 }
 
 /** How many records each side holds, before the first sync joins them. */

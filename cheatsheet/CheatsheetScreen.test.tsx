@@ -1,4 +1,4 @@
-import { loadDetails } from '../content/catalog';
+import { BRIEF_CARD_NOTE, loadDetails } from '../content/catalog';
 import { Dimensions } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
   within,
   navigations,
 } from '../ui/testing';
+import { TEXTS } from './cheatsheet';
 import { CheatsheetScreen } from './CheatsheetScreen';
 
 // The web fetches the details before these screens draw; here they are fetched once up front.
@@ -109,6 +110,19 @@ describe('CheatsheetScreen', () => {
     await act(async () => undefined);
     expect(open('faults')).toBe(true);
     expect(screen.queryByTestId('wishlist-button')).toBeNull();
+  });
+
+  it('finds a variety without a card of its own by a search, and only then', async () => {
+    await mount();
+    expect(screen.queryByTestId('card-rkatsiteli')).toBeNull();
+    search('ркацители');
+    const card = screen.getByTestId('card-rkatsiteli');
+    expect(within(card).getByText('Ркацители')).toBeTruthy();
+    expect(within(card).getByText(BRIEF_CARD_NOTE, { normalizer: (t) => t })).toBeTruthy();
+    expect(within(card).queryByText('🔖 Хочу попробовать')).toBeNull();
+    expect(screen.queryByText(TEXTS.nothingFound)).toBeNull();
+    search('');
+    expect(screen.queryByTestId('card-rkatsiteli')).toBeNull();
   });
 
   it.each([

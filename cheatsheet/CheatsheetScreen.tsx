@@ -14,6 +14,7 @@ import { CardGroupView } from './CardGroupView';
 import {
   arriveWith,
   gridColumns,
+  isSearching,
   notePromptParams,
   notePromptPath,
   notePromptText,
@@ -35,6 +36,8 @@ export function CheatsheetScreen({ card }: { card?: string }) {
 function Cheatsheet({ card }: { card?: string }) {
   // Built once per screen: every card keeps its identity while the search filters them.
   const groups = useMemo(() => cardGroups(), []);
+  // A search also reaches the varieties that have no card of their own.
+  const searchable = useMemo(() => cardGroups({ briefVarieties: true }), []);
   const groupOf = useMemo(() => new Map(groups.flatMap((g) => g.cards.map((c) => [c.id, g.key] as const))), [groups]);
   const [search, setSearch] = useState('');
   const [unfolded, setUnfoldedState] = useState<ReadonlySet<string>>(() => new Set());
@@ -65,7 +68,7 @@ function Cheatsheet({ card }: { card?: string }) {
     [setUnfolded],
   );
 
-  const shown = searchCards(groups, search);
+  const shown = searchCards(isSearching(search) ? searchable : groups, search);
   const found = shown.length > 0;
   const prompt = (
     <NotePrompt

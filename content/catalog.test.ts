@@ -41,16 +41,44 @@ describe('varietyByName', () => {
     ['Spätburgunder', 'pinot-noir'],
     ['сира / шираз', 'syrah'],
     ['Гамэ', 'gamay'],
+    ['Рислинг', 'riesling'],
+    ['Graševina', 'welschriesling'],
+    ['Sauvignon Vert', 'friulano'],
+    ['Тельти Курук', 'telti-kuruk'],
+    ['Grenache Noir', 'grenache'],
+    ['Moscato Bianco', 'muscat'],
+    ['Бастардо Магарачский', 'bastardo'],
   ])('finds %s', (name, id) => {
     expect(varietyByName(name)?.id).toBe(id);
   });
 
-  it.each([['Шираз'], ['Пино'], [''], ['   '], [undefined], [null]])('finds nothing for %p', (name) => {
+  // Portuguese Bastardo is Trousseau, not the Crimean crossing, so the bare word names neither.
+  it.each([['Шираз'], ['Пино'], ['Бастардо'], [''], ['   '], [undefined], [null]])('finds nothing for %p', (name) => {
     expect(varietyByName(name)).toBeUndefined();
   });
 });
 
 describe('searchVarieties', () => {
+  it.each([
+    ['ркацители', 'rkatsiteli'],
+    ['алиготе', 'aligote'],
+    ['мускат белый', 'muscat'],
+    ['москато', 'muscat'],
+    ['мускат оттонель', 'muscat-ottonel'],
+    ['рислинг итальянский', 'welschriesling'],
+    ['грашевина', 'welschriesling'],
+    ['совиньон вер', 'friulano'],
+    ['тельти', 'telti-kuruk'],
+    ['каберне фран', 'cabernet-franc'],
+    ['пти вердо', 'petit-verdot'],
+    ['гарнача', 'grenache'],
+    ['грюнер', 'gruner-veltliner'],
+    ['фетяска нягрэ', 'feteasca-neagra'],
+    ['негроамаро', 'negroamaro'],
+  ])('offers a bottle from a Russian shelf first: «%s»', (query, id) => {
+    expect(ids(searchVarieties(query))[0]).toBe(id);
+  });
+
   it('puts names that start with the query before names that merely contain it', () => {
     // Сибирьковый stands before Кокур and Мальбек in the catalog, but only contains "ко".
     expect(ids(searchVarieties('ко'))).toEqual([
@@ -59,8 +87,10 @@ describe('searchVarieties', () => {
       'corvina',
       'sibirkovy',
       'pinot-blanc',
+      // Рислинг Италико and Фетяска Королевская contain "ко" too.
+      'welschriesling',
+      'feteasca-regala',
       'aglianico',
-      'lambrusco',
     ]);
   });
 
@@ -265,6 +295,34 @@ describe('searchCards', () => {
 
   it('returns the groups unchanged for a blank query', () => {
     expect(searchCards(groups, '  ')).toEqual(groups);
+  });
+
+  it('reaches the varieties without a card through their brief cards, after the full ones', () => {
+    const withBrief = cardGroups({ briefVarieties: true });
+    const hits = (q: string) => searchCards(withBrief, q).flatMap((g) => ids(g.cards));
+    expect(found('ркацители')).toEqual([]);
+    expect(hits('ркацители')).toEqual(['rkatsiteli']);
+    expect(hits('рислинг')).toEqual(['riesling', 'welschriesling']);
+    expect(hits('sauvignonasse')).toEqual(['friulano']);
+    const card = searchCards(withBrief, 'ркацители')[0];
+    expect(card.key).toBe('white');
+    expect(card.cards[0].body.map((b) => b.type)).toEqual(['axes', 'text']);
+    const friulano = searchCards(withBrief, 'фриулано')[0].cards[0];
+    expect(friulano.body[1]).toEqual({
+      type: 'text',
+      value:
+        'Другие названия: Совиньон Вер, Sauvignon Vert, Совиньонас, Sauvignonasse, Токай Фриулано, Tocai Friulano.',
+    });
+    expect(friulano.body[0]).toEqual({
+      type: 'axes',
+      title: 'Профиль',
+      rows: [
+        { label: expect.any(String), value: 1 },
+        { label: expect.any(String), value: 3 },
+        { label: expect.any(String), value: 3 },
+        { label: expect.any(String), value: 3 },
+      ],
+    });
   });
 
   it('keeps group order and drops groups left empty', () => {

@@ -12,6 +12,7 @@ import type { ContentIndex } from './split';
 
 export {
   AXIS_LABELS,
+  BRIEF_CARD_NOTE,
   DEFAULT_DECK_SIZE,
   DEFAULT_VARIETY_LIMIT,
   PartNotLoadedError,

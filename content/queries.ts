@@ -77,6 +77,31 @@ function varietyCard(v: FullVariety): GroupCard {
   return card;
 }
 
+/**
+ * A variety without a card of its own, shown only to a search: its taste axes and other names, so
+ * that a bottle from the shelf is found even when the course says nothing more about it.
+ */
+function briefVarietyCard(v: Variety): GroupCard {
+  const labels: Readonly<Record<string, string>> = AXIS_LABELS;
+  const rows = Object.entries(v.axes as Record<string, number>)
+    .filter(([, value]) => value > 0)
+    .map(([key, value]) => ({ label: labels[key] ?? key, value }));
+  const synonyms = v.synonyms ?? [];
+  const body: CardBlock[] = [{ type: 'axes', title: 'Профиль', rows }];
+  if (synonyms.length > 0) body.push({ type: 'text', value: `Другие названия: ${synonyms.join(', ')}.` });
+  body.push({ type: 'text', value: BRIEF_CARD_NOTE });
+  return {
+    id: v.id,
+    title: v.name,
+    subtitle: v.nameOriginal,
+    group: v.color,
+    keywords: [v.name, v.nameOriginal, ...synonyms].map((n) => n.toLowerCase()),
+    body,
+  };
+}
+
+export const BRIEF_CARD_NOTE = 'Короткая карточка: профиль вкуса по\u00A0шкалам курса, без описания.';
+
 /** Lesson texts kept apart from the index; see content/lessonText. */
 export interface TextSource {
   peek(id: number): LessonText | undefined;
@@ -233,11 +258,15 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     return lesson ? withText(lesson, await texts.load(id)) : undefined;
   };
 
-  /** Fresh records on every call; callers that need a stable list keep the result. Needs the details. */
-  const cardGroups = (): CardGroup[] => {
+  /**
+   * Fresh records on every call; callers that need a stable list keep the result. Needs the details.
+   * With `briefVarieties`, the varieties without a card follow the full ones as brief cards.
+   */
+  const cardGroups = (options: { briefVarieties?: boolean } = {}): CardGroup[] => {
     const cards: GroupCard[] = [
       ...detailsNow().cards.map((c) => ({ ...c, group: c.block })),
       ...VARIETIES.map((v) => varietyCard(withDetails(v))),
+      ...(options.briefVarieties ? doc.varietiesExtra.map(briefVarietyCard) : []),
     ];
     return GROUP_KEYS.map((key) => ({
       key,

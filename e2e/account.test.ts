@@ -86,6 +86,9 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
     const sent = await syncBy(laptop);
     expect(sent.journal.map((e) => e.id)).toEqual(['e2e-entry-1']);
     expect(JSON.stringify(sent)).not.toContain('photo');
+    await expect(laptop.page.getByTestId('account-notice')).toHaveText(
+      'Синхронизировано: 1\u00A0запись отправлена, ничего не получено.',
+    );
   });
 
   await test.step('the first device syncs from its cursor and finds the entry, without its photo', async () => {
@@ -104,6 +107,9 @@ test('sign in through the bot, sync an entry between two devices, link MAX, sign
       .toEqual([expect.objectContaining({ id: 'e2e-entry-1', name: 'Рислинг с другого устройства' })]);
     const [entry] = await journalOf(phone.page);
     expect(entry).not.toHaveProperty('photo');
+    await expect(phone.page.getByTestId('account-notice')).toHaveText(
+      'Синхронизировано: ничего не отправлено, 1\u00A0запись получена.',
+    );
   });
 
   await test.step('an edit on the first device reaches the second through their cursors alone', async () => {

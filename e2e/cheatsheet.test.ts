@@ -28,6 +28,23 @@ for (const width of [400, 1280]) {
   });
 }
 
+for (const width of [390, 1280]) {
+  test(`at ${width} wide a search for «ркацители» finds the variety that has no card of its own`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 860 });
+    await page.goto('/cheatsheet');
+    await passGate(page);
+    await page.getByTestId('cheatsheet-search').fill('ркацители');
+    const card = page.getByTestId('card-rkatsiteli');
+    await expect(card).toBeVisible();
+    await expect(card.getByText('Rkatsiteli')).toBeVisible();
+    await expect(card.getByText('Профиль', { exact: true })).toBeVisible();
+    await expect(card.getByText(/^Короткая карточка/)).toBeVisible();
+    await expect(page.getByText(/^Ничего не нашлось/)).toHaveCount(0);
+    await page.getByTestId('cheatsheet-search').fill('');
+    await expect(card).toHaveCount(0);
+  });
+}
+
 test('a search that finds nothing leads through the note prompt to a note titled with it', async ({ page, events }) => {
   await page.setViewportSize({ width: 400, height: 860 });
   await page.goto('/cheatsheet');

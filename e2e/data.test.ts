@@ -1,3 +1,5 @@
+import * as fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, passGate, test } from './fixtures';
@@ -46,7 +48,9 @@ test('a backup downloaded in one browser restores in a fresh one, and a second r
       pinned: false,
     });
   });
-  await page.getByRole('checkbox', { name: /С фотографиями/ }).click();
+  // Photos go with the copy by default, and the page says beforehand how large the file will be.
+  await expect(page.getByRole('checkbox', { name: 'С фотографиями этикеток' })).toBeChecked();
+  await expect(page.getByTestId('backup-size')).toHaveText(/^Размер файла\s—\sоколо\s\d+\sКБ\.$/);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Сохранить копию' }).click(),
@@ -55,6 +59,8 @@ test('a backup downloaded in one browser restores in a fresh one, and a second r
   const file = info.outputPath('backup.json');
   await download.saveAs(file);
   await expect(page.getByText('В копии 2 записи, 1 заметка и 0 уроков.')).toBeVisible();
+  const saved = JSON.parse(fs.readFileSync(file, 'utf8')) as { journal: { id: string; photo?: string }[] };
+  expect(saved.journal.find((e) => e.id === 'e1')?.photo).toBe('data:image/jpeg;base64,/9j/AA==');
 
   const fresh = await browser.newPage();
   await fresh.goto('/data');

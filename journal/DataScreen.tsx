@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { varietyLabel } from '../content/catalog';
@@ -11,7 +11,17 @@ import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
-import { loadBackup, loadCsv, saveBackup, saveCsv, type Outcome, type TransferDeps } from './dataTransfer';
+import {
+  backupSize,
+  backupSizeText,
+  loadBackup,
+  loadCsv,
+  saveBackup,
+  saveCsv,
+  type BackupSize,
+  type Outcome,
+  type TransferDeps,
+} from './dataTransfer';
 import { userFiles } from './files';
 
 type Action = 'saveBackup' | 'loadBackup' | 'saveCsv' | 'loadCsv';
@@ -57,9 +67,25 @@ function Result({ shown }: { shown: Shown }) {
 
 /** Backups the user keeps and the journal as a spreadsheet, both ways. */
 export function DataScreen({ deps = defaultDeps }: { deps?: TransferDeps }) {
-  const [photos, setPhotos] = useState(false);
+  // A copy is for getting everything back: the label photos go with it unless the user leaves them out.
+  const [photos, setPhotos] = useState(true);
   const [busy, setBusy] = useState<Action | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
+  const [size, setSize] = useState<BackupSize | null>(null);
+
+  // Counted again after every action: a restore or an import changes what a copy would hold.
+  useEffect(() => {
+    if (busy !== null) return;
+    let live = true;
+    backupSize(deps).then(
+      (s) => live && setSize(s),
+      // Without a size the page still saves; it only cannot say how large the file will be.
+      () => live && setSize(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [deps, busy]);
 
   const run = async (action: Action, work: () => Promise<Outcome>) => {
     setBusy(action);
@@ -122,9 +148,12 @@ export function DataScreen({ deps = defaultDeps }: { deps?: TransferDeps }) {
             ) : null}
           </View>
           <Text variant="body" style={styles.checkText}>
-            С фотографиями этикеток — файл станет заметно больше
+            С фотографиями этикеток
           </Text>
         </Pressable>
+        <Text variant="caption" tone="soft" testID="backup-size">
+          {size ? backupSizeText(size, photos) : ' '}
+        </Text>
         <View style={styles.buttons}>
           <Button
             label="Сохранить копию"

@@ -1,7 +1,17 @@
 import { memoryKv } from '../store/memoryKv';
 import { createStore } from '../store/operations';
 import { fixedZone } from '../taste/localTime';
-import { loadBackup, loadCsv, saveBackup, saveCsv, type TransferDeps } from './dataTransfer';
+import {
+  backupSize,
+  backupSizeText,
+  loadBackup,
+  loadCsv,
+  saveBackup,
+  saveCsv,
+  sizeText,
+  type TransferDeps,
+} from './dataTransfer';
+import { utf8Length } from './files/utf8';
 import type { UserFiles } from './files/types';
 
 const NOW = new Date('2026-03-08T21:30:00.000Z');
@@ -37,6 +47,12 @@ function fakeFiles() {
         : photo.startsWith('file://')
           ? `data:image/jpeg;base64,${photo.slice(8)}`
           : photo,
+    photoSize: async (photo) =>
+      photo === 'file:///gone.jpg'
+        ? null
+        : photo.startsWith('file://')
+          ? `data:image/jpeg;base64,${photo.slice(8)}`.length
+          : photo.length,
   };
   return {
     files,
@@ -112,6 +128,49 @@ test('a backup with photos carries the pictures themselves and says which could 
     Кьянти: 'data:image/jpeg;base64,a.jpg',
     Рислинг: undefined,
   });
+});
+
+test('the expected size is the size of the file then saved, with photos and without', async () => {
+  const s = setup();
+  const photo = `file:///${'p'.repeat(3000)}.jpg`;
+  await s.store.saveJournalEntry('e1', { name: 'Кьянти', rating: 4, axes: {}, varietyId: null, photo });
+  await s.store.saveJournalEntry('e2', {
+    name: 'Рислинг',
+    rating: 3,
+    axes: {},
+    varietyId: null,
+    photo: 'file:///gone.jpg',
+  });
+  await s.store.saveNote('n1', { category: 'like', title: 'Кислотность — это свежесть', pinned: false });
+  const size = await backupSize(s.deps);
+  await saveBackup(s.deps, true);
+  await saveBackup(s.deps, false);
+  expect(s.saved.map((f) => utf8Length(f.text))).toEqual([size.withPhotos, size.withoutPhotos]);
+  // The photo that cannot be read is counted in neither.
+  expect(size.photos).toBe(1);
+  expect(size.withPhotos - size.withoutPhotos).toBeGreaterThan(3000);
+});
+
+test.each([
+  [{ withPhotos: 2_500_000, withoutPhotos: 30_000, photos: 3 }, true, 'Размер файла — около 2,4 МБ.'],
+  [
+    { withPhotos: 2_500_000, withoutPhotos: 30_000, photos: 3 },
+    false,
+    'Размер файла — около 29 КБ, с фотографиями — около 2,4 МБ.',
+  ],
+  [{ withPhotos: 300, withoutPhotos: 300, photos: 0 }, false, 'Размер файла — около 1 КБ.'],
+])('says the size of %o, photos %s: «%s»', (size, photos, text) => {
+  expect(backupSizeText(size, photos).replace(/\u00A0/g, ' ')).toBe(text);
+});
+
+test('keeps each dash of the size line with the word before it', () => {
+  const text = backupSizeText({ withPhotos: 2_500_000, withoutPhotos: 30_000, photos: 3 }, false);
+  expect(text).toBe('Размер файла\u00A0— около 29\u00A0КБ, с\u00A0фотографиями\u00A0— около 2,4\u00A0МБ.');
+});
+
+test('counts bytes as UTF-8 writes them', () => {
+  expect(['abc', 'вино', '€', '🍷', '\uD83D'].map(utf8Length)).toEqual([3, 8, 3, 4, 3]);
+  expect(sizeText(1024 * 1024)).toBe('около 1\u00A0МБ');
 });
 
 test('a restored photo is held apart only until the restore is written', async () => {

@@ -1,11 +1,12 @@
 // Backup files and spreadsheets: what each action does and what it tells the user afterwards.
 import { backupPieces, readBackupPieces } from '../store/backupStream';
 import type { Store } from '../store/operations';
-import { counted, joinList } from '../taste/format';
+import { counted, fmt, joinList } from '../taste/format';
 import type { ZoneOffset } from '../taste/localTime';
 import { localDay } from '../taste/localTime';
 import { importJournalCsv, journalToCsv, type SkippedRow } from './csv';
 import type { UserFiles } from './files/types';
+import { utf8Length } from './files/utf8';
 
 export interface TransferDeps {
   store: Pick<
@@ -42,11 +43,64 @@ const notes = (n: number) => counted(n, 'заметка', 'заметки', 'з�
 const lessons = (n: number) => counted(n, 'урок', 'урока', 'уроков');
 const reviewQuestions = (n: number) => `${counted(n, 'вопрос', 'вопроса', 'вопросов')} на повторение`;
 
-export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<Outcome> {
+async function backupData(deps: TransferDeps) {
   const journal = (await deps.store.getJournalForSync()).filter((e) => !e.deletedAt);
   const noteList = (await deps.store.getNotesForSync()).filter((n) => !n.deletedAt);
   const progress = await deps.store.getProgressForSync();
   const review = await deps.store.getReviewsForSync();
+  return { journal, noteList, progress, review };
+}
+
+/** What a backup saved now would weigh in bytes, with its photos and without them. */
+export interface BackupSize {
+  withPhotos: number;
+  withoutPhotos: number;
+  /** How many photos the copy would carry. */
+  photos: number;
+}
+
+// A photo in the file is its data and this much of a field around it: ,"photo":"…".
+const PHOTO_FIELD = ',"photo":""'.length;
+
+/** Writes the copy without photos to count it, and adds the photos by their sizes, none of them read. */
+export async function backupSize(deps: TransferDeps): Promise<BackupSize> {
+  const { journal, noteList, progress, review } = await backupData(deps);
+  let withoutPhotos = 0;
+  const pieces = backupPieces(
+    { journal, notes: noteList, progress, review },
+    { photos: false, now: deps.now().toISOString() },
+    async () => null,
+  );
+  for await (const piece of pieces) withoutPhotos += utf8Length(piece);
+  let extra = 0;
+  let photos = 0;
+  for (const e of journal) {
+    if (e.photo === undefined) continue;
+    const size = await deps.files.photoSize(e.photo);
+    if (size === null) continue;
+    photos++;
+    extra += size + PHOTO_FIELD;
+  }
+  return { withPhotos: withoutPhotos + extra, withoutPhotos, photos };
+}
+
+/** «около 35 КБ», «около 2,4 МБ». */
+export function sizeText(bytes: number): string {
+  if (bytes < 1024 * 1024) return `около ${Math.max(1, Math.round(bytes / 1024))}\u00A0КБ`;
+  return `около ${fmt(bytes / (1024 * 1024))}\u00A0МБ`;
+}
+
+/** The line under the photo box: how large the file will be, and with photos, if they are left out. */
+export function backupSizeText(size: BackupSize, photos: boolean): string {
+  // A dash keeps to the word before it, so no line starts with one.
+  if (photos || size.photos === 0) {
+    return `Размер файла\u00A0— ${sizeText(photos ? size.withPhotos : size.withoutPhotos)}.`;
+  }
+  return `Размер файла\u00A0— ${sizeText(size.withoutPhotos)}, с\u00A0фотографиями\u00A0— ${sizeText(size.withPhotos)}.`;
+}
+
+export async function saveBackup(deps: TransferDeps, photos: boolean): Promise<Outcome> {
+  const { journal, noteList, progress, review } = await backupData(deps);
   let unread = 0;
   // Each photo is read as its entry is written, so no more than one is held at a time.
   const pieces = backupPieces(

@@ -75,7 +75,14 @@ export function LessonView({
   }, [markRead, stamp]);
 
   const onQuote = useCallback<OnQuote>(
-    (text, picked) => setQuote({ text, seq: ++seq.current, keyboard: picked?.keyboard, refocus: picked?.refocus }),
+    (text, picked) =>
+      setQuote({
+        text,
+        seq: ++seq.current,
+        keyboard: picked?.keyboard,
+        refocus: picked?.refocus,
+        section: picked?.section,
+      }),
     [],
   );
   const clearQuote = useCallback(() => setQuote(null), []);

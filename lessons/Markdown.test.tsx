@@ -28,6 +28,19 @@ describe('Markdown', () => {
     expect(onQuote).not.toHaveBeenCalled();
   });
 
+  it('tells which section a passage stands in', async () => {
+    const onQuote = jest.fn();
+    render(<Markdown source={`Вступление.\n\n${source}\n\n## **Дальше**\n\n- пункт`} onQuote={onQuote} />);
+    const sectionOf = async (text: string) => {
+      await longPress(screen.getByText(text));
+      return (onQuote.mock.lastCall?.[1] as { section?: string }).section;
+    };
+    expect(await sectionOf('Вступление.')).toBeUndefined();
+    expect(await sectionOf('кислота')).toBe('Главное');
+    expect(await sectionOf('два')).toBe('Главное');
+    expect(await sectionOf('пункт')).toBe('Дальше');
+  });
+
   it('makes the passages one Tab stop, and nothing a stop without a quote handler', () => {
     const { unmount } = render(<Markdown source={source} onQuote={jest.fn()} />);
     const stops = ['passage-0', 'passage-1', 'passage-2', 'passage-3'].map((id) =>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { C, SHADE } from '../shell/theme';
 import { focus } from '../ui/focus';
-import { parseMarkdown, passageCount, passageStarts, quoteText, type MdBlock } from './markdown';
+import { parseMarkdown, passageCount, passageSections, passageStarts, quoteText, type MdBlock } from './markdown';
 import { Inline } from './Inline';
 import { MarkdownTable } from './MarkdownTable';
 import { createLongPress, passageKey, type PointerSample } from './passages';
@@ -14,6 +14,8 @@ const LONG_PRESS_MS = 350;
 export interface PickedPassage {
   keyboard: boolean;
   refocus: () => void;
+  /** The heading of the section the passage stands in, if any. */
+  section?: string;
 }
 
 export type OnQuote = (text: string, picked?: PickedPassage) => void;
@@ -26,6 +28,7 @@ interface Passages {
   setCurrent: (i: number) => void;
   register: (i: number, node: unknown) => void;
   focusAt: (i: number) => void;
+  sections: readonly (string | undefined)[];
 }
 
 function sample(e: GestureResponderEvent | undefined): PointerSample {
@@ -55,10 +58,14 @@ function Quotable({
   const [held, setHeld] = useState(false);
   const [keyboard, setKeyboard] = useState(false);
   if (!passages) return <>{children}</>;
-  const { onQuote, count, current, setCurrent, register, focusAt } = passages;
+  const { onQuote, count, current, setCurrent, register, focusAt, sections } = passages;
 
   const pick = (byKeyboard: boolean) =>
-    onQuote(quoteText(text), { keyboard: byKeyboard, refocus: () => focus.moveFocus(node.current) });
+    onQuote(quoteText(text), {
+      keyboard: byKeyboard,
+      refocus: () => focus.moveFocus(node.current),
+      section: sections[index],
+    });
 
   const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
     const action = passageKey(e.key, index, count);
@@ -170,6 +177,7 @@ function Block({
 export const Markdown = memo(function Markdown({ source, onQuote }: { source: string; onQuote?: OnQuote }) {
   const blocks = useMemo(() => parseMarkdown(source), [source]);
   const starts = useMemo(() => passageStarts(blocks), [blocks]);
+  const sections = useMemo(() => passageSections(blocks), [blocks]);
   const count = starts.length ? starts[starts.length - 1] + passageCount(blocks[blocks.length - 1]) : 0;
   const nodes = useRef<unknown[]>([]);
   const register = useCallback((i: number, node: unknown) => {
@@ -177,7 +185,7 @@ export const Markdown = memo(function Markdown({ source, onQuote }: { source: st
   }, []);
   const focusAt = useCallback((i: number) => focus.moveFocus(nodes.current[i]), []);
   const [current, setCurrent] = useState(0);
-  const passages = onQuote ? { onQuote, count, current, setCurrent, register, focusAt } : undefined;
+  const passages = onQuote ? { onQuote, count, current, setCurrent, register, focusAt, sections } : undefined;
   return (
     <View>
       {blocks.map((b, i) => (

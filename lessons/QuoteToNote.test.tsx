@@ -49,6 +49,26 @@ describe('QuoteToNote', () => {
     expect(onClear).toHaveBeenCalledTimes(1);
   });
 
+  it('titles a long passage with its section, not with its own words cut off', async () => {
+    const text =
+      'Танины — вещества из кожицы, косточек и гребней винограда, а ещё из дубовой бочки, где вино зреет годами.';
+    render(
+      <QuoteToNote
+        lesson={lesson}
+        quote={{ text, seq: 1, section: 'Откуда берутся танины' }}
+        onClear={() => undefined}
+      />,
+    );
+    press(screen.getByText('В заметки'));
+    await flush();
+    expect(notes()).toEqual([
+      expect.objectContaining({
+        title: 'Откуда берутся танины',
+        text: `${text}\n\nИз урока «Как дегустировать»`,
+      }),
+    ]);
+  });
+
   it('stores one note for two quick presses', async () => {
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
     const button = screen.getByText('В заметки');
@@ -59,9 +79,17 @@ describe('QuoteToNote', () => {
     expect(trackedEvents()).toHaveLength(1);
   });
 
-  it('links to an existing «Запомнить» note with the same title instead of writing again', async () => {
+  it('links to the «Запомнить» note already kept from the passage instead of writing again', async () => {
     seedDoc('notes', [
-      { id: 'old', createdAt: '', updatedAt: '', category: 'remember', title: 'НЮХАЙТЕ ДО ГЛОТКА', pinned: false },
+      {
+        id: 'old',
+        createdAt: '',
+        updatedAt: '',
+        category: 'remember',
+        title: 'НЮХАЙТЕ ДО ГЛОТКА',
+        text: 'Из урока «Как дегустировать»',
+        pinned: false,
+      },
     ]);
     render(<QuoteToNote lesson={lesson} quote={{ text: 'Нюхайте до глотка', seq: 1 }} onClear={() => undefined} />);
     press(screen.getByText('В заметки'));

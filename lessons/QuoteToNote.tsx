@@ -20,6 +20,8 @@ export interface PendingQuote {
   /** Picked from the keyboard: the bar takes focus, and gives it back to the passage when it goes. */
   keyboard?: boolean;
   refocus?: () => void;
+  /** The heading of the lesson section the passage stands in. */
+  section?: string;
 }
 
 export const AUTO_HIDE_MS = 3000;
@@ -105,7 +107,7 @@ export function QuoteToNote({
     const seq = lastSeq.current;
     const fromKeyboard = focusInside.current;
     // One save at a time; a failure is said, and the bar keeps offering the save.
-    const saved = await keep.run(quoteFields(text, lesson));
+    const saved = await keep.run(quoteFields(text, lesson, origin.current?.section));
     if (!saved.ok) return;
     const { note, existed } = saved.value;
     if (!existed) track(EV.noteFromLesson, { lesson: lesson.slug, mode: 'paragraph' });

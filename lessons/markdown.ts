@@ -108,3 +108,14 @@ export function passageStarts(blocks: readonly MdBlock[]): number[] {
   }
   return starts;
 }
+
+/** For each passage, the heading of the section it stands in (a heading stands in its own); none before the first. */
+export function passageSections(blocks: readonly MdBlock[]): (string | undefined)[] {
+  const sections: (string | undefined)[] = [];
+  let heading: string | undefined;
+  for (const b of blocks) {
+    if (b.kind === 'heading') heading = quoteText(b.text);
+    for (let i = 0; i < passageCount(b); i++) sections.push(heading);
+  }
+  return sections;
+}

@@ -415,6 +415,18 @@ describe('a write after a failed read', () => {
 });
 
 describe('operations that check and write', () => {
+  it('addNoteFromPassage keeps two passages under one title apart, and one passage kept twice once', async () => {
+    const { store, tick } = setup();
+    const first = await store.addNoteFromPassage({ title: 'Танины', text: 'Сушат рот.' });
+    tick();
+    const other = await store.addNoteFromPassage({ title: 'танины', text: 'Дают кожица и косточки.' });
+    tick();
+    const again = await store.addNoteFromPassage({ title: 'Танины ', text: ' Сушат рот. ' });
+    expect([first.existed, other.existed, again.existed]).toEqual([false, false, true]);
+    expect(again.note).toEqual(first.note);
+    expect((await store.getNotes()).map((n) => n.text).sort()).toEqual(['Дают кожица и косточки.', 'Сушат рот.']);
+  });
+
   it.each([
     ['addNoteFromPassage', 'remember', 'like'],
     ['addWish', 'wishlist', 'remember'],
@@ -427,7 +439,8 @@ describe('operations that check and write', () => {
     });
     const [first, second] = await Promise.all([
       store[op]({ title: '  Шираз ', text: '  Ноты: ежевика ' }),
-      store[op]({ title: 'шираз' }),
+      // A passage is the same one only with the same text; a wish, by its title alone.
+      store[op]({ title: 'шираз', text: op === 'addNoteFromPassage' ? 'Ноты: ежевика' : undefined }),
     ]);
     expect(first).toMatchObject({
       existed: false,

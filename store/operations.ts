@@ -439,15 +439,24 @@ export function createStore({
   }
 
   /** Adds a note unless a live one of its category already has its title. */
-  function addTitledNote(category: string, title: string, text: string | undefined): Promise<NoteOutcome> {
+  /** With `sameText`, a live note is the same one only when its text matches too. */
+  function addTitledNote(
+    category: string,
+    title: string,
+    text: string | undefined,
+    sameText = false,
+  ): Promise<NoteOutcome> {
     return change('notes', async () => {
       const clean = title.trim();
       if (clean === '') throw new RangeError('a note needs a title');
+      const body = text?.trim();
       const doc = await notesForWrite();
-      const existing = findNoteByTitle(doc.value.list, category, clean);
+      const candidates = sameText
+        ? doc.value.list.filter((n) => (n.text?.trim() ?? '') === (body ?? ''))
+        : doc.value.list;
+      const existing = findNoteByTitle(candidates, category, clean);
       if (existing) return { note: existing, existed: true };
       const at = stamp();
-      const body = text?.trim();
       const note: Note = present({
         id: makeId(now().getTime(), random()),
         createdAt: at,
@@ -686,7 +695,12 @@ export function createStore({
     getNotesForSync: () => serial(KEYS.notes, async () => sure(KEYS.notes, await readNotes()).value.list),
     addNote: (note: Note) => mutateNotes((list) => [note, ...list]),
     /** Keeps a lesson passage as a «Запомнить» note, unless a live one already has its title. */
-    addNoteFromPassage: ({ title, text }: { title: string; text?: string }) => addTitledNote('remember', title, text),
+    /**
+     * Keeps a lesson passage, unless a live «Запомнить» note already holds it. Passages of one section
+     * may share a title (the section's heading), so the text decides as well.
+     */
+    addNoteFromPassage: ({ title, text }: { title: string; text?: string }) =>
+      addTitledNote('remember', title, text, true),
     /** Puts a variety on the wish list, unless a live wish already has its name. */
     addWish: ({ title, text }: { title: string; text?: string }) => addTitledNote('wishlist', title, text),
     /**

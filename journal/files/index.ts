@@ -2,7 +2,13 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 // The function API types the same under the web typecheck, which sees the web build of the class API.
-import { cacheDirectory, EncodingType, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+import {
+  cacheDirectory,
+  EncodingType,
+  getInfoAsync,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
 import type { UserFiles } from './types';
@@ -25,6 +31,7 @@ interface FileEntry {
   open(): Handle;
 }
 type Part = string | { uri: string };
+const JPEG_DATA = 'data:image/jpeg;base64,';
 const FileOf = File as unknown as new (...parts: Part[]) => FileEntry;
 const cache = () => Paths.cache as unknown as { uri: string };
 
@@ -93,7 +100,17 @@ export const userFiles: UserFiles = {
     // Photos live as files in the app's folder; a backup carries the pictures, not their addresses.
     if (!photo.startsWith('file://')) return photo.startsWith('data:') ? photo : null;
     try {
-      return `data:image/jpeg;base64,${await readAsStringAsync(photo, { encoding: EncodingType.Base64 })}`;
+      return `${JPEG_DATA}${await readAsStringAsync(photo, { encoding: EncodingType.Base64 })}`;
+    } catch {
+      return null;
+    }
+  },
+  async photoSize(photo) {
+    if (!photo.startsWith('file://')) return photo.startsWith('data:') ? photo.length : null;
+    try {
+      const info = await getInfoAsync(photo);
+      // Base64 writes every three bytes as four characters.
+      return info.exists && typeof info.size === 'number' ? JPEG_DATA.length + 4 * Math.ceil(info.size / 3) : null;
     } catch {
       return null;
     }

@@ -64,6 +64,7 @@ export const userFiles: UserFiles = {
   releasePhotos: async () => undefined,
   // The browser's store already hands photos over as data.
   photoData: async (photo) => (photo.startsWith('data:') ? photo : null),
+  photoSize: async (photo) => (photo.startsWith('data:') ? photo.length : null),
   async openText(accept) {
     const file = await pickFile(accept);
     return file ? { name: file.name, text: await file.text() } : null;

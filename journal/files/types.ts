@@ -21,6 +21,8 @@ export interface UserFiles {
   openPieces(accept: readonly string[]): Promise<PickedPieces | null>;
   /** A label photo as data a file can carry ("data:image/jpeg;base64,…"); null when it cannot be read. */
   photoData(photo: string): Promise<string | null>;
+  /** How many characters `photoData` would give, found without reading the picture; null when unknown. */
+  photoSize(photo: string): Promise<number | null>;
   /** Keeps the data of a photo read from a backup apart until the restore is written; answers what the entry names. */
   holdPhoto(data: string): Promise<string>;
   /** Lets go of photos `holdPhoto` kept. */
