@@ -142,7 +142,8 @@ const normalHeader = (h: string) =>
   h
     .toLowerCase()
     .replace(/ё/g, 'е')
-    .replace(/[^\p{L}\p{N}]+/gu, '');
+    // Letter ranges rather than \p{L}: the phone's JavaScript engine has no Unicode property escapes.
+    .replace(/[^0-9a-z\u00e0-\u024fа-я]+/g, '');
 
 function columnsOf(header: readonly string[]): Partial<Record<Field, number>> {
   const found: Partial<Record<Field, number>> = {};
