@@ -71,11 +71,12 @@ describe('HomeScreen', () => {
     [400, 'Последняя запись в дневнике', ['Третье'], ['Ваша первая']],
     [1300, 'Недавние записи в дневнике', ['Третье', 'Второе', 'Первое'], ['Ваша первая', 'Ваша вторая']],
   ])('with entries at %i wide shows the journal first under «%s»', async (width, heading, names, titles) => {
+    // The latest tasted first, whatever the stored order.
     const entries = journal([
-      { name: 'Третье', variety: 'merlot', rating: 4 },
-      { name: 'Второе', custom: 'Изабелла' },
-      { name: 'Первое' },
-      { name: 'Четвёртое' },
+      { name: 'Четвёртое', at: '2026-03-01T10:00:00.000Z' },
+      { name: 'Третье', variety: 'merlot', rating: 4, at: '2026-03-04T10:00:00.000Z', id: 'e0000' },
+      { name: 'Второе', custom: 'Изабелла', at: '2026-03-03T10:00:00.000Z' },
+      { name: 'Первое', at: '2026-03-02T10:00:00.000Z' },
     ]);
     await mount(width, {
       journal: entries,
@@ -93,6 +94,20 @@ describe('HomeScreen', () => {
       expect(within(notes).queryByText(t) !== null).toBe(titles.includes(t));
     press(within(block).getByText('Третье'));
     expect(navigations()).toEqual([{ kind: 'navigate', href: '/journal/e0000' }]);
+  });
+
+  it('calls the latest tasted entry the last one, not a row imported from another year', async () => {
+    await mount(400, {
+      journal: journal([
+        { name: 'Из таблицы', at: '2026-03-05T10:00:00.000Z', tastedOn: '2024-07-10' },
+        { name: 'Вчерашнее', at: '2026-03-05T09:00:00.000Z', tastedOn: '2026-03-04' },
+        { name: 'Позавчерашнее', at: '2026-03-03T10:00:00.000Z' },
+      ]),
+    });
+    const block = screen.getByTestId('block-journal');
+    expect(within(block).getByText('Последняя запись в дневнике')).toBeTruthy();
+    expect(within(block).getByText('Вчерашнее')).toBeTruthy();
+    expect(within(block).queryByText('Из таблицы')).toBeNull();
   });
 
   it.each([

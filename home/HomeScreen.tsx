@@ -11,6 +11,7 @@ import { C, CONTENT_MAX, SPACE } from '../shell/theme';
 import { useIsWide, useIsXWide } from '../shell/useLayout';
 import { useJournal, useNotes, useProgress } from '../store';
 import { character } from '../taste/character';
+import { listOrder } from '../journal/journalList';
 import { ReviewDue } from '../review/ReviewDue';
 import { EntryTiles } from './EntryTiles';
 import { HomeBanner, HomeStrip } from './HomeBanner';
@@ -60,7 +61,8 @@ export function HomeScreen() {
     }, []),
   );
 
-  const entries = journal.ready ? journal.value : null;
+  // Latest tasted first: a row imported from another year never stands above this week's wine.
+  const entries = useMemo(() => (journal.ready ? listOrder(journal.value) : null), [journal]);
   const recent = entries ? entries.slice(0, RECENT_ENTRIES) : null;
   // The character's texts load once there are entries to read it from.
   const tasteTexts = useTasteTextsWhen(!!entries && entries.length > 0);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { varietyLabel } from '../content/catalog';
+import { catalog, varietyLabel } from '../content/catalog';
 import { StatisticsSwitch } from '../legal/StatisticsSwitch';
 import { PAGES } from '../shell/pages';
 import { C, RADIUS, SPACE } from '../shell/theme';
@@ -23,6 +23,7 @@ import {
   type TransferDeps,
 } from './dataTransfer';
 import { userFiles } from './files';
+import { importLookup } from './csv';
 
 type Action = 'saveBackup' | 'loadBackup' | 'saveCsv' | 'loadCsv';
 
@@ -39,6 +40,7 @@ const defaultDeps: TransferDeps = {
   now: () => new Date(),
   zone: deviceZone,
   varietyName: (id, custom) => varietyLabel(id, custom),
+  varietyByName: importLookup(catalog.varietyByName, catalog.ALL_VARIETIES),
 };
 
 /** How many skipped rows are listed by line; the rest are counted. */

@@ -140,7 +140,8 @@ describe('the edit-entry screen', () => {
     await settle();
     const [saved] = storedDoc<JournalEntry[]>('journal')!;
     const { note: _note, updatedAt: _u, ...rest } = stored;
-    expect(saved).toEqual({ ...rest, updatedAt: saved.updatedAt });
+    // An entry from before «Когда» keeps its creation day as its tasting day.
+    expect(saved).toEqual({ ...rest, tastedOn: '2026-03-01', updatedAt: saved.updatedAt });
     expect(saved.updatedAt > stored.updatedAt).toBe(true);
     expect(trackedEvents().map((e) => e.name)).toEqual(['similar_shown']);
     expect(navigations()).toEqual([{ kind: 'back' }]);

@@ -13,6 +13,10 @@ jest.mock('../shell/dialogs', () => ({
   confirmAction: async () => true,
 }));
 
+// Today is fixed, so a test never straddles midnight.
+const TODAY = '2026-03-05';
+jest.mock('./clock', () => ({ today: () => '2026-03-05' }));
+
 const mockPick = jest.fn<Promise<string | null>, [string]>();
 const mockPending = jest.fn<Promise<string | null>, []>();
 jest.mock('./photoPicker', () => ({
@@ -84,8 +88,31 @@ describe('saving', () => {
     press(screen.getByTestId('entry-save'));
     await settle();
     expect(submitted).toEqual([
-      { name: 'Château Roc, Bordeaux 2021', rating: 3.5, axes: {}, varietyId: null, price: '1 200' },
+      { name: 'Château Roc, Bordeaux 2021', rating: 3.5, axes: {}, varietyId: null, price: '1 200', tastedOn: TODAY },
     ]);
+  });
+
+  it.each([
+    ['today by default', [], TODAY],
+    ['yesterday at one press', ['entry-when-yesterday'], '2026-03-04'],
+    ['today again after yesterday', ['entry-when-yesterday', 'entry-when-today'], TODAY],
+  ])('hands over the tasting day: %s', async (_, presses, day) => {
+    const submitted = mount();
+    changeText(screen.getByTestId('entry-name'), 'Саперави');
+    press(screen.getByTestId('entry-rating-4'));
+    for (const id of presses) press(screen.getByTestId(id));
+    expect(ariaOf(screen.getByTestId(presses.at(-1) ?? 'entry-when-today'), 'aria-checked')).toBe('true');
+    press(screen.getByTestId('entry-save'));
+    await settle();
+    expect(submitted.map((v) => v.tastedOn)).toEqual([day]);
+  });
+
+  it('keeps the tasting day an entry was written with when it is edited', async () => {
+    const submitted = mount({ name: 'Риоха', rating: 4, axes: {}, varietyId: null, tastedOn: '2024-07-10' });
+    expect(ariaOf(screen.getByTestId('entry-when-today'), 'aria-checked')).toBe('false');
+    press(screen.getByTestId('entry-save'));
+    await settle();
+    expect(submitted.map((v) => v.tastedOn)).toEqual(['2024-07-10']);
   });
 
   it('shows the save buttons by the table: details open or shut, form valid or not', () => {
@@ -123,6 +150,7 @@ describe('saving', () => {
       photo: 'data:image/jpeg;base64,AAAA',
       note: 'к утке',
       place: 'Винотека',
+      tastedOn: TODAY,
     });
     press(screen.getByTestId('entry-details'));
     expect(valueOf('entry-note')).toBe('к утке');

@@ -26,6 +26,8 @@ import { useFormSteps, type StepResult } from '../ui/useFormSteps';
 import { takePendingPhoto } from './photoPicker';
 import { PhotoRow } from './PhotoRow';
 import { VarietyPicker } from './VarietyPicker';
+import { WhenField } from './WhenField';
+import { today } from './clock';
 import { tieShortWords } from '../ui/typeset';
 import { kv } from '../store/kv';
 import { RECORD_LIMITS } from '../store/limits';
@@ -45,7 +47,9 @@ interface Props {
 
 export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, draftKey }: Props) {
   // Read once: later changes of `initial` do not overwrite what the user entered.
-  const [draft, setDraft] = useState(() => draftOf(initial));
+  // Today as the form opened; a save past midnight takes the new day as the latest allowed.
+  const [openedOn] = useState(today);
+  const [draft, setDraft] = useState(() => draftOf(initial, openedOn));
   // What the camera's draft keeps: the form as it is when the camera opens.
   const draftNow = useRef(draft);
   useEffect(() => {
@@ -59,7 +63,8 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
     void (async () => {
       const kept = await drafts.take(draftKey);
       if (!kept || !open) return;
-      setDraft(kept);
+      // A draft kept by a build before «Когда» has no day: the form's own stays.
+      setDraft((d) => ({ ...kept, tastedOn: kept.tastedOn ?? d.tastedOn }));
       const photo = await takePendingPhoto().catch(() => null);
       if (photo && open) setDraft((d) => ({ ...d, photo }));
     })();
@@ -91,7 +96,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
 
   const save = async () => {
     if (busy) return;
-    const checked = checkDraft(draft);
+    const checked = checkDraft(draft, today());
     if (!checked.ok) {
       notify(checked.refusal.title, checked.refusal.message);
       if (checked.refusal.title === 'Название') nameRef.current?.focus();
@@ -146,6 +151,8 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
           onCustom={(text) => set((d) => withCustomVariety(d, text))}
         />
       </FormSection>
+
+      <WhenField value={draft.tastedOn} today={openedOn} onChange={(tastedOn) => set((d) => ({ ...d, tastedOn }))} />
 
       {buttons.quick ? saveButton('entry-save-quick') : null}
       {buttons.quick && !buttons.bottom ? failureNote : null}

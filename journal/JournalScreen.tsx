@@ -21,6 +21,7 @@ import {
   fillerCount,
   filterChips,
   LIST_TEXT,
+  listOrder,
   MAX_COLUMNS,
   passing,
   sentenceDue,
@@ -43,6 +44,7 @@ export function JournalScreen() {
   const columns = Math.min(useColumns(), MAX_COLUMNS);
   // The hook follows every write of the journal, so what shows is always the stored list.
   const journal = useJournal();
+  const entries = useMemo(() => (journal.ready ? listOrder(journal.value) : []), [journal]);
   const [filter, setFilter] = useState<JournalFilter>('all');
   const [readAt, setReadAt] = useState(0);
 
@@ -62,7 +64,7 @@ export function JournalScreen() {
           <EmptyFace />
         ) : (
           <Listing
-            entries={journal.value}
+            entries={entries}
             filter={filter}
             onFilter={setFilter}
             readAt={readAt}

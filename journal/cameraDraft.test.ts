@@ -2,7 +2,7 @@ import { memoryKv } from '../store/memoryKv';
 import { CAMERA_DRAFT_KEY, CAMERA_DRAFT_MS, cameraDrafts } from './cameraDraft';
 import { draftOf } from './journalForm';
 
-const draft = { ...draftOf(undefined), name: 'Шато Рок', note: 'ежевика', rating: 4 };
+const draft = { ...draftOf(undefined, '2026-03-05'), name: 'Шато Рок', note: 'ежевика', rating: 4 };
 
 describe('the form kept while the camera is open', () => {
   it('hands the draft back once, to the form it was kept for', async () => {

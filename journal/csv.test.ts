@@ -1,6 +1,10 @@
 import type { JournalEntry } from '../store/types';
 import { fixedZone } from '../taste/localTime';
-import { detectSeparator, importJournalCsv, journalToCsv, parseCsv } from './csv';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalog } from '../content/catalog';
+import { detectSeparator, importJournalCsv, importLookup, journalToCsv, normalPrice, parseCsv } from './csv';
 
 const MSK = fixedZone(180);
 const names = (id: string | null, custom?: string) => (id === 'pinot-noir' ? 'Пино нуар' : (custom ?? ''));
@@ -106,17 +110,17 @@ describe('importJournalCsv', () => {
             axes: {},
             varietyId: null,
             note: 'Nice, light',
-            price: '25.00',
+            price: '25',
             place: 'Paris',
+            // The day as the file writes it: the time after it is not the user's zone's business.
+            tastedOn: '2024-05-04',
           },
-          // 19:12 in Moscow
-          createdAt: '2024-05-04T16:12:33.000Z',
         },
       ],
     });
   });
 
-  test('reads decimal commas, dotted dates, axes and a typed variety; the variety never becomes a catalog id', () => {
+  test('reads decimal commas, dotted dates, axes and a typed variety; without a catalog it stays typed', () => {
     // A sweetness of 0 is no mark the journal (or the account service) knows, unlike a tannin of 0: it is left out.
     const csv = 'Название;Оценка;Дата;Сорт;Сладость;Танины;Тело\nКьянти;3,5;08.03.2026;Санджовезе;0;4;0\n';
     const result = importJournalCsv(csv, [], MSK);
@@ -128,8 +132,8 @@ describe('importJournalCsv', () => {
           axes: { tannin: 4 },
           varietyId: null,
           customVariety: 'Санджовезе',
+          tastedOn: '2026-03-08',
         },
-        createdAt: '2026-03-08T09:00:00.000Z',
       },
     ]);
   });
@@ -186,6 +190,126 @@ describe('importJournalCsv', () => {
   });
 });
 
+describe('a file from another app', () => {
+  const NB = '\u00A0';
+  const NOW = Date.parse('2027-01-03T12:00:00.000Z');
+  const lookup = importLookup(catalog.varietyByName, catalog.ALL_VARIETIES);
+  const read = (text: string) => importJournalCsv(text, [], MSK, lookup, NOW);
+
+  test('reads a tab-separated export: its headers, English grape names, its scores, prices and days', () => {
+    const text = readFileSync(join(__dirname, 'testdata', 'cellar-app.tsv'), 'utf8');
+    const result = read(text);
+    expect(result.ok && result.skipped).toEqual([]);
+    expect(result.ok && result.entries.map((e) => e.fields)).toEqual([
+      {
+        name: 'Domaine Laroche Chablis Premier Cru 2021',
+        rating: 4,
+        axes: {},
+        varietyId: 'chardonnay',
+        price: `1${NB}250`,
+        place: 'Винотека',
+        tastedOn: '2024-07-10',
+      },
+      {
+        name: 'Телиани Мукузани 2019',
+        rating: 4,
+        axes: {},
+        varietyId: 'saperavi',
+        price: '990',
+        place: 'дома',
+        tastedOn: '2026-12-30',
+      },
+      {
+        name: 'Guigal Côtes du Rhône, rouge 2020',
+        rating: 3.5,
+        axes: {},
+        varietyId: null,
+        customVariety: 'Grenache, Syrah, Mourvèdre',
+        price: '€14.50',
+        tastedOn: '2024-07-10',
+      },
+      { name: 'Barossa Shiraz', rating: 4, axes: {}, varietyId: 'syrah', price: `2${NB}500` },
+    ]);
+  });
+
+  test.each([
+    ['Chardonnay', 'chardonnay'],
+    ['SAPERAVI', 'saperavi'],
+    ['Pinot Grigio', 'pinot-gris'],
+    ['Garnacha', 'grenache'],
+    ['Spätburgunder', 'pinot-noir'],
+    ['Шардонэ', 'chardonnay'],
+    ['Chardonnay 100%', 'chardonnay'],
+    ['Cabernet Sauvignon, Merlot', null],
+    ['Rkatsiteli-like', null],
+  ])('matches the grape %j to the catalog: %s', (grape, id) => {
+    const result = read(`Name,Rating,Grape\nA,4,"${grape}"\n`);
+    const fields = result.ok ? result.entries[0].fields : null;
+    expect(fields?.varietyId ?? null).toBe(id);
+    expect(fields?.customVariety).toBe(id ? undefined : grape);
+  });
+
+  test.each([
+    ['MyScore', 'TastingDate'],
+    ['my_score', 'tasting_date'],
+    ['My Score', 'Tasting Date'],
+    ['MY-SCORE', 'Date Tasted'],
+    ['Оценка', 'Дата дегустации'],
+    ['«Оценка»', 'Дата'],
+  ])('finds the columns headed %j and %j', (score, date) => {
+    const result = read(`Wine;${score};${date}\nA;4;2026-03-01\n`);
+    expect(result.ok && result.entries.map((e) => [e.fields.rating, e.fields.tastedOn])).toEqual([[4, '2026-03-01']]);
+  });
+
+  test.each([
+    ['commas', 'Name,Rating,Price\nA,4,"1 250,00 ₽"\n'],
+    ['semicolons', 'Name;Rating;Price\nA;4;1 250,00 ₽\n'],
+    ['tabs', 'Name\tRating\tPrice\nA\t4\t1 250,00 ₽\n'],
+    ['tabs, with a comma in a header', 'Name, vintage\tRating\tPrice\nA\t4\t1 250,00 ₽\n'],
+  ])('reads a file separated by %s alike', (_, text) => {
+    const result = importJournalCsv(text.replace('Name, vintage', 'Name'), [], MSK, lookup, NOW);
+    expect(detectSeparator(text)).toBe(text.includes('\t') ? '\t' : text.includes(';') ? ';' : ',');
+    expect(result.ok && result.entries.map((e) => e.fields)).toEqual([
+      { name: 'A', rating: 4, axes: {}, varietyId: null, price: `1${NB}250` },
+    ]);
+  });
+
+  test.each<[string, string, number]>([
+    ['points', 'Name;Score\nA;92\nB;75', 4],
+    ['points with a unit', 'Name;Score\nA;92 pts\nB;75 points', 4],
+    ['points out of 100', 'Name;Score\nA;92/100\nB;4', 4],
+    ['ten points out of 10', 'Name;Score\nA;9/10\nB;4', 4.5],
+    ['stars out of 5 beside points', 'Name;Score\nA;4,5/5\nB;90', 4.5],
+  ])('turns a 100-point score into stars, written as %s', (_, text, first) => {
+    const result = read(text);
+    expect(result.ok && result.skipped).toEqual([]);
+    expect(result.ok && result.entries[0].fields.rating).toBe(first);
+  });
+
+  test.each([
+    ['1 250,00 ₽', `1${NB}250`],
+    ['1250', `1${NB}250`],
+    ['1 250 руб.', `1${NB}250`],
+    ['₽ 990', '990'],
+    ['990р', '990'],
+    ['1.500', `1${NB}500`],
+    ['1,250.00', `1${NB}250`],
+    ['12 345 678,90', `12${NB}345${NB}679`],
+    ['$25', '$25'],
+    ['14,50 €', '14,50 €'],
+    ['800–900', '800–900'],
+    ['подарок', 'подарок'],
+    ['0', '0'],
+  ])('writes the price %j as %j', (cell, price) => {
+    expect(normalPrice(cell)).toBe(price);
+  });
+
+  test('takes no day later than today, and dates such a row as it is added', () => {
+    const result = read('Name;Rating;Date\nA;4;2027-01-04\nB;4;2027-01-03\n');
+    expect(result.ok && result.entries.map((e) => e.fields.tastedOn)).toEqual([undefined, '2027-01-03']);
+  });
+});
+
 describe('journalToCsv', () => {
   const entries = [
     entry({
@@ -222,13 +346,20 @@ describe('journalToCsv', () => {
           varietyId: null,
           customVariety: 'Пино нуар',
           note: 'две\nстроки',
-          price: '1 500 ₽',
+          price: '1\u00A0500',
+          tastedOn: '2026-03-09',
         },
-        createdAt: '2026-03-09T09:00:00.000Z',
       },
       {
-        fields: { name: '=HYPERLINK("x")', rating: 4.5, axes: {}, varietyId: null, note: '-5 градусов', place: '@бар' },
-        createdAt: '2026-03-09T09:00:00.000Z',
+        fields: {
+          name: '=HYPERLINK("x")',
+          rating: 4.5,
+          axes: {},
+          varietyId: null,
+          note: '-5 градусов',
+          place: '@бар',
+          tastedOn: '2026-03-09',
+        },
       },
     ]);
   });

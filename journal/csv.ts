@@ -1,9 +1,12 @@
 // The journal as a spreadsheet: export for the user's own tables, import from other wine apps.
+import { normalizeName } from '../content/queries';
+import type { Variety } from '../content/types';
 import { AXES } from '../shell/vocabulary';
 import type { AxisKey, JournalEntry, JournalFields } from '../store/types';
-import { fmt } from '../taste/format';
+import { fmt, money, parsePrice } from '../taste/format';
 import { overLimit } from '../store/limits';
-import { localDay, type ZoneOffset } from '../taste/localTime';
+import type { ZoneOffset } from '../taste/localTime';
+import { localDayOf, tastingDay } from '../taste/tastingDay';
 
 /** A spreadsheet in Russian settings splits on semicolons and reads decimal commas. */
 const SEPARATOR = ';';
@@ -29,13 +32,6 @@ function quote(raw: string): string {
   return /[";\n\r]/.test(value) || value.trim() !== value ? `"${value.replace(/"/g, '""')}"` : value;
 }
 
-/** `YYYY-MM-DD` of a moment on the user's calendar; empty for an unreadable stamp. */
-function calendarDate(stamp: string, zone: ZoneOffset): string {
-  const day = localDay(Date.parse(stamp), zone);
-  if (!day) return '';
-  return new Date(day.day * 86_400_000).toISOString().slice(0, 10);
-}
-
 /** Live entries, newest first as given, one row each; `varietyName` names a catalog id or a typed variety. */
 export function journalToCsv(
   entries: readonly JournalEntry[],
@@ -45,7 +41,7 @@ export function journalToCsv(
   const rows = entries
     .filter((e) => !e.deletedAt)
     .map((e) => [
-      calendarDate(e.createdAt, zone),
+      tastingDay(e, zone),
       e.name,
       fmt(e.rating),
       e.varietyId || e.customVariety ? varietyName(e.varietyId, e.customVariety) : '',
@@ -106,28 +102,48 @@ export function detectSeparator(text: string): string {
     else if (!quoted && (c === '\n' || c === '\r')) break;
     else if (!quoted && counts.has(c)) counts.set(c, (counts.get(c) ?? 0) + 1);
   }
-  let best = ';';
-  for (const [sep, n] of counts) if (n > (counts.get(best) ?? 0)) best = sep;
-  return best;
+  // On a tie a tab wins, then a semicolon: a header name may hold a comma («Wine, region»), hardly a tab.
+  let best = '\t';
+  for (const sep of [';', ',']) if ((counts.get(sep) ?? 0) > (counts.get(best) ?? 0)) best = sep;
+  return (counts.get(best) ?? 0) > 0 ? best : ';';
 }
 
 type Field = 'date' | 'name' | 'winery' | 'vintage' | 'rating' | 'variety' | 'price' | 'place' | 'note' | AxisKey;
 
 // Header names as this app and the common wine apps write them, compared in lower case.
 const HEADERS: Record<Field, readonly string[]> = {
-  date: ['дата', 'date', 'scan date', 'tasting date', 'tasted', 'drink date', 'created'],
+  date: [
+    'дата',
+    'дата дегустации',
+    'date',
+    'scan date',
+    'tasting date',
+    'date tasted',
+    'tasted',
+    'drink date',
+    'created',
+  ],
   name: ['название', 'вино', 'name', 'wine', 'wine name', 'title'],
   winery: ['производитель', 'winery', 'producer'],
   vintage: ['год урожая', 'урожай', 'vintage'],
-  rating: ['оценка', 'рейтинг', 'rating', 'your rating', 'my rating', 'score', 'my score', 'stars'],
-  variety: ['сорт', 'сорта', 'variety', 'varietal', 'grape', 'grapes'],
+  rating: ['оценка', 'рейтинг', 'rating', 'your rating', 'my rating', 'score', 'my score', 'stars', 'points'],
+  variety: ['сорт', 'сорта', 'сорт винограда', 'variety', 'varietal', 'grape', 'grapes', 'grape variety'],
   price: ['цена', 'price', 'wine price', 'personal price', 'cost'],
   place: ['место', 'place', 'location', 'scan/review location', 'where'],
   note: ['заметка', 'заметки', 'note', 'notes', 'review', 'your review', 'tasting notes', 'comment', 'comments'],
   ...(Object.fromEntries(AXES.map((a) => [a.key, [a.label.toLowerCase()]])) as Record<AxisKey, string[]>),
 };
 
-const normalHeader = (h: string) => h.trim().toLowerCase().replace(/ё/g, 'е').replace(/\s+/g, ' ');
+/**
+ * A header as programs spell it, letters and digits only: «MyScore», «my_score», «My Score» and
+ * «Цена, ₽» read as «myscore» and «цена».
+ */
+const normalHeader = (h: string) =>
+  h
+    .toLowerCase()
+    .replace(/ё/g, 'е')
+    // Letter ranges rather than \p{L}: the phone's JavaScript engine has no Unicode property escapes.
+    .replace(/[^0-9a-z\u00e0-\u024fа-я]+/g, '');
 
 function columnsOf(header: readonly string[]): Partial<Record<Field, number>> {
   const found: Partial<Record<Field, number>> = {};
@@ -147,40 +163,89 @@ function number(cell: string): number | null {
   return Number(t);
 }
 
+type Scale = 5 | 10 | 100;
+
+/** A score as apps write it: «4,5», «92 pts», «92 балла», «8/10», «92/100»; the scale when the cell names it. */
+function score(cell: string): { value: number; scale?: Scale } | null {
+  const t = cell.trim();
+  const over = /^(\d+(?:[.,]\d+)?)\s*\/\s*(5|10|100)$/.exec(t);
+  if (over) return { value: Number(over[1].replace(',', '.')), scale: Number(over[2]) as Scale };
+  const unit = /^(\d+(?:[.,]\d+)?)\s*(?:pts?\.?|points?|балл(?:а|ов)?|★|stars?)$/iu.exec(t);
+  if (unit) return { value: Number(unit[1].replace(',', '.')) };
+  const plain = number(t);
+  return plain === null ? null : { value: plain };
+}
+
 /** Stars in halves from 0.5 to 5, whatever scale the file uses (5, 10 or 100 points). */
-function stars(value: number, scale: 5 | 10 | 100): number | null {
+function stars(value: number, scale: Scale): number | null {
   const five = scale === 5 ? value : scale === 10 ? value / 2 : (value - 50) / 10;
   const halves = Math.round(five * 2) / 2;
   if (value <= 0) return null;
   return Math.min(5, Math.max(0.5, halves));
 }
 
-/** Midday of a calendar date in the user's zone, so the day survives any later zone change. */
-function dateStamp(cell: string, zone: ZoneOffset): string | null {
+/** The calendar day a cell names, `YYYY-MM-DD` (a time after it is ignored); null when it names none. */
+function fileDay(cell: string): string | null {
   const t = cell.trim();
-  let y: number,
-    m: number,
-    d: number,
-    hh = 12,
-    mm = 0,
-    ss = 0;
-  let match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(t);
-  if (match) {
-    [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    if (match[4] !== undefined) [hh, mm, ss] = [Number(match[4]), Number(match[5]), Number(match[6] ?? 0)];
-  } else if ((match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/.exec(t))) {
+  let y: number, m: number, d: number;
+  let match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(t);
+  if (match) [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  else if ((match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(?:$|[ ,])/.exec(t))) {
     [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
   } else return null;
-  const wall = Date.UTC(y, m - 1, d, hh, mm, ss);
-  const check = new Date(wall);
-  if (check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) return null;
-  return new Date(wall - zone(wall) * 60_000).toISOString();
+  const check = new Date(Date.UTC(y, m - 1, d));
+  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) return null;
+  return check.toISOString().slice(0, 10);
+}
+
+// Rouble marks a price may carry before or after its number.
+const ROUBLES = /^(?:₽|руб\.?|р\.|rub|rur)\s*|\s*(?:₽|руб\.?|р\.?|rub|rur)$/giu;
+
+/**
+ * A price in roubles in the app's own form, whole roubles in groups: «1 250,00 ₽» → «1 250». A price
+ * that is more than a number (another currency, a range, words) is kept as the file has it.
+ */
+export function normalPrice(cell: string): string {
+  const t = cell.trim();
+  const bare = t.replace(ROUBLES, '').trim();
+  if (!/^\d[\d \u00A0.,]*$/.test(bare)) return t;
+  const n = parsePrice(bare);
+  return n === null ? t : money(n);
+}
+
+/** The catalog variety a typed name names, through its names, original name and synonyms. */
+export type VarietyLookup = (name: string) => { id: string } | undefined;
+
+/**
+ * The catalog's own name matching, then each half of a name the catalog writes as two
+ * («Syrah / Shiraz», «Pinot Gris / Pinot Grigio»): in a file «Shiraz» alone names that grape.
+ */
+export function importLookup(
+  byName: VarietyLookup,
+  varieties: readonly Pick<Variety, 'id' | 'name' | 'nameOriginal'>[],
+): VarietyLookup {
+  const halves = new Map<string, string>();
+  for (const v of varieties) {
+    for (const full of [v.name, v.nameOriginal]) {
+      const parts = (full ?? '').split(' / ');
+      if (parts.length < 2) continue;
+      for (const part of parts) {
+        const key = normalizeName(part);
+        if (key && !halves.has(key)) halves.set(key, v.id);
+      }
+    }
+  }
+  return (name) => {
+    const found = byName(name);
+    if (found) return found;
+    const id = halves.get(normalizeName(name));
+    return id ? { id } : undefined;
+  };
 }
 
 export interface ImportedEntry {
+  /** `tastedOn` is the day the file gives; absent when it gives none (or a later day than today). */
   fields: JournalFields;
-  /** When the wine was tasted, as the file says; absent when it does not say. */
-  createdAt?: string;
 }
 
 export interface SkippedRow {
@@ -197,7 +262,13 @@ export type CsvImport =
  * Reads a CSV of tastings. Rows without a name or a rating are skipped with the reason, and so is a row
  * that repeats an entry already in `existing` (same name, rating and day) or an earlier row of the file.
  */
-export function importJournalCsv(text: string, existing: readonly JournalEntry[], zone: ZoneOffset): CsvImport {
+export function importJournalCsv(
+  text: string,
+  existing: readonly JournalEntry[],
+  zone: ZoneOffset,
+  varietyByName: VarietyLookup = () => undefined,
+  now: number = Date.now(),
+): CsvImport {
   const rows = parseCsv(text, detectSeparator(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text));
   if (rows.length === 0) return { ok: false, error: 'Файл пустой.' };
   const [header, ...body] = rows;
@@ -216,15 +287,19 @@ export function importJournalCsv(text: string, existing: readonly JournalEntry[]
     const value = index === undefined ? '' : (row[index] ?? '').trim();
     return value.startsWith("'") && FORMULA.test(value.slice(1)) ? value.slice(1) : value;
   };
-  const ratings = body.map((r) => number(cell(r, 'rating'))).filter((x): x is number => x !== null);
+  const ratings = body
+    .map((r) => score(cell(r, 'rating')))
+    .filter((x) => x !== null && x.scale === undefined)
+    .map((x) => x!.value);
   const top = Math.max(0, ...ratings);
-  const scale: 5 | 10 | 100 = top > 10 ? 100 : top > 5 ? 10 : 5;
+  const scale: Scale = top > 10 ? 100 : top > 5 ? 10 : 5;
+  const today = localDayOf(now, zone);
 
   const entries: ImportedEntry[] = [];
   const skipped: SkippedRow[] = [];
   const seen = existing
     .filter((e) => !e.deletedAt)
-    .map((e) => ({ name: e.name, rating: e.rating, day: calendarDate(e.createdAt, zone) }));
+    .map((e) => ({ name: e.name, rating: e.rating, day: tastingDay(e, zone) }));
   body.forEach((row, index) => {
     const line = index + 2;
     const wine = cell(row, 'name');
@@ -239,14 +314,14 @@ export function importJournalCsv(text: string, existing: readonly JournalEntry[]
       .join(' ');
     if (!wine) return skipped.push({ line, reason: 'нет названия' });
     const ratingText = cell(row, 'rating');
-    const value = number(ratingText);
-    const rating = value === null ? null : stars(value, scale);
+    const read = score(ratingText);
+    const rating = read === null ? null : stars(read.value, read.scale ?? scale);
     if (rating === null) {
       return skipped.push({ line, reason: ratingText ? `оценка «${ratingText}» не читается` : 'нет оценки' });
     }
-    const dateText = cell(row, 'date');
-    const createdAt = dateText ? (dateStamp(dateText, zone) ?? undefined) : undefined;
-    const day = createdAt ? calendarDate(createdAt, zone) : '';
+    const named = fileDay(cell(row, 'date'));
+    // A day after today is a slip of the file; the entry is then dated as it is added.
+    const day = named && named <= today ? named : '';
     if (day && seen.some((s) => s.name === name && s.rating === rating && s.day === day)) {
       return skipped.push({ line, reason: 'такая запись уже есть' });
     }
@@ -259,14 +334,20 @@ export function importJournalCsv(text: string, existing: readonly JournalEntry[]
     }
     const fields: JournalFields = { name, rating, axes, varietyId: null };
     const variety = cell(row, 'variety');
-    if (variety) fields.customVariety = variety;
-    for (const key of ['price', 'place', 'note'] as const) {
+    // «Chardonnay», «Chardonnay 100%» are the catalog's Шардоне; a blend stays as the file writes it.
+    const known = variety ? varietyByName(variety.replace(/\s*\d+(?:[.,]\d+)?\s*%$/, '')) : undefined;
+    if (known) fields.varietyId = known.id;
+    else if (variety) fields.customVariety = variety;
+    const price = normalPrice(cell(row, 'price'));
+    if (price) fields.price = price;
+    for (const key of ['place', 'note'] as const) {
       const v = cell(row, key);
       if (v) fields[key] = v;
     }
+    if (day) fields.tastedOn = day;
     // A record past the limits would be refused by the account service, and with it every later sync.
     if (overLimit(fields)) return skipped.push({ line, reason: 'слишком длинный текст' });
-    entries.push(createdAt ? { fields, createdAt } : { fields });
+    entries.push({ fields });
     if (day) seen.push({ name, rating, day });
     return undefined;
   });

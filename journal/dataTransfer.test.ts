@@ -12,6 +12,7 @@ import {
   type TransferDeps,
 } from './dataTransfer';
 import { utf8Length } from './files/utf8';
+import { listOrder } from './journalList';
 import type { UserFiles } from './files/types';
 
 const NOW = new Date('2026-03-08T21:30:00.000Z');
@@ -222,4 +223,14 @@ test('a spreadsheet saved and read back adds nothing twice; other files report t
     message: 'Добавлено в дневник: 1\u00A0запись. Пропущено: 1\u00A0строка.',
   });
   expect((await s.store.getJournal()).map((e) => e.name).sort()).toEqual(['Barolo', 'Кьянти']);
+});
+
+test('an imported row keeps its tasting day and its catalog grape, and stands below this year’s entries', async () => {
+  const s = setup();
+  await s.store.saveJournalEntry('e1', { name: 'Кьянти', rating: 4, axes: {}, varietyId: null });
+  s.pick('Wine\tMyScore\tGrape\tTastingDate\nChablis\t92\tChardonnay\t2024-07-10\n');
+  await loadCsv({ ...s.deps, varietyByName: (name) => (name === 'Chardonnay' ? { id: 'chardonnay' } : undefined) });
+  const journal = await s.store.getJournal();
+  expect(journal.find((e) => e.name === 'Chablis')).toMatchObject({ varietyId: 'chardonnay', tastedOn: '2024-07-10' });
+  expect(listOrder(journal, s.deps.zone).map((e) => e.name)).toEqual(['Кьянти', 'Chablis']);
 });

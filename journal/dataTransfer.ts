@@ -4,7 +4,7 @@ import type { Store } from '../store/operations';
 import { counted, fmt, joinList } from '../taste/format';
 import type { ZoneOffset } from '../taste/localTime';
 import { localDay } from '../taste/localTime';
-import { importJournalCsv, journalToCsv, type SkippedRow } from './csv';
+import { importJournalCsv, journalToCsv, type SkippedRow, type VarietyLookup } from './csv';
 import type { UserFiles } from './files/types';
 import { utf8Length } from './files/utf8';
 
@@ -23,6 +23,8 @@ export interface TransferDeps {
   now: () => Date;
   zone: ZoneOffset;
   varietyName: (id: string | null, custom?: string) => string;
+  /** Matches an imported file's grape names to the catalog. */
+  varietyByName?: VarietyLookup;
 }
 
 export type Outcome =
@@ -31,7 +33,15 @@ export type Outcome =
   | { kind: 'refused'; message: string };
 
 export const BACKUP_TYPES = ['application/json', '.json'];
-export const CSV_TYPES = ['text/csv', 'text/comma-separated-values', 'text/plain', '.csv', '.txt'];
+export const CSV_TYPES = [
+  'text/csv',
+  'text/comma-separated-values',
+  'text/tab-separated-values',
+  'text/plain',
+  '.csv',
+  '.tsv',
+  '.txt',
+];
 
 function today(deps: TransferDeps): string {
   const day = localDay(deps.now().getTime(), deps.zone);
@@ -164,7 +174,13 @@ export async function saveCsv(deps: TransferDeps): Promise<Outcome> {
 export async function loadCsv(deps: TransferDeps): Promise<Outcome> {
   const file = await deps.files.openText(CSV_TYPES);
   if (!file) return { kind: 'cancelled' };
-  const read = importJournalCsv(file.text, await deps.store.getJournal(), deps.zone);
+  const read = importJournalCsv(
+    file.text,
+    await deps.store.getJournal(),
+    deps.zone,
+    deps.varietyByName,
+    deps.now().getTime(),
+  );
   if (!read.ok) return { kind: 'refused', message: read.error };
   const added = read.entries.length ? await deps.store.importJournalEntries(read.entries) : 0;
   const head = added ? `Добавлено в дневник: ${entries(added)}.` : 'Новых записей в файле не нашлось.';

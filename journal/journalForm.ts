@@ -1,6 +1,9 @@
 // The journal form's values, its save rules and the steps of its controls.
 import type { EventParams } from '../analytics/events';
 import type { AxisKey, JournalEntry, JournalFields } from '../store/types';
+import { isDay } from '../store/wire';
+import { deviceZone, type ZoneOffset } from '../taste/localTime';
+import { tastingDay } from '../taste/tastingDay';
 
 /** An axis the user set and then cleared keeps its key with no mark until the record is stored. */
 export type AxisMarks = Partial<Record<AxisKey, number | undefined>>;
@@ -16,6 +19,8 @@ export interface JournalFormValues {
   note?: string;
   price?: string;
   place?: string;
+  /** The tasting day, `YYYY-MM-DD`, never after today; a form started without one starts on today. */
+  tastedOn?: string;
 }
 
 /** While the form is shown the optional texts are always texts. */
@@ -29,6 +34,7 @@ export interface JournalDraft {
   note: string;
   price: string;
   place: string;
+  tastedOn: string;
 }
 
 export const FORM_TEXT = {
@@ -55,6 +61,10 @@ export const FORM_TEXT = {
 
 export const BLANK_NAME = { title: 'Название', message: 'Впишите название с этикетки — хоть примерно.' } as const;
 export const NO_RATING = { title: 'Оценка', message: 'Поставьте оценку — ради неё всё и затевалось.' } as const;
+export const BAD_DAY = {
+  title: 'Когда',
+  message: 'Выберите день, когда пробовали вино, — сегодня или раньше.',
+} as const;
 
 export const DELETE_CONFIRM = {
   title: 'Удалить запись?',
@@ -62,8 +72,10 @@ export const DELETE_CONFIRM = {
   confirm: 'Удалить',
 } as const;
 
-export function draftOf(initial?: JournalFormValues): JournalDraft {
+/** The form's values to start from; a new entry is today's. */
+export function draftOf(initial: JournalFormValues | undefined, today: string): JournalDraft {
   return {
+    tastedOn: initial?.tastedOn ?? today,
     name: initial?.name ?? '',
     photo: initial?.photo,
     axes: { ...(initial?.axes ?? {}) },
@@ -84,19 +96,30 @@ export function saveButtons(expanded: boolean, valid: boolean): { quick: boolean
 }
 
 export type Checked =
-  { ok: true; values: JournalFormValues } | { ok: false; refusal: typeof BLANK_NAME | typeof NO_RATING };
+  | { ok: true; values: JournalFormValues }
+  | { ok: false; refusal: typeof BLANK_NAME | typeof NO_RATING | typeof BAD_DAY };
 
 const optional = (text: string): string | undefined => {
   const t = text.trim();
   return t === '' ? undefined : t;
 };
 
-/** A blank name is refused first, then a missing rating; the rest is handed over trimmed, empty texts as none. */
-export function checkDraft(d: JournalDraft): Checked {
+/**
+ * A blank name is refused first, then a missing rating, then a day that is none or after `today`;
+ * the rest is handed over trimmed, empty texts as none.
+ */
+export function checkDraft(d: JournalDraft, today: string): Checked {
   const name = d.name.trim();
   if (name === '') return { ok: false, refusal: BLANK_NAME };
   if (d.rating <= 0) return { ok: false, refusal: NO_RATING };
-  const values: JournalFormValues = { name, axes: { ...d.axes }, rating: d.rating, varietyId: d.varietyId };
+  if (!isDay(d.tastedOn) || d.tastedOn > today) return { ok: false, refusal: BAD_DAY };
+  const values: JournalFormValues = {
+    name,
+    axes: { ...d.axes },
+    rating: d.rating,
+    varietyId: d.varietyId,
+    tastedOn: d.tastedOn,
+  };
   const rest = {
     photo: d.photo,
     customVariety: optional(d.customVariety),
@@ -126,7 +149,7 @@ export function storedAxes(axes: AxisMarks): JournalEntry['axes'] {
   return out;
 }
 
-/** The nine fields as the store keeps them: fields without a value are left out or, on an edit, removed. */
+/** The form's fields as the store keeps them: fields without a value are left out or, on an edit, removed. */
 export function fieldsOf(v: JournalFormValues): JournalFields {
   return {
     name: v.name,
@@ -137,11 +160,13 @@ export function fieldsOf(v: JournalFormValues): JournalFields {
     note: v.note,
     price: v.price,
     place: v.place,
+    tastedOn: v.tastedOn,
     photo: v.photo,
   };
 }
 
-export const formValuesOf = (e: JournalEntry): JournalFormValues => ({
+/** An entry as the edit form starts from it; one written before the form asked for the day shows its creation day. */
+export const formValuesOf = (e: JournalEntry, zone: ZoneOffset = deviceZone): JournalFormValues => ({
   name: e.name,
   photo: e.photo,
   axes: { ...e.axes },
@@ -151,6 +176,7 @@ export const formValuesOf = (e: JournalEntry): JournalFormValues => ({
   note: e.note,
   price: e.price,
   place: e.place,
+  tastedOn: tastingDay(e, zone),
 });
 
 /** Properties of "journal_entry_added": a set-then-cleared axis still counts as filled. */

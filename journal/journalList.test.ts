@@ -1,6 +1,9 @@
 import type { JournalEntry } from '../store/types';
+import { fixedZone } from '../taste/localTime';
 import {
   countText,
+  entryDate,
+  listOrder,
   fillerCount,
   filterChips,
   metaLine,
@@ -115,7 +118,49 @@ describe('the grid and the newest-entry sentence', () => {
   });
 
   it('ends the meta line with the price as stored and «₽», or with the date', () => {
-    expect(metaLine(entry('a', { price: '1 200,50' }), 'Рислинг', 'UTC')).toBe('Рислинг · 2 мар. · 1 200,50 ₽');
-    expect(metaLine(entry('a'), 'сорт не указан', 'UTC')).toBe('сорт не указан · 2 мар.');
+    const now = Date.parse('2026-06-01T10:00:00.000Z');
+    expect(metaLine(entry('a', { price: '1 200,50' }), 'Рислинг', fixedZone(0), now)).toBe(
+      'Рислинг · 2 мар. · 1 200,50 ₽',
+    );
+    expect(metaLine(entry('a'), 'сорт не указан', fixedZone(0), now)).toBe('сорт не указан · 2 мар.');
+  });
+
+  const now = Date.parse('2026-03-05T10:00:00.000Z');
+  it.each([
+    ['the day the wine was tasted, not the day it was written', { tastedOn: '2026-02-28' }, 0, '28 февр.'],
+    ['the year of a day from another year', { tastedOn: '2024-07-10' }, 0, '10 июл. 2024'],
+    ['the creation day where the entry has no day of its own', {}, 0, '2 мар.'],
+    ['the creation day in the device’s zone', { createdAt: '2026-03-02T22:30:00.000Z' }, 180, '3 мар.'],
+    ['the year of a creation day in another year', { createdAt: '2025-12-31T22:30:00.000Z' }, 0, '31 дек. 2025'],
+    ['no day for an unreadable one', { createdAt: 'вчера', tastedOn: '2026-02-30' }, 0, ''],
+  ] as const)('dates a card by %s', (_, over, zone, text) => {
+    expect(entryDate(entry('a', over), fixedZone(zone), now)).toBe(text);
+  });
+
+  it('lists the latest tasted first, entries of one day newest written first', () => {
+    const list = [
+      entry('imported-2024', { createdAt: '2026-03-05T09:00:00.000Z', tastedOn: '2024-07-10' }),
+      entry('today', { createdAt: '2026-03-05T08:00:00.000Z' }),
+      entry('yesterday-written-today', { createdAt: '2026-03-05T09:30:00.000Z', tastedOn: '2026-03-04' }),
+      entry('today-later', { createdAt: '2026-03-05T08:30:00.000Z', tastedOn: '2026-03-05' }),
+      entry('undated', { createdAt: '' }),
+      entry('last-week', { createdAt: '2026-02-26T10:00:00.000Z' }),
+    ];
+    expect(listOrder(list, fixedZone(0)).map((e) => e.id)).toEqual([
+      'today-later',
+      'today',
+      'yesterday-written-today',
+      'last-week',
+      'imported-2024',
+      'undated',
+    ]);
+  });
+
+  it('brings up no sentence for a just written entry that is not the latest tasted', () => {
+    const readAt = Date.parse('2026-03-05T10:00:30.000Z');
+    const today = entry('today', { createdAt: '2026-03-05T08:00:00.000Z' });
+    const yesterday = entry('yesterday', { createdAt: '2026-03-05T10:00:00.000Z', tastedOn: '2026-03-04' });
+    expect(sentenceDue([yesterday, today], readAt, fixedZone(0))).toBe(false);
+    expect(sentenceDue([today, { ...yesterday, tastedOn: '2026-03-05' }], readAt, fixedZone(0))).toBe(true);
   });
 });

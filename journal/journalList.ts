@@ -1,6 +1,8 @@
 // What the journal tab shows, worked out from the live entries it is given.
 import type { JournalEntry } from '../store/types';
 import { plural } from '../taste/format';
+import { deviceZone, type ZoneOffset } from '../taste/localTime';
+import { byTastingDate, localDayOf, tastingDay } from '../taste/tastingDay';
 
 export const LIST_TEXT = {
   all: 'Все',
@@ -114,25 +116,45 @@ export function fillerCount(cards: number, columns: number): number {
   return rest === 0 ? 0 : columns - rest;
 }
 
-/** Within two minutes of an entry's creation, counted from the last read (an entry dated later counts too). */
-export function sentenceDue(entries: readonly JournalEntry[], readAt: number): boolean {
-  if (readAt <= 0) return false;
-  return entries.some((e) => {
-    const t = Date.parse(e.createdAt);
-    return Number.isFinite(t) && readAt - t < SENTENCE_WINDOW_MS;
-  });
+/**
+ * Within two minutes of the creation of the latest tasted entry, counted from the last read (an entry
+ * dated later counts too): the sentence speaks of that entry, so yesterday's wine written after
+ * today's does not bring up a sentence about today's.
+ */
+export function sentenceDue(entries: readonly JournalEntry[], readAt: number, zone: ZoneOffset = deviceZone): boolean {
+  if (readAt <= 0 || entries.length === 0) return false;
+  const t = Date.parse(byTastingDate(entries, zone)[0].createdAt);
+  return Number.isFinite(t) && readAt - t < SENTENCE_WINDOW_MS;
 }
 
-/** Day and abbreviated month in Russian, without the year, in the given (by default the device's) time zone. */
-export function entryDate(createdAt: string, timeZone?: string): string {
-  const d = new Date(createdAt);
-  if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleDateString('ru-RU', { day: 'numeric', month: 'short', timeZone });
+/** Month abbreviations as Russian dates write them after the day («10 июл.»). */
+const MONTHS_SHORT = ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'];
+
+/** A `YYYY-MM-DD` day as «10 июл.», with the year when it is not `thisYear` («10 июл. 2024»). */
+export function dayLabel(day: string, thisYear: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return '';
+  const text = `${Number(m[3])} ${MONTHS_SHORT[Number(m[2]) - 1]}`;
+  return m[1] === thisYear ? text : `${text} ${m[1]}`;
 }
 
-/** The variety, the date and, with a price, the price as stored with « ₽». */
-export function metaLine(e: JournalEntry, varietyText: string, timeZone?: string): string {
-  const parts = [varietyText, entryDate(e.createdAt, timeZone)];
+/** The tasting day of an entry as the card shows it. */
+export function entryDate(e: Pick<JournalEntry, 'createdAt' | 'tastedOn'>, zone: ZoneOffset, now: number): string {
+  return dayLabel(tastingDay(e, zone), localDayOf(now, zone).slice(0, 4));
+}
+
+/** The variety, the tasting day and, with a price, the price as stored with « ₽». */
+export function metaLine(
+  e: JournalEntry,
+  varietyText: string,
+  zone: ZoneOffset = deviceZone,
+  now = Date.now(),
+): string {
+  const parts = [varietyText, entryDate(e, zone, now)];
   if (e.price) parts.push(`${e.price} ₽`);
   return parts.join(' · ');
 }
+
+/** The journal as the list shows it: latest tasted first. */
+export const listOrder = (entries: readonly JournalEntry[], zone: ZoneOffset = deviceZone): JournalEntry[] =>
+  byTastingDate(entries, zone);

@@ -42,6 +42,7 @@ const ENTRY: Required<JournalEntry> = {
   note: 'мягкое',
   price: '900',
   place: 'дома',
+  tastedOn: '2026-03-07',
   photo: 'data:image/jpeg;base64,AAAA',
   deletedAt: '2026-03-10T10:00:00.000Z',
 };

@@ -30,6 +30,7 @@ export const JOURNAL_DATA: DataGroup<SentJournalField> = {
     { fields: ['note'], text: 'заметка к записи' },
     { fields: ['price'], text: 'цена' },
     { fields: ['place'], text: 'место покупки или дегустации' },
+    { fields: ['tastedOn'], text: 'день дегустации' },
     { fields: ['createdAt'], text: 'дата записи' },
     { fields: ['id', 'updatedAt', 'deletedAt'], text: 'идентификатор записи, время её изменения и удаления' },
   ],

@@ -50,6 +50,17 @@ describe('a backup', () => {
     expect(restored.journalCounts).toEqual({ added: 2, updated: 0 });
   });
 
+  test('keeps each entry’s tasting day, and an entry from before the day was asked stays without one', () => {
+    const dated = { ...device, journal: [entry('y', { tastedOn: '2024-07-10' }), entry('old')] };
+    const restored = restoreBackup(empty, read(makeBackup(dated, { photos: false, now: NOW })), NOW);
+    expect(new Map(restored.journal.map((e) => [e.id, e.tastedOn]))).toEqual(
+      new Map([
+        ['y', '2024-07-10'],
+        ['old', undefined],
+      ]),
+    );
+  });
+
   test('read twice changes nothing the second time', () => {
     const backup = read(makeBackup(device, { photos: true, now: NOW }));
     const once = restoreBackup(empty, backup, NOW);
@@ -108,6 +119,8 @@ describe('a file that is not a good backup is refused whole', () => {
     ['a rating of 0', withEntry({ ...entry('x'), rating: 0 }), /повреждён/],
     ['an empty name', withEntry({ ...entry('x'), name: '' }), /повреждён/],
     ['a field the service does not know', withEntry({ ...entry('x'), colour: 'red' }), /повреждён/],
+    ['a tasting day that is none', withEntry({ ...entry('x'), tastedOn: '2026-02-30' }), /повреждён/],
+    ['a tasting day with a time', withEntry({ ...entry('x'), tastedOn: T1 }), /повреждён/],
     [
       'a note text past the limit',
       JSON.stringify({ ...good, notes: [note('x', { text: 'я'.repeat(10_001) })] }),

@@ -59,6 +59,7 @@ export const JOURNAL_FIELDS = [
   'note',
   'price',
   'place',
+  'tastedOn',
   'photo',
 ] as const satisfies readonly (keyof JournalFields)[];
 

@@ -20,6 +20,11 @@ export interface JournalEntry {
   note?: string;
   price?: string;
   place?: string;
+  /**
+   * The day the wine was tasted, `YYYY-MM-DD` on the user's calendar. An entry written before the
+   * app asked for it reads the local day of its `createdAt` (see `tastingDay`).
+   */
+  tastedOn?: string;
   photo?: string;
   deletedAt?: Stamp;
 }

@@ -25,6 +25,13 @@ export function isStamp(value: unknown): value is string {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
+const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A calendar day as `YYYY-MM-DD` (the day a wine was tasted, on the user's own calendar). */
+export function isDay(value: unknown): value is string {
+  return typeof value === 'string' && DAY_FORM.test(value) && isStamp(`${value}T12:00:00.000Z`);
+}
+
 type Fields = Record<string, unknown>;
 const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (min: number, max: number) => (v: unknown) => typeof v === 'string' && v.length >= min && v.length <= max;
@@ -58,6 +65,7 @@ const ENTRY_RULES = {
   note: optional(isLongText),
   price: optional(isLongText),
   place: optional(isLongText),
+  tastedOn: optional(isDay),
   // Kept on the device only: a sync drops it before sending.
   photo: optional((v) => typeof v === 'string'),
   deletedAt: optional(isStamp),

@@ -7,6 +7,8 @@ import type { Archetype, ArchetypeCuts, Behaviour, StyleGroup, StyleKey, Variety
 import type { JournalEntry } from '../store/types';
 import { counted, joinList, roundHalfUp } from './format';
 import { russianOrder, textOf, varietyReader, type VarietyReader } from './journal';
+import { deviceZone, type ZoneOffset } from './localTime';
+import { tastingDay } from './tastingDay';
 
 const KNOWN_BEHAVIOUR_FROM = 3;
 const EXPLORER_SHARE = 0.7;
@@ -142,9 +144,15 @@ export function groupOfVariety(v: Pick<Variety, 'id'>, catalog: Catalog): StyleG
   return index.get(v.id) ?? null;
 }
 
-/** Newest first by `createdAt`, then by `id`, both as text. Returns a new list. */
-export function byFreshness<T extends Pick<JournalEntry, 'createdAt' | 'id'>>(entries: readonly T[]): T[] {
+/** Latest tasted first (`tastingDay`), then by `createdAt`, then by `id`, both as text. Returns a new list. */
+export function byFreshness<T extends Pick<JournalEntry, 'createdAt' | 'tastedOn' | 'id'>>(
+  entries: readonly T[],
+  zone: ZoneOffset = deviceZone,
+): T[] {
   return [...entries].sort((a, b) => {
+    const d = tastingDay(a, zone);
+    const e = tastingDay(b, zone);
+    if (d !== e) return d < e ? 1 : -1;
     const x = textOf(a.createdAt);
     const y = textOf(b.createdAt);
     if (x !== y) return x < y ? 1 : -1;

@@ -33,6 +33,26 @@ describe('sortJournal', () => {
       'undated',
     ]);
   });
+
+  it('orders by the day the wine was tasted, however late it was written', () => {
+    const entries = journal([
+      { id: 'tasted-2024', at: '2026-03-05T09:00:00.000Z', tastedOn: '2024-07-10' },
+      { id: 'today', at: '2026-03-05T08:00:00.000Z' },
+      { id: 'yesterday', at: '2026-03-05T09:30:00.000Z', tastedOn: '2026-03-04', variety: 'merlot' },
+    ]);
+    expect(sortJournal(entries, UTC).map((e) => e.id)).toEqual(['today', 'yesterday', 'tasted-2024']);
+    // The newest-entry sentence speaks of the latest tasted (no variety, nothing to say), not of the
+    // merlot written last.
+    const withMerlots = [...entries, ...journal(times(2, { variety: 'merlot', rating: 5 }))];
+    expect(lastEntryNote(withMerlots, catalog, UTC)).toBeNull();
+    expect(
+      lastEntryNote(
+        withMerlots.filter((e) => e.id !== 'today'),
+        catalog,
+        UTC,
+      ),
+    ).toContain('Мерло');
+  });
 });
 
 describe('countVarieties', () => {
@@ -263,6 +283,15 @@ describe('weekday finding', () => {
     );
     expect(of('weekday', thursdays, UTC).map((f) => f.text)).toEqual([day(4)]);
     expect(of('weekday', thursdays, MOSCOW).map((f) => f.text)).toEqual([day(5)]);
+  });
+
+  it('reads the weekday of the tasting day, not of the day the entry was written', () => {
+    // Six Fridays, each written on the Monday after.
+    const late = [0, 1, 2, 3, 4, 5].map((i) => ({
+      at: friday(i + 0.43),
+      tastedOn: friday(i).slice(0, 10),
+    }));
+    expect(of('weekday', late).map((f) => f.text)).toEqual([day(5)]);
   });
 
   it.each<[string, string[], number | null]>([

@@ -7,7 +7,8 @@ import type { JournalEntry } from '../store/types';
 import { basis, fmt, mean, median, money } from './format';
 import { sortJournal, tallyVarieties, textOf, varietyReader, type VarietyTally } from './journal';
 import { lastNoteOf } from './lastNote';
-import { deviceZone, localDay, type ZoneOffset } from './localTime';
+import { deviceZone, type ZoneOffset } from './localTime';
+import { numberOfDay, tastingDay } from './tastingDay';
 import { LIKED_RATING, ratings, readAll, type Read } from './reads';
 
 /** A rating or average at or below which a wine counts as disliked. */
@@ -183,11 +184,12 @@ function weekdayFinding(reads: readonly Read[], catalog: Catalog, zone: ZoneOffs
   const perWeekday = [0, 0, 0, 0, 0, 0, 0];
   const perDate = new Map<number, number>();
   for (const { entry } of reads) {
-    const stamp = textOf(entry.createdAt);
-    const day = stamp ? localDay(Date.parse(stamp), zone) : null;
-    if (!day) return null;
-    perWeekday[day.weekday] += 1;
-    perDate.set(day.day, (perDate.get(day.day) ?? 0) + 1);
+    const tasted = tastingDay(entry, zone);
+    if (!tasted) return null;
+    const day = numberOfDay(tasted);
+    // 1 January 1970 was a Thursday.
+    perWeekday[(((day + 4) % 7) + 7) % 7] += 1;
+    perDate.set(day, (perDate.get(day) ?? 0) + 1);
   }
   for (const count of perDate.values()) if (count > n / 2) return null;
   let top = 0;
@@ -242,9 +244,10 @@ function allFindings(
 
 /** The findings of a journal in any order: at most five, in rule order. */
 export function findings(entries: readonly JournalEntry[], catalog: Catalog, options: FindingOptions = {}): Finding[] {
-  const sorted = sortJournal(entries);
+  const zone = options.zone ?? deviceZone;
+  const sorted = sortJournal(entries, zone);
   const read = varietyReader(catalog);
-  const found = allFindings(readAll(sorted, read), tallyVarieties(sorted, read), catalog, options.zone ?? deviceZone);
+  const found = allFindings(readAll(sorted, read), tallyVarieties(sorted, read), catalog, zone);
   return found.slice(0, MOST_FINDINGS);
 }
 
@@ -259,11 +262,14 @@ function colorCounts(reads: readonly Read[], catalog: Catalog): ColorCounts {
   return counts;
 }
 
-function againList(sorted: readonly JournalEntry[]): JournalEntry[] {
+function againList(sorted: readonly JournalEntry[], zone: ZoneOffset): JournalEntry[] {
   return sorted
     .filter((e) => e.rating >= LIKED_RATING)
     .sort((a, b) => {
       if (a.rating !== b.rating) return b.rating - a.rating;
+      const d = tastingDay(a, zone);
+      const e = tastingDay(b, zone);
+      if (d !== e) return d < e ? 1 : -1;
       const x = textOf(a.createdAt);
       const y = textOf(b.createdAt);
       if (x !== y) return x < y ? 1 : -1;
@@ -281,11 +287,12 @@ export function tasteSummary(
   options: FindingOptions = {},
 ): TasteSummary {
   const { TASTE } = catalog;
-  const sorted = sortJournal(entries);
+  const zone = options.zone ?? deviceZone;
+  const sorted = sortJournal(entries, zone);
   const read = varietyReader(catalog);
   const reads = readAll(sorted, read);
   const varieties = tallyVarieties(sorted, read);
-  const found = allFindings(reads, varieties, catalog, options.zone ?? deviceZone).slice(0, MOST_FINDINGS);
+  const found = allFindings(reads, varieties, catalog, zone).slice(0, MOST_FINDINGS);
 
   let message: string | null = null;
   let messageKind: MessageKind | null = null;
@@ -301,7 +308,7 @@ export function tasteSummary(
   return {
     entries: sorted.length,
     findings: found,
-    again: againList(sorted),
+    again: againList(sorted, zone),
     varieties,
     varietiesHead:
       varieties.length > 0 && varieties[0].count > 1 ? TASTE.varieties.headRepeat : TASTE.varieties.headOnce,

@@ -3,6 +3,8 @@
 import type { Catalog } from '../content/queries';
 import type { Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';
+import { deviceZone, type ZoneOffset } from './localTime';
+import { byTastingDate } from './tastingDay';
 
 /** Any collation that orders Russian words alphabetically serves here. */
 export const russianOrder = new Intl.Collator('ru').compare;
@@ -11,13 +13,14 @@ export const russianOrder = new Intl.Collator('ru').compare;
 export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
- * Newest first by `createdAt`, compared as text; a missing stamp sorts last.
- * Equal stamps keep their given order. Returns a new list.
+ * Latest tasted first (`tastingDay`), entries of one day by `createdAt`; an entry without any date
+ * sorts last. Equal entries keep their given order. Returns a new list.
  */
-export function sortJournal<T extends Pick<JournalEntry, 'createdAt'>>(entries: readonly T[]): T[] {
-  const keyed = entries.map((entry, at) => ({ entry, stamp: textOf(entry.createdAt), at }));
-  keyed.sort((a, b) => (a.stamp < b.stamp ? 1 : a.stamp > b.stamp ? -1 : a.at - b.at));
-  return keyed.map((k) => k.entry);
+export function sortJournal<T extends Pick<JournalEntry, 'createdAt' | 'tastedOn'>>(
+  entries: readonly T[],
+  zone: ZoneOffset = deviceZone,
+): T[] {
+  return byTastingDate(entries, zone);
 }
 
 type VarietyFields = Pick<JournalEntry, 'varietyId' | 'customVariety'>;

@@ -12,6 +12,8 @@ export interface EntryPlan {
   name?: string;
   /** Time stamp; by default one day after the entry before, at noon UTC. */
   at?: string;
+  /** The tasting day, when it is not the creation day. */
+  tastedOn?: string;
   id?: string;
   axes?: JournalEntry['axes'];
 }
@@ -34,6 +36,7 @@ export function journal(plans: readonly EntryPlan[]): JournalEntry[] {
     if (s.custom !== undefined) e.customVariety = s.custom;
     if (s.price !== undefined) e.price = s.price;
     if (s.place !== undefined) e.place = s.place;
+    if (s.tastedOn !== undefined) e.tastedOn = s.tastedOn;
     return e;
   });
 }

@@ -5,6 +5,7 @@ import type { Catalog } from '../content/queries';
 import type { JournalEntry } from '../store/types';
 import { counted, fmt, mean, median, money } from './format';
 import { sortJournal, textOf, varietyReader } from './journal';
+import { deviceZone, type ZoneOffset } from './localTime';
 import { LIKED_RATING, ratings, readAll, type Read } from './reads';
 
 export function lastNoteOf(reads: readonly Read[], catalog: Catalog): string | null {
@@ -55,6 +56,10 @@ export function lastNoteOf(reads: readonly Read[], catalog: Catalog): string | n
  * One sentence about the newest entry (a variety liked before, a price far from the usual, or a
  * new variety), or null when there is nothing to say or fewer than three entries.
  */
-export function lastEntryNote(entries: readonly JournalEntry[], catalog: Catalog): string | null {
-  return lastNoteOf(readAll(sortJournal(entries), varietyReader(catalog)), catalog);
+export function lastEntryNote(
+  entries: readonly JournalEntry[],
+  catalog: Catalog,
+  zone: ZoneOffset = deviceZone,
+): string | null {
+  return lastNoteOf(readAll(sortJournal(entries, zone), varietyReader(catalog)), catalog);
 }

@@ -57,6 +57,22 @@ describe('tastePicture', () => {
       { year: 2026, month: 4, average: 4.5, count: 2 },
     ]);
   });
+
+  test('puts an entry in the month it was tasted, not the month it was written', () => {
+    const p = tastePicture(
+      [
+        entry(4, {}, '2026-03-02T10:00:00.000Z', { tastedOn: '2024-07-10' }),
+        entry(2, {}, '2026-03-02T10:00:00.000Z', { tastedOn: '2026-02-28' }),
+        entry(5, {}, '2026-03-02T10:00:00.000Z'),
+      ],
+      MSK,
+    );
+    expect(p.months.map((m) => [m.year, m.month, m.count])).toEqual([
+      [2024, 7, 1],
+      [2026, 2, 1],
+      [2026, 3, 1],
+    ]);
+  });
 });
 
 test('radar corners: the first axis straight up, marks scaled to the radius, none drawn at the centre', () => {

@@ -3,7 +3,8 @@ import { AXES } from '../shell/vocabulary';
 import type { AxisKey, JournalEntry } from '../store/types';
 import { LIKED_RATING } from './reads';
 import { counted, fmt, mean } from './format';
-import { localDay, type ZoneOffset } from './localTime';
+import type { ZoneOffset } from './localTime';
+import { tastingDay } from './tastingDay';
 
 export interface AxisAverage {
   key: AxisKey;
@@ -46,10 +47,9 @@ export function tastePicture(entries: readonly JournalEntry[], zone: ZoneOffset)
 
   const byMonth = new Map<number, number[]>();
   for (const e of alive) {
-    const day = localDay(Date.parse(e.createdAt), zone);
+    const day = tastingDay(e, zone);
     if (!day) continue;
-    const date = new Date(day.day * 86_400_000);
-    const key = date.getUTCFullYear() * 12 + date.getUTCMonth();
+    const key = Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1;
     byMonth.set(key, [...(byMonth.get(key) ?? []), e.rating]);
   }
   const months = [...byMonth.entries()]

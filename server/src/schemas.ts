@@ -17,6 +17,13 @@ export function isStamp(value: string): boolean {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
+const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A calendar day as `YYYY-MM-DD`, a real one. */
+export function isDay(value: string): boolean {
+  return DAY_FORM.test(value) && isStamp(`${value}T12:00:00.000Z`);
+}
+
 export const stamp = z.string().refine(isStamp, { message: 'expected a time stamp like 2026-03-08T19:04:11.532Z' });
 
 /**
@@ -59,6 +66,8 @@ export const journalEntrySchema = z.strictObject({
   note: longText.optional(),
   price: longText.optional(),
   place: longText.optional(),
+  // The day the wine was tasted, on the user's calendar; an app from before it sends none.
+  tastedOn: z.string().refine(isDay, { message: 'expected a day like 2026-03-08' }).optional(),
   deletedAt: stamp.optional(),
 });
 

@@ -67,6 +67,22 @@ describe(`sync (${engineName()})`, () => {
     assert.ok(!JSON.stringify(await s.dump()).includes(PHOTO.slice(0, 20)));
   });
 
+  it('keeps the tasting day beside the stamps, takes entries without one, and refuses a day that is none', async () => {
+    const { token } = await s.login(++telegramId);
+    const at = '2026-11-01T10:00:00.000Z';
+    const withDay = entry('d1', at, { tastedOn: '2026-10-31' });
+    const older = entry('d2', at);
+    const answer = await sync(token, { journal: [withDay, older], notes: [] });
+    assert.equal(answer.status, 200);
+    const byId = new Map(answer.body.journal.map((e: JournalEntry) => [e.id, e]));
+    assert.deepEqual(byId.get('d1'), withDay);
+    assert.deepEqual(byId.get('d2'), older, 'an app from before the field syncs as it did');
+    for (const tastedOn of ['2026-02-29', '2026-10-31T00:00:00.000Z', '31.10.2026', '']) {
+      const refused = await sync(token, { journal: [entry('d3', at, { tastedOn })], notes: [] });
+      assert.equal(refused.status, 400, tastedOn);
+    }
+  });
+
   it('combines lesson progress field by field and answers with it', async () => {
     const { token } = await s.login(++telegramId);
     const first: ProgressRecord[] = [
