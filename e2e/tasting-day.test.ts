@@ -56,8 +56,14 @@ test('yesterday’s wine is written as yesterday’s, and a 2024 row from a file
 
   await page.goto('/journal');
   await expect(cards(page)).toHaveCount(4);
-  const shown = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-  expect(shown.map((label) => label.split('.')[0])).toEqual(['Сегодняшнее', 'Вчерашнее', 'Неделю назад', 'Chablis']);
+  // Each card is named by what it shows: the name on its first line, then the rating and the details.
+  const shown = await cards(page).evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+  expect(shown.map((text) => text.split('\n')[0].trim())).toEqual([
+    'Сегодняшнее',
+    'Вчерашнее',
+    'Неделю назад',
+    'Chablis',
+  ]);
   expect(shown[0]).toContain('20 нояб.');
   expect(shown[1]).toContain('19 нояб.');
   expect(shown[2]).toContain('13 нояб.');
