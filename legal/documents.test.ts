@@ -87,7 +87,7 @@ describe('every document', () => {
   });
 
   it.each([
-    [TERMS_VERSION, 'Редакция от 9 октября 2026 года'],
+    [TERMS_VERSION, 'Редакция от 3 января 2027 года'],
     [PRIVACY_VERSION, 'Редакция от 3 января 2027 года'],
     [CONSENT_VERSION, 'Редакция от 3 января 2027 года'],
   ])('the edition label %s is sent exactly as written', (label, expected) => {

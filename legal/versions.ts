@@ -6,6 +6,6 @@ import { SYNC_ENABLED } from '../shell/config';
 export const editionLabel = (date: string, sync: boolean): string =>
   sync ? `Редакция от ${date}` : `Редакция от ${date} (без аккаунта)`;
 
-export const TERMS_VERSION = editionLabel('9 октября 2026 года', SYNC_ENABLED);
+export const TERMS_VERSION = editionLabel('3 января 2027 года', SYNC_ENABLED);
 export const PRIVACY_VERSION = editionLabel('3 января 2027 года', SYNC_ENABLED);
 export const CONSENT_VERSION = 'Редакция от 3 января 2027 года';
