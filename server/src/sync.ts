@@ -351,7 +351,7 @@ const uploadSize = (body: Upload) =>
 
 /** Every row of the account, or with `since` only the rows changed after it and those the upload names. */
 async function readRows(
-  tx: Tx,
+  tx: Db | Tx,
   userId: string,
   since: number | null,
   upload: Upload,
@@ -743,6 +743,21 @@ export async function syncAccount(
     if (outcome.after) ctx.cache?.put(userId, outcome.after.revision, outcome.after.stored);
     return outcome.answer;
   };
+
+  // A full sync of an account with nothing cached reads its rows in one statement, without a lock or
+  // a transaction: every write stamps the rows it writes with the revision it makes, and rows go
+  // only with their account, so when none of them is newer than the revision read before, they are
+  // the account's rows at that revision, and the sync goes on as if they had been cached. Otherwise
+  // (a write came in between, or no rows to tell) the locked transaction reads them again.
+  if (early && !early.stored && !early.older && since === null) {
+    const rows = await readRows(ctx.db, userId, null, upload, body);
+    const revision = early.revision;
+    if (rows.length && rows.every((row) => row.seq <= revision)) {
+      const stored: Stored = { journal: new Map(), note: new Map(), progress: new Map(), review: new Map() };
+      for (const row of rows) stored[row.kind].set(row.id, row);
+      early.stored = stored;
+    }
+  }
 
   // With the rows cached at the revision just read, the sync is settled before any lock: one that
   // writes nothing is answered at once, and on PostgreSQL one that writes is a single statement
