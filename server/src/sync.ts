@@ -225,7 +225,12 @@ class Body {
 
   /** The upload's records, as texts when the body has the plain outline; `stored` speeds the split up. */
   upload(stored?: Stored): Upload {
-    const guide = stored && ((list: ListName, id: string) => stored[KIND_OF[list]].get(id)?.bytes);
+    const guide =
+      stored &&
+      ((list: ListName, id: string) => {
+        const row = stored[KIND_OF[list]].get(id);
+        return row && rowBytes(row);
+      });
     const split = splitUpload(this.input.raw, guide);
     if (split) {
       const sent = (pieces: Piece[]) => pieces.map((piece): Sent => ({ piece }));
@@ -349,19 +354,24 @@ function checkUpload(upload: Upload, stored: Stored, body: Body): Checked {
 const uploadSize = (body: Upload) =>
   body.journal.length + body.notes.length + (body.progress?.length ?? 0) + (body.review?.length ?? 0);
 
+const readAllRows = (db: Db | Tx, userId: string): Promise<StoredRow[]> =>
+  db.selectFrom('records').select(['kind', 'id', 'updated_at', 'body', 'seq']).where('user_id', '=', userId).execute();
+
+const CURSOR_KEY = Buffer.from('"cursor"');
+
 /** Every row of the account, or with `since` only the rows changed after it and those the upload names. */
 async function readRows(
-  tx: Db | Tx,
+  tx: Tx,
   userId: string,
   since: number | null,
   upload: Upload,
   body: Body,
 ): Promise<StoredRow[]> {
+  if (since === null) return readAllRows(tx, userId);
   const query = tx
     .selectFrom('records')
     .select(['kind', 'id', 'updated_at', 'body', 'seq'])
     .where('user_id', '=', userId);
-  if (since === null) return query.execute();
   const ids = new Set<string>();
   for (const [kind, list] of [
     ['journal', upload.journal],
@@ -690,8 +700,23 @@ export async function syncAccount(
   }
 
   const body = new Body(input);
-  // Rows of an earlier revision still show where most records' texts end.
-  const upload = body.upload(early?.older?.stored);
+  // A full sync of an account with nothing cached reads its rows in one statement, without a lock or
+  // a transaction: every write stamps the rows it writes with the revision it makes, and rows go
+  // only with their account, so when none of them is newer than the revision read before, they are
+  // the account's rows at that revision, and the sync goes on as if they had been cached. Otherwise
+  // (a write came in between, or no rows to tell) the locked transaction reads them again. A sync by
+  // cursor, which names `"cursor"`, reads only what it needs, in the transaction.
+  if (early && !early.stored && !early.older && !input.raw.includes(CURSOR_KEY)) {
+    const rows = await readAllRows(ctx.db, userId);
+    const revision = early.revision;
+    if (rows.length && rows.every((row) => row.seq <= revision)) {
+      const stored: Stored = { journal: new Map(), note: new Map(), progress: new Map(), review: new Map() };
+      for (const row of rows) stored[row.kind].set(row.id, row);
+      early.stored = stored;
+    }
+  }
+  // The stored rows, or those of an earlier revision, show where most records' texts end.
+  const upload = body.upload(early?.stored ?? early?.older?.stored);
   const since = upload.cursor === undefined ? null : readCursor(upload.cursor, ctx.epoch, userId);
   if (upload.cursor !== undefined && since === null) throw body.cursorRefused();
 
@@ -743,21 +768,6 @@ export async function syncAccount(
     if (outcome.after) ctx.cache?.put(userId, outcome.after.revision, outcome.after.stored);
     return outcome.answer;
   };
-
-  // A full sync of an account with nothing cached reads its rows in one statement, without a lock or
-  // a transaction: every write stamps the rows it writes with the revision it makes, and rows go
-  // only with their account, so when none of them is newer than the revision read before, they are
-  // the account's rows at that revision, and the sync goes on as if they had been cached. Otherwise
-  // (a write came in between, or no rows to tell) the locked transaction reads them again.
-  if (early && !early.stored && !early.older && since === null) {
-    const rows = await readRows(ctx.db, userId, null, upload, body);
-    const revision = early.revision;
-    if (rows.length && rows.every((row) => row.seq <= revision)) {
-      const stored: Stored = { journal: new Map(), note: new Map(), progress: new Map(), review: new Map() };
-      for (const row of rows) stored[row.kind].set(row.id, row);
-      early.stored = stored;
-    }
-  }
 
   // With the rows cached at the revision just read, the sync is settled before any lock: one that
   // writes nothing is answered at once, and on PostgreSQL one that writes is a single statement
