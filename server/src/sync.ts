@@ -81,8 +81,11 @@ interface Item {
 }
 
 interface Stored extends Record<Kind, Map<string, StoredRow>> {
-  /** The full answer's lists while nothing changes, kept with the cached rows as UTF-8, ready to send. */
-  snapshot?: Buffer;
+  /**
+   * The full answer at this revision, kept with the cached rows as UTF-8, cursor and all: every sync
+   * that changes nothing sends it as it is.
+   */
+  answer?: Buffer;
   /** The last full upload that changed nothing at this revision, byte for byte. */
   unchangedUpload?: Buffer;
 }
@@ -126,7 +129,7 @@ export class RecordCache {
     for (const rows of [stored.journal, stored.note, stored.progress, stored.review]) {
       for (const row of rows.values()) bytes += row.body.length * 5 + ROW_OVERHEAD_BYTES;
     }
-    bytes += (stored.snapshot?.length ?? 0) + (stored.unchangedUpload?.length ?? 0);
+    bytes += (stored.answer?.length ?? 0) + (stored.unchangedUpload?.length ?? 0);
     if (bytes > this.maxBytes) return;
     this.entries.set(userId, { revision, stored, bytes });
     this.bytes += bytes;
@@ -673,10 +676,14 @@ export async function syncAccount(
 ): Promise<Buffer | null> {
   const cursorText = (rev: number) => `"cursor":${JSON.stringify(encodeCursor(ctx.epoch, userId, rev))}}`;
   const withCursor = (lists: Buffer, rev: number) => Buffer.concat([lists, Buffer.from(cursorText(rev))]);
+  /** Keeps the full answer with the rows it is of, `rev` being their revision. */
+  const keepAnswer = (stored: Stored, lists: Buffer, rev: number): Buffer => {
+    stored.answer = withCursor(lists, rev);
+    return stored.answer;
+  };
   /** Notes that these bytes changed nothing at this revision; a photo-laden upload is not worth its memory. */
   const keepUpload = (stored: Stored) => {
-    if (stored.snapshot && input.raw.length <= 2 * stored.snapshot.length)
-      stored.unchangedUpload = Buffer.from(input.raw);
+    if (stored.answer && input.raw.length <= 2 * stored.answer.length) stored.unchangedUpload = Buffer.from(input.raw);
   };
 
   // The usual full sync changes nothing. With the account's rows cached at its current revision it
@@ -695,7 +702,7 @@ export async function syncAccount(
     }
     const latest = ctx.cache.latest(userId);
     const stored = latest?.revision === revision ? latest.stored : undefined;
-    if (stored?.snapshot && stored.unchangedUpload?.equals(input.raw)) return withCursor(stored.snapshot, revision);
+    if (stored?.answer && stored.unchangedUpload?.equals(input.raw)) return stored.answer;
     early = { revision, stored, older: latest };
   }
 
@@ -724,16 +731,15 @@ export async function syncAccount(
   const settle = (stored: Stored, revision: number, checked: Checked, whole: boolean): Outcome => {
     if (checked.unchanged && since === null) {
       // The usual full sync: the answer is the stored lists, the same until the revision moves.
-      stored.snapshot ??= listsBytes(
-        merge({ journal: [], notes: [], progress: [], review: [], unchanged: true }, stored, nowIso),
-      );
+      const answer =
+        stored.answer ??
+        keepAnswer(
+          stored,
+          listsBytes(merge({ journal: [], notes: [], progress: [], review: [], unchanged: true }, stored, nowIso)),
+          revision,
+        );
       keepUpload(stored);
-      return {
-        changed: [],
-        next: revision,
-        answer: withCursor(stored.snapshot, revision),
-        after: { revision, stored },
-      };
+      return { changed: [], next: revision, answer, after: { revision, stored } };
     }
     // By cursor, the merge needs only the rows changed since and those the upload names.
     const view = since === null ? stored : concerned(stored, since, checked);
@@ -759,8 +765,9 @@ export async function syncAccount(
     // One that changed nothing, though it differs from the stored copies (a device's stale edits),
     // gives the same answer when it comes again.
     if (since === null && after) {
-      after.stored.snapshot = lists;
+      const answer = keepAnswer(after.stored, lists, next);
       if (!changed.length) keepUpload(after.stored);
+      return { changed, next, answer, after };
     }
     return { changed, next, answer: withCursor(lists, next), after };
   };
