@@ -250,6 +250,15 @@ function waitOnRefusal(client: unknown) {
   };
 }
 
+/**
+ * The client's store of the answer's text (internal to autocannon, which appends every chunk to a
+ * string), emptied for loads that never read the answer: decoding 170 KB answers made the one load
+ * process, not the service, what limited the syncs/s, and more so with 200 connections than with 32.
+ */
+function ignoreAnswers(client: unknown) {
+  (client as { pipelinedRequests: { addBody(data: Buffer): void } }).pipelinedRequests.addBody = () => {};
+}
+
 async function run(service: Service, accounts: Account[], body: string, load: Load): Promise<Figures> {
   let next = 0;
   let refused = 0;
@@ -265,7 +274,10 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
     connections: load.connections,
     duration: load.seconds,
     timeout: 10,
-    setupClient: waitOnRefusal,
+    setupClient: (client) => {
+      waitOnRefusal(client);
+      if (load.upload !== 'cursor') ignoreAnswers(client);
+    },
     requests: [
       {
         method: 'POST',
