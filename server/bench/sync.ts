@@ -217,6 +217,9 @@ interface Figures {
   yardstick: number;
   /** V8 heap in use in one service process right after the load, in MB; NaN when health does not say. */
   heapMb: number;
+  /** Syncs/s served in the load's first second, and in the rest of it. */
+  firstSecond: number;
+  afterFirstSecond: number;
 }
 
 const percentile = (sorted: number[], p: number) =>
@@ -247,19 +250,34 @@ function waitOnRefusal(client: unknown) {
   };
 }
 
+/**
+ * The client's store of the answer's text (internal to autocannon, which appends every chunk to a
+ * string), emptied for loads that never read the answer: decoding 170 KB answers made the one load
+ * process, not the service, what limited the syncs/s, and more so with 200 connections than with 32.
+ */
+function ignoreAnswers(client: unknown) {
+  (client as { pipelinedRequests: { addBody(data: Buffer): void } }).pipelinedRequests.addBody = () => {};
+}
+
 async function run(service: Service, accounts: Account[], body: string, load: Load): Promise<Figures> {
   let next = 0;
   let refused = 0;
   let refusedWithoutRetryAfter = 0;
   const served: number[] = [];
+  /** When each served sync was answered, from the load's start. */
+  const answeredAt: number[] = [];
   const refusals: number[] = [];
   const cpuBefore = await service.cpu();
+  const began = performance.now();
   const result = await autocannon({
     url: service.url,
     connections: load.connections,
     duration: load.seconds,
     timeout: 10,
-    setupClient: waitOnRefusal,
+    setupClient: (client) => {
+      waitOnRefusal(client);
+      if (load.upload !== 'cursor') ignoreAnswers(client);
+    },
     requests: [
       {
         method: 'POST',
@@ -278,6 +296,7 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
           const took = performance.now() - sentAt;
           if (status === 200) {
             served.push(took);
+            answeredAt.push(performance.now() - began);
             if (load.upload === 'cursor') accounts[at].cursor = (JSON.parse(answer) as { cursor: string }).cursor;
           }
           if (status !== 503 && status !== 429) return;
@@ -305,6 +324,8 @@ async function run(service: Service, accounts: Account[], body: string, load: Lo
   served.sort((x, y) => x - y);
   return {
     syncsPerSecond: served.length / load.seconds,
+    firstSecond: answeredAt.filter((t) => t < 1000).length,
+    afterFirstSecond: answeredAt.filter((t) => t >= 1000).length / Math.max(1, load.seconds - 1),
     p50: percentile(served, 50),
     p99: percentile(served, 99),
     max: served.at(-1) ?? NaN,
@@ -415,14 +436,16 @@ async function measure(
         upload: STORM_UPLOAD,
         quick: true,
       });
-      const ratio = (f: Figures) => (f.syncsPerSecond / quiet.syncsPerSecond).toFixed(2);
+      const share = (syncsPerSecond: number) => (syncsPerSecond / quiet.syncsPerSecond).toFixed(2);
+      const ratio = (f: Figures) => share(f.syncsPerSecond);
       const note = (f: Figures) =>
         `${f.syncsPerSecond.toFixed(0)}/s, ${f.refused} refused` +
         `${f.refusedWithoutRetryAfter ? ` (${f.refusedWithoutRetryAfter} without Retry-After)` : ''}, ` +
         `${f.timeouts} timed out, ${f.failed} failed, p99 ${ms(f.p99)}`;
       console.log(
         `${label}: overload (${STORM_UPLOAD}) — quiet ${QUIET_CONNECTIONS} connections ${quiet.syncsPerSecond.toFixed(0)} syncs/s; ` +
-          `cold-start storm of ${STORM_CONNECTIONS} ignoring Retry-After ${ratio(storm)} (${note(storm)}); ` +
+          `cold-start storm of ${STORM_CONNECTIONS} ignoring Retry-After ${ratio(storm)} (${note(storm)}; ` +
+          `its first second ${share(storm.firstSecond)}, the rest ${share(storm.afterFirstSecond)}); ` +
           `${AFTER_STORM_SECONDS} s after it ${ratio(after)} (${note(after)}); ` +
           `timed out ${storm.timeouts + after.timeouts + quiet.timeouts}; refusals without Retry-After ` +
           `${storm.refusedWithoutRetryAfter + after.refusedWithoutRetryAfter + quiet.refusedWithoutRetryAfter}`,

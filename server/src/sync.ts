@@ -81,8 +81,11 @@ interface Item {
 }
 
 interface Stored extends Record<Kind, Map<string, StoredRow>> {
-  /** The full answer's lists while nothing changes, kept with the cached rows as UTF-8, ready to send. */
-  snapshot?: Buffer;
+  /**
+   * The full answer at this revision, kept with the cached rows as UTF-8, cursor and all: every sync
+   * that changes nothing sends it as it is.
+   */
+  answer?: Buffer;
   /** The last full upload that changed nothing at this revision, byte for byte. */
   unchangedUpload?: Buffer;
 }
@@ -126,7 +129,7 @@ export class RecordCache {
     for (const rows of [stored.journal, stored.note, stored.progress, stored.review]) {
       for (const row of rows.values()) bytes += row.body.length * 5 + ROW_OVERHEAD_BYTES;
     }
-    bytes += (stored.snapshot?.length ?? 0) + (stored.unchangedUpload?.length ?? 0);
+    bytes += (stored.answer?.length ?? 0) + (stored.unchangedUpload?.length ?? 0);
     if (bytes > this.maxBytes) return;
     this.entries.set(userId, { revision, stored, bytes });
     this.bytes += bytes;
@@ -225,7 +228,12 @@ class Body {
 
   /** The upload's records, as texts when the body has the plain outline; `stored` speeds the split up. */
   upload(stored?: Stored): Upload {
-    const guide = stored && ((list: ListName, id: string) => stored[KIND_OF[list]].get(id)?.bytes);
+    const guide =
+      stored &&
+      ((list: ListName, id: string) => {
+        const row = stored[KIND_OF[list]].get(id);
+        return row && rowBytes(row);
+      });
     const split = splitUpload(this.input.raw, guide);
     if (split) {
       const sent = (pieces: Piece[]) => pieces.map((piece): Sent => ({ piece }));
@@ -349,6 +357,11 @@ function checkUpload(upload: Upload, stored: Stored, body: Body): Checked {
 const uploadSize = (body: Upload) =>
   body.journal.length + body.notes.length + (body.progress?.length ?? 0) + (body.review?.length ?? 0);
 
+const readAllRows = (db: Db | Tx, userId: string): Promise<StoredRow[]> =>
+  db.selectFrom('records').select(['kind', 'id', 'updated_at', 'body', 'seq']).where('user_id', '=', userId).execute();
+
+const CURSOR_KEY = Buffer.from('"cursor"');
+
 /** Every row of the account, or with `since` only the rows changed after it and those the upload names. */
 async function readRows(
   tx: Tx,
@@ -357,11 +370,11 @@ async function readRows(
   upload: Upload,
   body: Body,
 ): Promise<StoredRow[]> {
+  if (since === null) return readAllRows(tx, userId);
   const query = tx
     .selectFrom('records')
     .select(['kind', 'id', 'updated_at', 'body', 'seq'])
     .where('user_id', '=', userId);
-  if (since === null) return query.execute();
   const ids = new Set<string>();
   for (const [kind, list] of [
     ['journal', upload.journal],
@@ -663,10 +676,14 @@ export async function syncAccount(
 ): Promise<Buffer | null> {
   const cursorText = (rev: number) => `"cursor":${JSON.stringify(encodeCursor(ctx.epoch, userId, rev))}}`;
   const withCursor = (lists: Buffer, rev: number) => Buffer.concat([lists, Buffer.from(cursorText(rev))]);
+  /** Keeps the full answer with the rows it is of, `rev` being their revision. */
+  const keepAnswer = (stored: Stored, lists: Buffer, rev: number): Buffer => {
+    stored.answer = withCursor(lists, rev);
+    return stored.answer;
+  };
   /** Notes that these bytes changed nothing at this revision; a photo-laden upload is not worth its memory. */
   const keepUpload = (stored: Stored) => {
-    if (stored.snapshot && input.raw.length <= 2 * stored.snapshot.length)
-      stored.unchangedUpload = Buffer.from(input.raw);
+    if (stored.answer && input.raw.length <= 2 * stored.answer.length) stored.unchangedUpload = Buffer.from(input.raw);
   };
 
   // The usual full sync changes nothing. With the account's rows cached at its current revision it
@@ -685,13 +702,28 @@ export async function syncAccount(
     }
     const latest = ctx.cache.latest(userId);
     const stored = latest?.revision === revision ? latest.stored : undefined;
-    if (stored?.snapshot && stored.unchangedUpload?.equals(input.raw)) return withCursor(stored.snapshot, revision);
+    if (stored?.answer && stored.unchangedUpload?.equals(input.raw)) return stored.answer;
     early = { revision, stored, older: latest };
   }
 
   const body = new Body(input);
-  // Rows of an earlier revision still show where most records' texts end.
-  const upload = body.upload(early?.older?.stored);
+  // A full sync of an account with nothing cached reads its rows in one statement, without a lock or
+  // a transaction: every write stamps the rows it writes with the revision it makes, and rows go
+  // only with their account, so when none of them is newer than the revision read before, they are
+  // the account's rows at that revision, and the sync goes on as if they had been cached. Otherwise
+  // (a write came in between, or no rows to tell) the locked transaction reads them again. A sync by
+  // cursor, which names `"cursor"`, reads only what it needs, in the transaction.
+  if (early && !early.stored && !early.older && !input.raw.includes(CURSOR_KEY)) {
+    const rows = await readAllRows(ctx.db, userId);
+    const revision = early.revision;
+    if (rows.length && rows.every((row) => row.seq <= revision)) {
+      const stored: Stored = { journal: new Map(), note: new Map(), progress: new Map(), review: new Map() };
+      for (const row of rows) stored[row.kind].set(row.id, row);
+      early.stored = stored;
+    }
+  }
+  // The stored rows, or those of an earlier revision, show where most records' texts end.
+  const upload = body.upload(early?.stored ?? early?.older?.stored);
   const since = upload.cursor === undefined ? null : readCursor(upload.cursor, ctx.epoch, userId);
   if (upload.cursor !== undefined && since === null) throw body.cursorRefused();
 
@@ -699,16 +731,15 @@ export async function syncAccount(
   const settle = (stored: Stored, revision: number, checked: Checked, whole: boolean): Outcome => {
     if (checked.unchanged && since === null) {
       // The usual full sync: the answer is the stored lists, the same until the revision moves.
-      stored.snapshot ??= listsBytes(
-        merge({ journal: [], notes: [], progress: [], review: [], unchanged: true }, stored, nowIso),
-      );
+      const answer =
+        stored.answer ??
+        keepAnswer(
+          stored,
+          listsBytes(merge({ journal: [], notes: [], progress: [], review: [], unchanged: true }, stored, nowIso)),
+          revision,
+        );
       keepUpload(stored);
-      return {
-        changed: [],
-        next: revision,
-        answer: withCursor(stored.snapshot, revision),
-        after: { revision, stored },
-      };
+      return { changed: [], next: revision, answer, after: { revision, stored } };
     }
     // By cursor, the merge needs only the rows changed since and those the upload names.
     const view = since === null ? stored : concerned(stored, since, checked);
@@ -734,8 +765,9 @@ export async function syncAccount(
     // One that changed nothing, though it differs from the stored copies (a device's stale edits),
     // gives the same answer when it comes again.
     if (since === null && after) {
-      after.stored.snapshot = lists;
+      const answer = keepAnswer(after.stored, lists, next);
       if (!changed.length) keepUpload(after.stored);
+      return { changed, next, answer, after };
     }
     return { changed, next, answer: withCursor(lists, next), after };
   };

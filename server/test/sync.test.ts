@@ -13,6 +13,7 @@ import {
 } from '../../account/merge.ts';
 import type { AxisKey, JournalEntry, Note, ProgressMap } from '../../store/types.ts';
 import { buildApp, type App } from '../src/app.ts';
+import { readCursor, RecordCache, syncAccount } from '../src/sync.ts';
 import { engineName, startService, type Service } from './helpers.ts';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ';
@@ -189,6 +190,29 @@ describe(`sync (${engineName()})`, () => {
       assert.deepEqual(answer.body.notes, [note]);
     } finally {
       await other.close();
+    }
+  });
+
+  it('a first sync with nothing cached never pairs rows with a revision they are newer than', async () => {
+    // The revision is read with the session; a write may land before the rows are read.
+    const { token, userId } = await s.login(++telegramId);
+    const t10 = '2026-11-01T10:00:00.000Z';
+    const t11 = '2026-11-01T11:00:00.000Z';
+    const before = { journal: [entry('a', t10)], notes: [] };
+    await sync(token, before);
+    const read = await s.storage.db
+      .selectFrom('users')
+      .select('revision')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    await sync(token, { journal: [entry('a', t11, { note: 'позже' })], notes: [] });
+
+    const ctx = { db: s.storage.db, engine: s.storage.engine, epoch: 'e', cache: new RecordCache(1 << 24) };
+    const input = { raw: Buffer.from(JSON.stringify(before)), parseJson: JSON.parse };
+    for (const round of ['cold', 'cached']) {
+      const answer = JSON.parse(String(await syncAccount(ctx, userId, input, t11, Number(read.revision))));
+      assert.deepEqual(answer.journal, [entry('a', t11, { note: 'позже' })], round);
+      assert.equal(readCursor(answer.cursor, 'e', userId), Number(read.revision) + 1, round);
     }
   });
 
