@@ -147,7 +147,10 @@ describe('what the documents promise', () => {
   it('says the service keeps only the messenger id, and what happens to a session signed out offline', () => {
     expect(withSync).not.toContain('Из мессенджера мы используем только');
     expect(withSync).toContain('хранит и использует только числовой идентификатор');
-    expect(withSync).toContain('если устройство в этот момент не в сети — при следующем запуске приложения');
+    expect(withSync).toContain(
+      'если устройство в этот момент не в сети — при первом запуске приложения, когда связь с сервером есть',
+    );
+    expect(withSync).toContain('не позднее 24 месяцев после входа');
   });
 
   it.each([
