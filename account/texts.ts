@@ -1,6 +1,6 @@
 // What the account screens say, typeset once: short words and dashes keep to their neighbours.
 import { typeset } from '../legal/typography';
-import { counted, plural } from '../taste/format';
+import { counted, MONTHS_GENITIVE, plural } from '../taste/format';
 import type { ZoneOffset } from '../taste/localTime';
 import { MESSENGER_KEYS, MESSENGERS, messengerNames, type MessengerKey } from './botLink';
 
@@ -181,26 +181,11 @@ export const busyMessage = (seconds: number) =>
 /** The names of the linked messengers, joined by « и »: «Telegram и MAX». */
 export const linkedNames = (keys: readonly MessengerKey[]) => keys.map((k) => MESSENGERS[k].name).join(' и ');
 
-const MONTHS = [
-  'января',
-  'февраля',
-  'марта',
-  'апреля',
-  'мая',
-  'июня',
-  'июля',
-  'августа',
-  'сентября',
-  'октября',
-  'ноября',
-  'декабря',
-];
-
 /** A stamp as the device's wall clock shows it: «10 марта 2026, 13:05»; null for no valid stamp. */
 export function syncTimeText(stamp: string | undefined, zone: ZoneOffset): string | null {
   const ms = stamp ? Date.parse(stamp) : NaN;
   if (!Number.isFinite(ms)) return null;
   const local = new Date(ms + zone(ms) * 60_000);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${local.getUTCDate()}\u00A0${MONTHS[local.getUTCMonth()]} ${local.getUTCFullYear()}, ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+  return `${local.getUTCDate()}\u00A0${MONTHS_GENITIVE[local.getUTCMonth()]} ${local.getUTCFullYear()}, ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
 }

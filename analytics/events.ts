@@ -46,7 +46,7 @@ export type EventParams = Record<string, string | number | boolean | null>;
 export type FieldKind = 'id' | 'count' | 'flag' | 'catalogueName' | readonly string[];
 
 /** Each event's parameters, with why they are sent; the privacy policy lists exactly these. */
-export interface EventSpec {
+export interface EventDescription {
   /** What the event says, in the policy's words. */
   about: string;
   fields: Readonly<Record<string, { kind: FieldKind; about: string }>>;
@@ -57,7 +57,7 @@ export interface EventSpec {
 const lesson = { kind: 'id', about: 'код урока' } as const;
 const variety = { kind: 'id', about: 'код сорта из каталога' } as const;
 
-export const EVENT_SPECS: Readonly<Record<EventName, EventSpec>> = {
+export const EVENT_TABLE: Readonly<Record<EventName, EventDescription>> = {
   lesson_opened: { about: 'открыт урок', fields: { lesson } },
   quiz_started: { about: 'начат тест урока', fields: { lesson } },
   quiz_finished: {

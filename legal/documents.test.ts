@@ -3,7 +3,7 @@ import { buildConsent } from './consent';
 import { CONSENT_MD, CONSENT_VERSION, PRIVACY_MD, PRIVACY_VERSION, TERMS_MD, TERMS_VERSION } from './documents';
 import { buildPrivacy, privacyParts } from './privacy';
 import { buildTerms, termsParts } from './terms';
-import { EVENT_SPECS } from '../analytics/events';
+import { EVENT_TABLE } from '../analytics/events';
 import { joinBlocks } from './typography';
 import { editionLabel } from './versions';
 
@@ -119,10 +119,10 @@ describe('what the documents promise', () => {
   });
 
   it('lists every usage event and parameter the app may send, and nothing of the account without it', () => {
-    for (const spec of Object.values(EVENT_SPECS)) {
-      expect(withSync).toContain(plain(spec.about));
-      for (const f of Object.values(spec.fields)) expect(withSync).toContain(plain(f.about));
-      if (spec.account) expect(onDevice).not.toContain(plain(spec.about));
+    for (const event of Object.values(EVENT_TABLE)) {
+      expect(withSync).toContain(plain(event.about));
+      for (const f of Object.values(event.fields)) expect(withSync).toContain(plain(f.about));
+      if (event.account) expect(onDevice).not.toContain(plain(event.about));
     }
   });
 

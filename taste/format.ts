@@ -100,3 +100,19 @@ export function median(values: readonly number[]): number {
 export function roundHalfUp(x: number): number {
   return Math.floor(x + 0.5);
 }
+
+/** Month names as a date writes them: «3 января». */
+export const MONTHS_GENITIVE = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;

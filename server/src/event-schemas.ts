@@ -1,7 +1,7 @@
 // The collector's request bodies: only the app's own event names, each with its own parameters,
 // and no value that looks like an e-mail address or a phone number.
 import { z } from 'zod';
-import { EVENT_SPECS, type FieldKind } from '../../analytics/events.ts';
+import { EVENT_TABLE, type FieldKind } from '../../analytics/events.ts';
 import { stamp } from './schemas.ts';
 
 const EMAIL = /[^\s@]+@[^\s@]+\.[^\s@]+/;
@@ -29,11 +29,11 @@ function field(kind: FieldKind) {
   }
 }
 
-const eventSchemas = Object.entries(EVENT_SPECS).map(([name, spec]) =>
+const eventSchemas = Object.entries(EVENT_TABLE).map(([name, event]) =>
   z.strictObject({
     name: z.literal(name),
     params: z.strictObject(
-      Object.fromEntries(Object.entries(spec.fields).map(([key, f]) => [key, field(f.kind).nullable().optional()])),
+      Object.fromEntries(Object.entries(event.fields).map(([key, f]) => [key, field(f.kind).nullable().optional()])),
     ),
     at: stamp,
   }),

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { EVENT_SPECS } from '../../analytics/events.ts';
+import { EVENT_TABLE } from '../../analytics/events.ts';
 import { formatCounts } from '../src/commands/event-counts.ts';
 import { dailyCounts } from '../src/routes/analytics-routes.ts';
 import { forgetDevice, idHash, pruneStats, STATS_SCHEMA } from '../src/statistics.ts';
@@ -95,12 +95,15 @@ describe(`event collector (${engineName()})`, () => {
   it('accepts every event the app sends with its own parameters', async () => {
     const deviceId = await activate();
     const sample = { id: 'merlot', count: 3, flag: true, catalogueName: 'Мерло' } as Record<string, unknown>;
-    const events = Object.entries(EVENT_SPECS).map(([name, spec]) =>
+    const events = Object.entries(EVENT_TABLE).map(([name, described]) =>
       event(
         name,
         s.clock.iso(),
         Object.fromEntries(
-          Object.entries(spec.fields).map(([k, f]) => [k, typeof f.kind === 'string' ? sample[f.kind] : f.kind[0]]),
+          Object.entries(described.fields).map(([k, f]) => [
+            k,
+            typeof f.kind === 'string' ? sample[f.kind] : f.kind[0],
+          ]),
         ),
       ),
     );
