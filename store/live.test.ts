@@ -1,12 +1,12 @@
 import { createLive, LOADING, type Query } from './live';
 import { memoryKv } from './memoryKv';
-import { createStore } from './operations';
+import { createTestStore } from './testing';
 import type { Note } from './types';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
-  const store = createStore({ kv: memoryKv(), secure: memoryKv() });
+  const store = createTestStore({ kv: memoryKv(), secure: memoryKv() });
   const live = createLive(store.subscribe);
   const reads = { count: 0 };
   const notes: Query<Note[]> = {

@@ -2,8 +2,8 @@ import { DELETED_TITLE } from './tombstone';
 import * as fc from 'fast-check';
 
 import { memoryKv } from './memoryKv';
-import { KEYS, StoreReadError, UNREADABLE_SUFFIX, createStore, makeId, sortNotes } from './operations';
-import { memoryTabs, storedJournal, storedNotes } from './testing';
+import { KEYS, StoreReadError, UNREADABLE_SUFFIX, makeId, sortNotes } from './operations';
+import { createTestStore, memoryTabs, storedJournal, storedNotes } from './testing';
 import type { JournalEntry, Note } from './types';
 
 const T0 = Date.parse('2026-03-08T19:04:11.532Z');
@@ -12,7 +12,7 @@ function setup(initial: Record<string, string> = {}) {
   const kv = memoryKv(initial);
   const secure = memoryKv();
   let clock = T0;
-  const store = createStore({ kv, secure, now: () => new Date(clock), random: () => 0.123456789 });
+  const store = createTestStore({ kv, secure, now: () => new Date(clock), random: () => 0.123456789 });
   return {
     kv,
     secure,
@@ -95,7 +95,7 @@ describe('reading damaged documents', () => {
       entries: () => Promise.reject(new Error('io')),
       writeMany: async () => {},
     };
-    const store = createStore({ kv: broken, secure: broken });
+    const store = createTestStore({ kv: broken, secure: broken });
     expect(await store.getJournal()).toEqual([]);
     expect(await store.getAccount()).toBeNull();
     expect(await store.isAgeConfirmed()).toBe(false);
@@ -103,7 +103,7 @@ describe('reading damaged documents', () => {
 
   it('passes a failing write to the caller unchanged and leaves earlier data', async () => {
     const kv = memoryKv();
-    const store = createStore({ kv, secure: memoryKv() });
+    const store = createTestStore({ kv, secure: memoryKv() });
     await store.addNote(note());
     const failure = new Error('quota');
     kv.setItem = () => Promise.reject(failure);
@@ -299,7 +299,7 @@ describe('overlapping operations on one key', () => {
           },
           removeItem: kv.removeItem,
         };
-        const store = createStore({ kv: slow, secure: memoryKv() });
+        const store = createTestStore({ kv: slow, secure: memoryKv() });
 
         // Reference model: the same operations applied one at a time.
         const model = new Map<string, { title: string; pinned: boolean; deleted: boolean }>();
@@ -341,7 +341,7 @@ describe('a write after a failed read', () => {
     [KEYS.notes]: JSON.stringify([note()]),
     [KEYS.progress]: JSON.stringify({ '1': { readAt: '2026-03-01T10:00:00.000Z' } }),
   };
-  type Write = (s: ReturnType<typeof createStore>) => Promise<unknown>;
+  type Write = (s: ReturnType<typeof createTestStore>) => Promise<unknown>;
   const writes: [string, string, Write][] = [
     ['addJournalEntry', KEYS.journal, (s) => s.addJournalEntry(entry({ id: 'e2' }))],
     [
@@ -372,7 +372,7 @@ describe('a write after a failed read', () => {
   function brokenReads() {
     const kv = memoryKv(seeded);
     let broken = true;
-    const store = createStore({
+    const store = createTestStore({
       kv: { ...kv, getItem: (k) => (broken ? Promise.reject(new Error('io')) : kv.getItem(k)) },
       secure: memoryKv(),
     });
@@ -405,9 +405,9 @@ describe('a write after a failed read', () => {
   });
 
   it.each([
-    ['getJournalForSync', (s: ReturnType<typeof createStore>) => s.getJournalForSync()],
-    ['getNotesForSync', (s: ReturnType<typeof createStore>) => s.getNotesForSync()],
-    ['getProgressForSync', (s: ReturnType<typeof createStore>) => s.getProgressForSync()],
+    ['getJournalForSync', (s: ReturnType<typeof createTestStore>) => s.getJournalForSync()],
+    ['getNotesForSync', (s: ReturnType<typeof createTestStore>) => s.getNotesForSync()],
+    ['getProgressForSync', (s: ReturnType<typeof createTestStore>) => s.getProgressForSync()],
   ])('%s fails instead of handing a sync an empty document', async (_, read) => {
     const { store } = brokenReads();
     await expect(read(store)).rejects.toBeInstanceOf(StoreReadError);
@@ -478,7 +478,8 @@ describe('operations that check and write', () => {
     [
       'saveJournalEntry',
       KEYS.journal,
-      (s: ReturnType<typeof createStore>, fields: object) => s.saveJournalEntry('x', fields as typeof journalFields),
+      (s: ReturnType<typeof createTestStore>, fields: object) =>
+        s.saveJournalEntry('x', fields as typeof journalFields),
       journalFields,
       { ...journalFields, rating: 5, note: undefined },
       'note',
@@ -486,7 +487,7 @@ describe('operations that check and write', () => {
     [
       'saveNote',
       KEYS.notes,
-      (s: ReturnType<typeof createStore>, fields: object) => s.saveNote('x', fields as typeof noteFields),
+      (s: ReturnType<typeof createTestStore>, fields: object) => s.saveNote('x', fields as typeof noteFields),
       noteFields,
       { ...noteFields, pinned: true, text: undefined },
       'text',
@@ -563,7 +564,7 @@ describe('operations that check and write', () => {
             setItem: async (k: string, v: string) => (await pause(), kv.setItem(k, v)),
             removeItem: kv.removeItem,
           };
-          const store = createStore({ kv: slow, secure: memoryKv() });
+          const store = createTestStore({ kv: slow, secure: memoryKv() });
           await Promise.all(
             presses.map(async (p) => {
               if (p.op !== 'delete') return store[p.op]({ title: p.title });
@@ -600,7 +601,7 @@ describe('announcing changes', () => {
   it('stays silent about a write that failed', async () => {
     const kv = memoryKv();
     const quota = () => Promise.reject(new Error('quota'));
-    const store = createStore({ kv: { ...kv, setItem: quota, writeMany: quota }, secure: memoryKv() });
+    const store = createTestStore({ kv: { ...kv, setItem: quota, writeMany: quota }, secure: memoryKv() });
     const heard = jest.fn();
     store.subscribe('notes', heard);
     await expect(store.addNote(note())).rejects.toThrow('quota');
@@ -610,8 +611,8 @@ describe('announcing changes', () => {
   it('reaches listeners in another tab on the same storage', async () => {
     const kv = memoryKv();
     const tabs = memoryTabs();
-    const a = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
-    const b = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const a = createTestStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const b = createTestStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
     const heardInB = jest.fn();
     const heardInA = jest.fn();
     b.subscribe('progress', heardInB);
@@ -634,8 +635,8 @@ describe('announcing changes', () => {
       removeItem: kv.removeItem,
     };
     const tabs = memoryTabs();
-    const a = createStore({ kv: slow, secure: memoryKv(), crossTab: tabs.tab() });
-    const b = createStore({ kv: slow, secure: memoryKv(), crossTab: tabs.tab() });
+    const a = createTestStore({ kv: slow, secure: memoryKv(), crossTab: tabs.tab() });
+    const b = createTestStore({ kv: slow, secure: memoryKv(), crossTab: tabs.tab() });
     const ids = Array.from({ length: 12 }, (_, n) => `n${n}`);
     await Promise.all(ids.map((id, n) => (n % 2 ? a : b).addNote(note({ id }))));
     expect((await a.getNotes()).map((n) => n.id).sort()).toEqual([...ids].sort());

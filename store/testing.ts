@@ -1,11 +1,63 @@
 // Test doubles that behave like the real thing: the real store over in-memory storage.
 import type { CrossTab } from './crossTab/types';
+import { applyPatch, replaceAt, within } from './fields';
+import { atId } from './journal';
 import { DOC_KEY, RECORD_PREFIX, VERSION_KEY } from './journalRecords';
 import type { KeyValueStore } from './kv/types';
 import { memoryKv } from './memoryKv';
 import { NOTES_DOC_KEY, NOTES_VERSION_KEY, NOTE_RECORD_PREFIX } from './noteRecords';
-import { KEYS, type DocName } from './operations';
-import type { JournalEntry, Note } from './types';
+import { KEYS, storeOver, storeParts, type DocName, type StoreDeps, type StoreParts } from './operations';
+import type { JournalEntry, LessonProgress, Note, Patch, ProgressMap } from './types';
+
+/**
+ * Writes that put records in place as given, for tests, benchmarks and end-to-end setup: the app itself
+ * changes records only through its forms' saves and the sync.
+ */
+export function testOperations({ kernel, docs }: StoreParts) {
+  const { journal, notes, progress } = docs;
+  return {
+    /** Puts the entry first as it is, stamped now when it carries neither time. */
+    addJournalEntry: (entry: JournalEntry) =>
+      journal.mutate(
+        (_list, at) => ({ front: [within({ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at })] }),
+        async () => undefined as void,
+      ),
+    updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
+      journal.mutate(
+        (list, at) => ({
+          put: atId(list, id, (e) => (e.deletedAt ? e : within({ ...applyPatch(e, patch), updatedAt: at }))),
+        }),
+        journal.liveJoined,
+      ),
+    replaceJournal: (list: JournalEntry[]) =>
+      kernel.change('journal', async () => {
+        await journal.write(await journal.forWrite(), { list });
+      }),
+    addNote: (note: Note) => notes.mutate((list) => [note, ...list]),
+    updateNote: (id: string, patch: Patch<Note>) =>
+      // A tombstone takes no edit: it would carry text again.
+      notes.mutate((list, at) =>
+        replaceAt(list, id, (n) => (n.deletedAt ? n : within({ ...applyPatch(n, patch), updatedAt: at }))),
+      ),
+    replaceNotes: (list: Note[]) =>
+      kernel.change('notes', async () => {
+        await notes.write(await notes.forWrite(), list);
+      }),
+    updateProgress: (lessonId: number | string, patch: Patch<LessonProgress>) => progress.patch(lessonId, () => patch),
+    replaceProgress: (map: ProgressMap) =>
+      kernel.change('progress', async () => {
+        await kernel.writeDoc('progress', await progress.forWrite(), map);
+      }),
+  };
+}
+
+/** The app's store with the writes of `testOperations` beside its own. */
+export function createTestStore(deps: StoreDeps) {
+  const parts = storeParts(deps);
+  return { ...storeOver(parts), ...testOperations(parts) };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
 
 /** The text store and the secret store that component tests run the app's store over. */
 export const testKv = memoryKv();
