@@ -23,7 +23,7 @@ function setup() {
 const note = (id: string): Note => ({
   id,
   createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '',
+  updatedAt: '2026-03-01T10:00:00.000Z',
   category: 'like',
   title: id,
   pinned: false,

@@ -1,7 +1,9 @@
 import { DELETED_TITLE } from './tombstone';
 import * as fc from 'fast-check';
 
+import { DOC_KEY, UNREADABLE_KEY, recordKey } from './journalRecords';
 import { memoryKv } from './memoryKv';
+import { NOTES_DOC_KEY, NOTES_UNREADABLE_KEY, noteRecordKey } from './noteRecords';
 import { KEYS, StoreReadError, UNREADABLE_SUFFIX, makeId, sortNotes } from './operations';
 import { createTestStore, memoryTabs, storedJournal, storedNotes } from './testing';
 import type { JournalEntry, Note } from './types';
@@ -111,6 +113,125 @@ describe('reading damaged documents', () => {
     await expect(store.addNote(note({ id: 'n2' }))).rejects.toBe(failure);
     await expect(store.confirmAge()).rejects.toBe(failure);
     expect((await store.getNotes()).map((n) => n.id)).toEqual(['n1']);
+  });
+});
+
+describe('records the service would refuse', () => {
+  // Each read must hand the app only the good records and keep a copy of the damaged one's text, which
+  // the next write of the document puts aside before it replaces anything.
+  const good = (id: string) => entry({ id, name: `Вино ${id}` });
+  const goodNote = (id: string) => note({ id, title: `Заметка ${id}` });
+  const card = (id: string, box: number) => ({
+    id,
+    box,
+    due: '2026-03-09',
+    createdAt: '2026-03-01T10:00:00.000Z',
+    updatedAt: '2026-03-01T10:00:00.000Z',
+  });
+  type Store = ReturnType<typeof createTestStore>;
+  const cases: [
+    what: string,
+    seed: (kv: ReturnType<typeof memoryKv>) => Promise<string>,
+    read: (s: Store) => Promise<unknown>,
+    expected: unknown,
+    write: (s: Store) => Promise<unknown>,
+    aside: string,
+    after: unknown,
+  ][] = [
+    [
+      'a journal record with a rating out of range',
+      async (kv) => {
+        await createTestStore({ kv, secure: memoryKv() }).replaceJournal([good('a'), good('b')]);
+        const text = `{"o":1,"e":${JSON.stringify({ ...good('b'), rating: 7 })}}`;
+        kv.data.set(recordKey('b'), text);
+        return text;
+      },
+      async (s) => (await s.getJournal()).map((e) => e.id),
+      ['a'],
+      (s) => s.saveJournalEntry('c', { name: 'Новое', rating: 3, axes: {}, varietyId: null }),
+      `${UNREADABLE_KEY}/b`,
+      ['c', 'a'],
+    ],
+    [
+      'an entry without a name in the single journal document',
+      async (kv) => {
+        const text = JSON.stringify([good('a'), { ...good('b'), name: '' }]);
+        kv.data.set(DOC_KEY, text);
+        return text;
+      },
+      async (s) => (await s.getJournalForSync()).map((e) => e.id),
+      ['a'],
+      (s) => s.deleteJournalEntry('a'),
+      UNREADABLE_KEY,
+      ['a'],
+    ],
+    [
+      'a note record with an unknown field',
+      async (kv) => {
+        await createTestStore({ kv, secure: memoryKv() }).replaceNotes([goodNote('a'), goodNote('b')]);
+        const text = `{"o":1,"n":${JSON.stringify({ ...goodNote('b'), colour: 'red' })}}`;
+        kv.data.set(noteRecordKey('b'), text);
+        return text;
+      },
+      async (s) => (await s.getNotes()).map((n) => n.id),
+      ['a'],
+      (s) => s.toggleNotePin('a'),
+      `${NOTES_UNREADABLE_KEY}/b`,
+      ['a'],
+    ],
+    [
+      // Any array used to pass as the notes, and every item in it as a note.
+      'a note without a title in the single notes document',
+      async (kv) => {
+        const text = JSON.stringify([{ ...goodNote('b'), title: '' }, goodNote('a'), 'заметка']);
+        kv.data.set(NOTES_DOC_KEY, text);
+        return text;
+      },
+      async (s) => (await s.getNotesForSync()).map((n) => n.id),
+      ['a'],
+      (s) => s.addWish({ title: 'Рислинг' }),
+      NOTES_UNREADABLE_KEY,
+      [expect.any(String), 'a'],
+    ],
+    [
+      'a lesson scored above its total',
+      async (kv) => {
+        const text = JSON.stringify({
+          '1': { readAt: '2026-03-01T10:00:00.000Z' },
+          '2': { quizScore: 6, quizTotal: 5 },
+        });
+        kv.data.set(KEYS.progress, text);
+        return text;
+      },
+      (s) => s.getProgress(),
+      { '1': { readAt: '2026-03-01T10:00:00.000Z' } },
+      (s) => s.markLessonRead(3),
+      KEYS.progress + UNREADABLE_SUFFIX,
+      { '1': { readAt: '2026-03-01T10:00:00.000Z' }, '3': expect.objectContaining({ readAt: expect.any(String) }) },
+    ],
+    [
+      'a review card in a box the schedule lacks',
+      async (kv) => {
+        const text = JSON.stringify([card('01-1', 0), card('01-2', 9)]);
+        kv.data.set(KEYS.review, text);
+        return text;
+      },
+      async (s) => (await s.getReviews()).map((r) => r.id),
+      ['01-1'],
+      (s) => s.replaceReviewsWith((list) => list),
+      KEYS.review + UNREADABLE_SUFFIX,
+      ['01-1'],
+    ],
+  ];
+
+  it.each(cases)('leaves out %s, then keeps its text aside', async (_, seed, read, expected, write, aside, after) => {
+    const kv = memoryKv();
+    const text = await seed(kv);
+    const store = createTestStore({ kv, secure: memoryKv() });
+    expect(await read(store)).toEqual(expected);
+    await write(store);
+    expect(kv.data.get(aside)).toBe(text);
+    expect(await read(createTestStore({ kv, secure: memoryKv() }))).toEqual(after);
   });
 });
 
