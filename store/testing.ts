@@ -208,3 +208,49 @@ export const testEntry = (id: string, over: Partial<JournalEntry> = {}): Journal
   varietyId: null,
   ...over,
 });
+
+/** Where the clock of `storeFixture` starts. */
+export const FIXTURE_T0 = Date.parse('2026-03-08T19:04:11.532Z');
+
+/** A store over fresh in-memory storage with a clock that moves only when told, and its stored documents. */
+export function storeFixture(initial: Record<string, string> = {}) {
+  const kv = memoryKv(initial);
+  const secure = memoryKv();
+  let clock = FIXTURE_T0;
+  const store = createTestStore({ kv, secure, now: () => new Date(clock), random: () => 0.123456789 });
+  return {
+    kv,
+    secure,
+    store,
+    tick: (ms = 1000) => (clock += ms),
+    stored: <T>(key: string): T =>
+      (key === KEYS.journal
+        ? (storedJournal(kv.data) ?? null)
+        : key === KEYS.notes
+          ? (storedNotes(kv.data) ?? null)
+          : JSON.parse(kv.data.get(key) ?? 'null')) as T,
+  };
+}
+
+/** The journal entry `e1`; `over` changes any field. */
+export const fixtureEntry = (over: Partial<JournalEntry> = {}): JournalEntry => ({
+  id: 'e1',
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-01T10:00:00.000Z',
+  name: 'Шато Тест',
+  rating: 4,
+  axes: {},
+  varietyId: null,
+  ...over,
+});
+
+/** The note `n1`; `over` changes any field. */
+export const fixtureNote = (over: Partial<Note> = {}): Note => ({
+  id: 'n1',
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-01T10:00:00.000Z',
+  category: 'remember',
+  title: 'Правило',
+  pinned: false,
+  ...over,
+});
