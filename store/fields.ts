@@ -2,6 +2,9 @@
 import { assertWithinLimits } from './limits';
 import type { Patch } from './types';
 
+export const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
   const out: Record<string, unknown> = { ...(record as Record<string, unknown>) };
   for (const [k, v] of Object.entries(patch)) {

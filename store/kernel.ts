@@ -170,7 +170,6 @@ export function createKernel({
   return {
     kv,
     secure,
-    now,
     stamp: () => now().toISOString(),
     newId: () => makeId(now().getTime(), random()),
     /** A version token no other write has used: random, and counted within this copy of the app. */

@@ -12,10 +12,8 @@ import { createReviewDoc, reviewDocOperations } from './reviews';
 import { ageAnswerOperations, sessionOperations } from './session';
 
 export { KEYS, StoreReadError, UNREADABLE_SUFFIX, makeId, type DocName } from './kernel';
-export { JOURNAL_FIELDS, type SaveOutcome } from './journal';
-export { normalizeEntry } from './journalDoc';
-export { NOTE_FIELDS, findNoteByTitle, sortNotes, type NoteOutcome } from './notes';
-export { applyPatch } from './fields';
+export { type SaveOutcome } from './journal';
+export { findNoteByTitle, sortNotes, type NoteOutcome } from './notes';
 
 export interface StoreDeps extends KernelDeps {
   /** Where label photos live; inside the journal document unless given. */

@@ -1,14 +1,12 @@
 // Lesson progress: one document of a record per lesson, read lesson by lesson.
-import { applyPatch } from './fields';
+import { applyPatch, isObject } from './fields';
 import { sure, KEYS, type Kernel, type Reading } from './kernel';
 import type { LessonProgress, Patch, ProgressMap } from './types';
 import { isWireProgress } from './wire';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Every lesson the service would take; one that fails its checks is left out and the text kept aside. */
 const readProgressMap: Reading<ProgressMap> = (v) => {
-  if (!isMap(v)) return null;
+  if (!isObject(v)) return null;
   const kept = Object.entries(v).filter(([id, p]) => isWireProgress({ [id]: p }));
   return { value: Object.fromEntries(kept) as ProgressMap, damaged: kept.length < Object.keys(v).length };
 };

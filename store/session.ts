@@ -1,9 +1,9 @@
 // The account session, the sign-outs the service has not confirmed, and what the last sync left.
 // The first two are secrets and live in the secret store.
+import { isObject } from './fields';
 import { sure, KEYS, whole, type Kernel } from './kernel';
 import type { AccountSession, SyncState } from './types';
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 const isTextMap = (v: unknown): v is Record<string, string> =>
   isObject(v) && Object.values(v).every((x) => typeof x === 'string');
