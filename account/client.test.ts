@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { memoryKv } from '../store/memoryKv';
-import { createStore, KEYS } from '../store/operations';
+import { KEYS } from '../store/operations';
 import type { AccountSession, JournalEntry, Note } from '../store/types';
-import { storedJournal } from '../store/testing';
+import { createTestStore, storedJournal } from '../store/testing';
 import { makeBotLink } from './botLink';
 import { AccountError, createAccountClient, retryAfterSeconds, retryDelayMs } from './client';
 import type { ProgressRecord } from './merge';
@@ -50,7 +50,7 @@ function setup({ signedIn = true, syncEnabled = true, service = fakeService(), r
   const kv = memoryKv();
   const secure = memoryKv();
   const time = clock();
-  const store = createStore({ kv, secure, now: time.now });
+  const store = createTestStore({ kv, secure, now: time.now });
   const client = createAccountClient({
     base: 'https://service.test/api',
     fetch: (url, init) => service.fetch(url, init),
@@ -137,7 +137,7 @@ describe('api', () => {
   it('gives up on a call that never answers', async () => {
     jest.useFakeTimers();
     try {
-      const store = createStore({ kv: memoryKv(), secure: memoryKv() });
+      const store = createTestStore({ kv: memoryKv(), secure: memoryKv() });
       const hanging = createAccountClient({
         base: 'https://service.test/api',
         fetch: (_url, init) =>

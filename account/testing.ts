@@ -1,7 +1,8 @@
 // A stand-in for the account service that speaks its documents, for the client's and the screens' tests.
 import type { EventName, EventParams } from '../analytics/events';
 import { memoryKv } from '../store/memoryKv';
-import { createStore, KEYS } from '../store/operations';
+import { KEYS } from '../store/operations';
+import { createTestStore } from '../store/testing';
 import type { ReviewRecord } from '../store/reviewRecords';
 import type { AccountSession, JournalEntry, Note } from '../store/types';
 import type { FlowDeps } from './accountFlow';
@@ -269,7 +270,7 @@ export function accountHarness({
 }: { signedIn?: boolean; syncEnabled?: boolean; secure?: ReturnType<typeof memoryKv> } = {}) {
   const kv = memoryKv();
   if (signedIn) secure.data.set(KEYS.account, JSON.stringify(TEST_SESSION));
-  const store = createStore({ kv, secure });
+  const store = createTestStore({ kv, secure });
   const service = fakeService();
   const client = createAccountClient({
     base: 'https://service.test/api',

@@ -22,7 +22,7 @@ import { utf8Pieces } from '../journal/files/utf8';
 import { makeBackup, readBackup } from '../store/backup';
 import { backupPieces, readBackupPieces } from '../store/backupStream';
 import type { KeyValueStore } from '../store/kv/types';
-import { createStore } from '../store/operations';
+import { createTestStore } from '../store/testing';
 import { filePhotos } from '../store/photos/filePhotos';
 import type { JournalEntry, Note } from '../store/types';
 import { bigJournal } from './taste';
@@ -96,7 +96,7 @@ function device(dir: string) {
     remove: (uri) => rmSync(file(uri)),
   });
   const photoData = async (uri: string) => `data:image/jpeg;base64,${readFileSync(file(uri)).toString('base64')}`;
-  return { store: createStore({ kv, secure: diskKv(join(dir, 'secure')), photos }), photoData };
+  return { store: createTestStore({ kv, secure: diskKv(join(dir, 'secure')), photos }), photoData };
 }
 
 const mb = (n: number) => (n < 1e6 ? `${(n / 1e3).toFixed(0)} KB` : `${(n / 1e6).toFixed(1)} MB`);

@@ -1,7 +1,7 @@
 // One scenario shared by the Node and the browser runs: add, update and read latency
 // on an empty journal and on 500 entries of which 200 carry a ~100 KB label photo.
 import type { KeyValueStore } from '../store/kv/types';
-import { createStore } from '../store/operations';
+import { createTestStore } from '../store/testing';
 import { keptApart } from '../store/photos/keptApart';
 import type { JournalEntry } from '../store/types';
 
@@ -73,7 +73,7 @@ export async function runScenario(
     },
   };
   // Photos kept apart as the browser keeps them, so a write carries the changed records only.
-  const store = createStore({ kv: counted, secure: kv, photos: keptApart(counted) });
+  const store = createTestStore({ kv: counted, secure: kv, photos: keptApart(counted) });
   await store.replaceJournal(seed);
   const add: number[] = [];
   const update: number[] = [];

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { loadLesson } from '../content/catalog';
-import { updateProgress } from '../store';
+import { markLessonRead } from '../store';
 import type { ProgressMap } from '../store/types';
 import { act, ariaOf, navigations, press, render, screen, seedDoc, showRoute, storedDoc, within } from '../ui/testing';
 import { LessonsScreen } from './LessonsScreen';
@@ -71,7 +71,7 @@ describe('LessonsScreen', () => {
     setWidth(1200);
     await mount();
     expect(screen.queryByText('Прочитан')).toBeNull();
-    await act(() => updateProgress(1, READ));
+    await act(() => markLessonRead(1));
     expect(within(screen.getByTestId('lesson-row-1')).getByText('Прочитан')).toBeTruthy();
     expect(ariaOf(screen.getByTestId('lesson-row-1'), 'aria-current')).toBe('true');
   });

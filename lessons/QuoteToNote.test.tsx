@@ -83,8 +83,8 @@ describe('QuoteToNote', () => {
     seedDoc('notes', [
       {
         id: 'old',
-        createdAt: '',
-        updatedAt: '',
+        createdAt: '2025-11-02T09:00:00.000Z',
+        updatedAt: '2025-11-02T09:00:00.000Z',
         category: 'remember',
         title: 'НЮХАЙТЕ ДО ГЛОТКА',
         text: 'Из урока «Как дегустировать»',

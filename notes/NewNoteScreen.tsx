@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { newNoteId } from '../store';
+import { newId } from '../store';
 import { useMounted } from '../ui/useMounted';
 import { NewNoteFormLoader } from './formLoader';
 
@@ -13,7 +13,7 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
   // The pre-rendered page knows no query: the form is built once the page runs, with the real one.
   const mounted = useMounted();
   // One id for this screen's note: a second press after a slow save updates it instead of adding another.
-  const [id] = useState(newNoteId);
+  const [id] = useState(newId);
   const leave = () => (router.canGoBack() ? router.back() : router.replace(href.notes()));
 
   return (

@@ -7,8 +7,10 @@ import { WishlistButton } from './WishlistButton';
 
 const settle = () => act(async () => undefined);
 
+// Ids in the service's alphabet, whatever the title holds.
+let made = 0;
 const note = (category: string, title: string, over: Partial<Note> = {}): Note => ({
-  id: `${category}-${title}`,
+  id: `${category}-${++made}`,
   createdAt: '2026-03-01T10:00:00.000Z',
   updatedAt: '2026-03-01T10:00:00.000Z',
   category,

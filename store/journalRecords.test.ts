@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 import { DOC_KEY, RECORD_PREFIX, UNREADABLE_KEY, VERSION_KEY, recordKey } from './journalRecords';
 import type { KeyValueStore } from './kv/types';
 import { memoryKv } from './memoryKv';
-import { StoreReadError, createStore, type Store } from './operations';
-import { memoryTabs, storedJournal, testEntry as entry } from './testing';
+import { StoreReadError } from './operations';
+import { createTestStore, memoryTabs, storedJournal, testEntry as entry, type TestStore } from './testing';
 import type { JournalEntry } from './types';
 
 const ids = (list: readonly JournalEntry[] | undefined) => (list ?? []).map((e) => e.id);
-const open = (kv: KeyValueStore) => createStore({ kv, secure: memoryKv() });
+const open = (kv: KeyValueStore) => createTestStore({ kv, secure: memoryKv() });
 
 /** Every write the store makes, as the keys each call sets and removes. */
 function spied(kv: ReturnType<typeof memoryKv>) {
@@ -28,7 +28,7 @@ function spied(kv: ReturnType<typeof memoryKv>) {
 describe('the journal kept one record per entry', () => {
   const many = Array.from({ length: 40 }, (_, i) => entry(`e${i}`));
 
-  it.each<[string, (s: Store) => Promise<unknown>, string]>([
+  it.each<[string, (s: TestStore) => Promise<unknown>, string]>([
     ['an add', (s) => s.addJournalEntry(entry('new')), 'new'],
     [
       'a save of a new entry',
@@ -135,8 +135,8 @@ describe('the cached journal', () => {
   it('sees what another tab wrote, and never writes over it from a stale copy', async () => {
     const kv = memoryKv();
     const tabs = memoryTabs();
-    const a = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
-    const b = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const a = createTestStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const b = createTestStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
     await a.addJournalEntry(entry('x'));
     expect(ids(await a.getJournal())).toEqual(['x']);
     await b.addJournalEntry(entry('y'));
@@ -234,7 +234,7 @@ describe('a journal stored as one document by an earlier build', () => {
   it('takes in what a tab still running that build wrote to the document after the move', async () => {
     const kv = legacy();
     const tabs = memoryTabs();
-    const store = createStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
+    const store = createTestStore({ kv, secure: memoryKv(), crossTab: tabs.tab() });
     const stale = tabs.tab();
     const stop = store.subscribe('journal', () => undefined);
     await store.addJournalEntry(entry('a'));

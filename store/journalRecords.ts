@@ -4,6 +4,7 @@
 // single document of earlier builds (`wine.journal.v1`) is, and any record beside it is a leftover.
 import type { KeyValueStore } from './kv/types';
 import type { JournalEntry } from './types';
+import { isWireEntry } from './wire';
 
 export const DOC_KEY = 'wine.journal.v1';
 export const RECORD_PREFIX = 'wine.journal.v1/';
@@ -44,7 +45,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 function parseRecord(text: string): { o: number; entry: JournalEntry } | null {
   try {
     const v: unknown = JSON.parse(text);
-    if (isObject(v) && typeof v.o === 'number' && isObject(v.e) && typeof v.e.id === 'string') {
+    // An entry the service would refuse is kept aside like unreadable text, not handed to the app.
+    if (isObject(v) && typeof v.o === 'number' && isWireEntry(v.e)) {
       return { o: v.o, entry: frozen(v.e as unknown as JournalEntry) };
     }
   } catch {
@@ -63,16 +65,9 @@ export async function readJournalState(kv: KeyValueStore): Promise<JournalState>
   if (token === null) {
     state.strays = pairs.map(([k]) => k);
     if (docText === null || docText === '') return state;
-    try {
-      const parsed: unknown = JSON.parse(docText);
-      if (Array.isArray(parsed)) {
-        state.list = parsed as JournalEntry[];
-        return state;
-      }
-    } catch {
-      // Falls through: unreadable text reads as an empty journal.
-    }
-    state.aside.push([UNREADABLE_KEY, docText]);
+    const read = readDocument(docText);
+    state.list = read.list;
+    if (read.damaged) state.aside.push([UNREADABLE_KEY, docText]);
     return state;
   }
   const read: { o: number; text: string; entry: JournalEntry }[] = [];
@@ -87,8 +82,28 @@ export async function readJournalState(kv: KeyValueStore): Promise<JournalState>
   read.sort((a, b) => a.o - b.o);
   for (const r of read) state.records.set(r.entry.id, r);
   state.list = read.map((r) => r.entry);
-  if (docText) state.list = withOldDocument(state, docText);
+  if (docText) {
+    const read = readDocument(docText);
+    if (read.damaged) state.aside.push([UNREADABLE_KEY, docText]);
+    state.list = withOldDocument(state, read.list);
+  }
   return state;
+}
+
+/**
+ * The entries of the single document that pass the service's checks; `damaged` when the text or any
+ * entry did not, so the caller keeps the whole text aside before the document goes.
+ */
+function readDocument(text: string): { list: JournalEntry[]; damaged: boolean } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { list: [], damaged: true };
+  }
+  if (!Array.isArray(parsed)) return { list: [], damaged: true };
+  const list = parsed.filter((e): e is JournalEntry => isWireEntry(e));
+  return { list, damaged: list.length < parsed.length };
 }
 
 const changedAt = (e: JournalEntry) => e.updatedAt || e.createdAt || '';
@@ -98,19 +113,10 @@ const changedAt = (e: JournalEntry) => e.updatedAt || e.createdAt || '';
  * leftover of an interrupted move (nothing newer) or written by a tab still running an earlier build,
  * whose changes must not be lost. The next write puts them into records.
  */
-function withOldDocument(state: JournalState, docText: string): JournalEntry[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(docText);
-  } catch {
-    return state.list;
-  }
-  if (!Array.isArray(parsed)) return state.list;
+function withOldDocument(state: JournalState, doc: readonly JournalEntry[]): JournalEntry[] {
   const newer = new Map<string, JournalEntry>();
   const added: JournalEntry[] = [];
-  for (const e of parsed as unknown[]) {
-    if (!isObject(e) || typeof e.id !== 'string') continue;
-    const entry = e as unknown as JournalEntry;
+  for (const entry of doc) {
     const was = state.records.get(entry.id);
     if (!was) {
       if (!newer.has(entry.id)) added.push(frozen(entry));

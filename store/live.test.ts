@@ -1,12 +1,12 @@
 import { createLive, LOADING, type Query } from './live';
 import { memoryKv } from './memoryKv';
-import { createStore } from './operations';
+import { createTestStore } from './testing';
 import type { Note } from './types';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
-  const store = createStore({ kv: memoryKv(), secure: memoryKv() });
+  const store = createTestStore({ kv: memoryKv(), secure: memoryKv() });
   const live = createLive(store.subscribe);
   const reads = { count: 0 };
   const notes: Query<Note[]> = {
@@ -23,7 +23,7 @@ function setup() {
 const note = (id: string): Note => ({
   id,
   createdAt: '2026-03-01T10:00:00.000Z',
-  updatedAt: '',
+  updatedAt: '2026-03-01T10:00:00.000Z',
   category: 'like',
   title: id,
   pinned: false,

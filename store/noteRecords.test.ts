@@ -7,8 +7,7 @@ import {
   NOTE_RECORD_PREFIX,
   noteRecordKey,
 } from './noteRecords';
-import { createStore, type Store } from './operations';
-import { storedNotes } from './testing';
+import { createTestStore, storedNotes, type TestStore } from './testing';
 import type { Note } from './types';
 
 const note = (id: string, over: Partial<Note> = {}): Note => ({
@@ -21,7 +20,7 @@ const note = (id: string, over: Partial<Note> = {}): Note => ({
   ...over,
 });
 const ids = (list: readonly Note[] | undefined) => (list ?? []).map((n) => n.id);
-const open = (kv: KeyValueStore) => createStore({ kv, secure: memoryKv() });
+const open = (kv: KeyValueStore) => createTestStore({ kv, secure: memoryKv() });
 
 /** Every write the store makes, as the keys each call sets and removes. */
 function spied(kv: ReturnType<typeof memoryKv>) {
@@ -41,7 +40,7 @@ function spied(kv: ReturnType<typeof memoryKv>) {
 describe('the notes kept one record per note', () => {
   const many = Array.from({ length: 30 }, (_, i) => note(`n${i}`));
 
-  it.each<[string, (s: Store) => Promise<unknown>, string]>([
+  it.each<[string, (s: TestStore) => Promise<unknown>, string]>([
     ['an add', (s) => s.addNote(note('new')), 'new'],
     ['a wish', (s) => s.addWish({ title: 'Рислинг' }), '*'],
     ['a save of a stored note', (s) => s.saveNote('n7', { category: 'like', title: 'Х', pinned: false }), 'n7'],

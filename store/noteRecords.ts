@@ -6,6 +6,7 @@
 import { placesFor } from './journalRecords';
 import type { KeyValueStore } from './kv/types';
 import type { Note } from './types';
+import { isWireNote } from './wire';
 
 export const NOTES_DOC_KEY = 'wine.notes.v1';
 export const NOTE_RECORD_PREFIX = 'wine.notes.v1/';
@@ -42,7 +43,8 @@ export const emptyNotesState = (): NotesState => ({
 });
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isNote = (v: unknown): v is Note => isObject(v) && typeof v.id === 'string';
+// A note the service would refuse is kept aside like unreadable text, not handed to the app.
+const isNote = (v: unknown): v is Note => isWireNote(v);
 
 function parseRecord(text: string): { o: number; note: Note } | null {
   try {
@@ -54,15 +56,20 @@ function parseRecord(text: string): { o: number; note: Note } | null {
   return null;
 }
 
-/** The old document's notes; null when its text cannot be read as a list. */
-function parseDoc(text: string): Note[] | null {
+/**
+ * The old document's notes that pass the service's checks; `damaged` when the text or any note did not,
+ * so the caller keeps the whole text aside before the document goes.
+ */
+function parseDoc(text: string): { list: Note[]; damaged: boolean } {
+  let parsed: unknown;
   try {
-    const v: unknown = JSON.parse(text);
-    if (Array.isArray(v)) return v as Note[];
+    parsed = JSON.parse(text);
   } catch {
-    // Falls through to null: the caller keeps the text aside.
+    return { list: [], damaged: true };
   }
-  return null;
+  if (!Array.isArray(parsed)) return { list: [], damaged: true };
+  const list = parsed.filter(isNote);
+  return { list, damaged: list.length < parsed.length };
 }
 
 const changedAt = (n: Note) => n.updatedAt || n.createdAt || '';
@@ -74,10 +81,10 @@ export async function readNotesState(kv: KeyValueStore): Promise<NotesState> {
   const pairs = await kv.entries(NOTE_RECORD_PREFIX);
   const state: NotesState = { ...emptyNotesState(), token, oldDoc: docText !== null };
   const doc = docText ? parseDoc(docText) : null;
-  if (docText && doc === null) state.aside.push([NOTES_UNREADABLE_KEY, docText]);
+  if (docText && doc?.damaged) state.aside.push([NOTES_UNREADABLE_KEY, docText]);
   if (token === null) {
     state.strays = pairs.map(([k]) => k);
-    state.list = doc ?? [];
+    state.list = doc?.list ?? [];
     return state;
   }
   const read: { o: number; text: string; note: Note }[] = [];
@@ -92,7 +99,7 @@ export async function readNotesState(kv: KeyValueStore): Promise<NotesState> {
   read.sort((a, b) => a.o - b.o);
   for (const r of read) state.records.set(r.note.id, { o: r.o, text: r.text });
   state.list = read.map((r) => r.note);
-  if (doc) state.list = withOldDocument(state.list, doc);
+  if (doc) state.list = withOldDocument(state.list, doc.list);
   return state;
 }
 
@@ -101,12 +108,11 @@ export async function readNotesState(kv: KeyValueStore): Promise<NotesState> {
  * leftover of an interrupted move (nothing newer) or written by a tab still running an earlier build,
  * whose changes must not be lost. The next write puts them into records.
  */
-function withOldDocument(list: Note[], doc: readonly unknown[]): Note[] {
+function withOldDocument(list: Note[], doc: readonly Note[]): Note[] {
   const byId = new Map(list.map((n) => [n.id, n]));
   const newer = new Map<string, Note>();
   const added: Note[] = [];
   for (const n of doc) {
-    if (!isNote(n)) continue;
     const was = byId.get(n.id);
     if (!was) {
       if (!newer.has(n.id)) added.push(n);

@@ -1,11 +1,63 @@
 // Test doubles that behave like the real thing: the real store over in-memory storage.
 import type { CrossTab } from './crossTab/types';
+import { applyPatch, replaceAt, within } from './fields';
+import { atId } from './journal';
 import { DOC_KEY, RECORD_PREFIX, VERSION_KEY } from './journalRecords';
 import type { KeyValueStore } from './kv/types';
 import { memoryKv } from './memoryKv';
 import { NOTES_DOC_KEY, NOTES_VERSION_KEY, NOTE_RECORD_PREFIX } from './noteRecords';
-import { KEYS, type DocName } from './operations';
-import type { JournalEntry, Note } from './types';
+import { KEYS, storeOver, storeParts, type DocName, type StoreDeps, type StoreParts } from './operations';
+import type { JournalEntry, LessonProgress, Note, Patch, ProgressMap } from './types';
+
+/**
+ * Writes that put records in place as given, for tests, benchmarks and end-to-end setup: the app itself
+ * changes records only through its forms' saves and the sync.
+ */
+export function testOperations({ kernel, docs }: StoreParts) {
+  const { journal, notes, progress } = docs;
+  return {
+    /** Puts the entry first as it is, stamped now when it carries neither time. */
+    addJournalEntry: (entry: JournalEntry) =>
+      journal.mutate(
+        (_list, at) => ({ front: [within({ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at })] }),
+        async () => undefined as void,
+      ),
+    updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
+      journal.mutate(
+        (list, at) => ({
+          put: atId(list, id, (e) => (e.deletedAt ? e : within({ ...applyPatch(e, patch), updatedAt: at }))),
+        }),
+        journal.liveJoined,
+      ),
+    replaceJournal: (list: JournalEntry[]) =>
+      kernel.change('journal', async () => {
+        await journal.write(await journal.forWrite(), { list });
+      }),
+    addNote: (note: Note) => notes.mutate((list) => [note, ...list]),
+    updateNote: (id: string, patch: Patch<Note>) =>
+      // A tombstone takes no edit: it would carry text again.
+      notes.mutate((list, at) =>
+        replaceAt(list, id, (n) => (n.deletedAt ? n : within({ ...applyPatch(n, patch), updatedAt: at }))),
+      ),
+    replaceNotes: (list: Note[]) =>
+      kernel.change('notes', async () => {
+        await notes.write(await notes.forWrite(), list);
+      }),
+    updateProgress: (lessonId: number | string, patch: Patch<LessonProgress>) => progress.patch(lessonId, () => patch),
+    replaceProgress: (map: ProgressMap) =>
+      kernel.change('progress', async () => {
+        await kernel.writeDoc('progress', await progress.forWrite(), map);
+      }),
+  };
+}
+
+/** The app's store with the writes of `testOperations` beside its own. */
+export function createTestStore(deps: StoreDeps) {
+  const parts = storeParts(deps);
+  return { ...storeOver(parts), ...testOperations(parts) };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
 
 /** The text store and the secret store that component tests run the app's store over. */
 export const testKv = memoryKv();
@@ -154,5 +206,51 @@ export const testEntry = (id: string, over: Partial<JournalEntry> = {}): Journal
   rating: 4,
   axes: {},
   varietyId: null,
+  ...over,
+});
+
+/** Where the clock of `storeFixture` starts. */
+export const FIXTURE_T0 = Date.parse('2026-03-08T19:04:11.532Z');
+
+/** A store over fresh in-memory storage with a clock that moves only when told, and its stored documents. */
+export function storeFixture(initial: Record<string, string> = {}) {
+  const kv = memoryKv(initial);
+  const secure = memoryKv();
+  let clock = FIXTURE_T0;
+  const store = createTestStore({ kv, secure, now: () => new Date(clock), random: () => 0.123456789 });
+  return {
+    kv,
+    secure,
+    store,
+    tick: (ms = 1000) => (clock += ms),
+    stored: <T>(key: string): T =>
+      (key === KEYS.journal
+        ? (storedJournal(kv.data) ?? null)
+        : key === KEYS.notes
+          ? (storedNotes(kv.data) ?? null)
+          : JSON.parse(kv.data.get(key) ?? 'null')) as T,
+  };
+}
+
+/** The journal entry `e1`; `over` changes any field. */
+export const fixtureEntry = (over: Partial<JournalEntry> = {}): JournalEntry => ({
+  id: 'e1',
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-01T10:00:00.000Z',
+  name: 'Шато Тест',
+  rating: 4,
+  axes: {},
+  varietyId: null,
+  ...over,
+});
+
+/** The note `n1`; `over` changes any field. */
+export const fixtureNote = (over: Partial<Note> = {}): Note => ({
+  id: 'n1',
+  createdAt: '2026-03-01T10:00:00.000Z',
+  updatedAt: '2026-03-01T10:00:00.000Z',
+  category: 'remember',
+  title: 'Правило',
+  pinned: false,
   ...over,
 });

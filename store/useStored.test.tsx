@@ -2,7 +2,7 @@ import { renderToString } from 'react-dom/server.node';
 import { Text } from 'react-native';
 
 import { act, render, screen, seedDoc } from '../ui/testing';
-import { addNote, deleteNote, markLessonRead, useNote, useNotes, useProgress } from '.';
+import { deleteNote, markLessonRead, saveNote, useNote, useNotes, useProgress } from '.';
 import { testKv } from './testing';
 import type { Note } from './types';
 
@@ -51,7 +51,7 @@ describe('store hooks', () => {
     expect(text('read')).toBe('none');
 
     await act(async () => {
-      await addNote(note('b', 'Танины'));
+      await saveNote('b', { category: 'like', title: 'Танины', pinned: false });
       await markLessonRead(5);
     });
     expect(text('titles')).toBe('Танины, Кислота');

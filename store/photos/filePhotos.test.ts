@@ -1,6 +1,5 @@
 import { memoryKv } from '../memoryKv';
-import { createStore } from '../operations';
-import { storedJournal, testEntry as entry } from '../testing';
+import { createTestStore, storedJournal, testEntry as entry } from '../testing';
 import { filePhotos, type PhotoFiles } from './filePhotos';
 
 const FOLDER = 'file:///data/app/files/photos/';
@@ -32,7 +31,7 @@ const journalText = (kv: ReturnType<typeof memoryKv>) => JSON.stringify(storedJo
 function setup() {
   const kv = memoryKv();
   const fake = fakeFiles();
-  const store = createStore({ kv, secure: memoryKv(), photos: filePhotos(fake.files) });
+  const store = createTestStore({ kv, secure: memoryKv(), photos: filePhotos(fake.files) });
   return { kv, store, ...fake };
 }
 
@@ -57,11 +56,11 @@ describe('photos as files in the app folder', () => {
   });
 
   it.each([
-    ['deleting the entry', (s: ReturnType<typeof createStore>) => s.deleteJournalEntry('a')],
-    ['removing its photo', (s: ReturnType<typeof createStore>) => s.updateJournalEntry('a', { photo: undefined })],
+    ['deleting the entry', (s: ReturnType<typeof createTestStore>) => s.deleteJournalEntry('a')],
+    ['removing its photo', (s: ReturnType<typeof createTestStore>) => s.updateJournalEntry('a', { photo: undefined })],
     [
       'replacing its photo',
-      (s: ReturnType<typeof createStore>) => s.updateJournalEntry('a', { photo: 'data:image/jpeg;base64,TkVX' }),
+      (s: ReturnType<typeof createTestStore>) => s.updateJournalEntry('a', { photo: 'data:image/jpeg;base64,TkVX' }),
     ],
   ])('deletes the file on %s', async (_, act) => {
     const { store, inFolder } = setup();

@@ -1,7 +1,6 @@
 // The phone's photo folder over expo-file-system, run against a file system in memory.
 import { memoryKv } from '../memoryKv';
-import { createStore } from '../operations';
-import { storedJournal, testEntry as entry } from '../testing';
+import { createTestStore, storedJournal, testEntry as entry } from '../testing';
 
 const MOCK_DOCUMENTS = 'file:///data/user/0/ru.ladoveya.app/files/';
 const FOLDER = `${MOCK_DOCUMENTS}photos/`;
@@ -74,7 +73,7 @@ function setup() {
   mockDisk.set('file:///data/user/0/ru.ladoveya.app/cache/ImagePicker/a.jpg', 'PICKED-A');
   mockDisk.set('file:///data/user/0/ru.ladoveya.app/cache/ImagePicker/b.jpg', 'PICKED-B');
   const kv = memoryKv();
-  const store = createStore({ kv, secure: memoryKv(), photos: photoKeeping(kv) });
+  const store = createTestStore({ kv, secure: memoryKv(), photos: photoKeeping(kv) });
   const inFolder = () => [...mockDisk].filter(([k]) => k.startsWith(FOLDER));
   return { kv, store, inFolder };
 }

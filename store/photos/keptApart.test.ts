@@ -1,13 +1,12 @@
 import { memoryKv } from '../memoryKv';
 import { VERSION_KEY, recordKey } from '../journalRecords';
-import { createStore } from '../operations';
-import { storedJournal, testEntry as entry } from '../testing';
+import { createTestStore, storedJournal, testEntry as entry } from '../testing';
 import { PHOTO_PREFIX, keptApart } from './keptApart';
 
 const photo = (seed: string) => `data:image/jpeg;base64,${seed.repeat(40)}`;
 
 function setup(kv = memoryKv()) {
-  const open = () => createStore({ kv, secure: memoryKv(), photos: keptApart(kv) });
+  const open = () => createTestStore({ kv, secure: memoryKv(), photos: keptApart(kv) });
   const photoKeys = () => [...kv.data.keys()].filter((k) => k.startsWith(PHOTO_PREFIX)).sort();
   const journalText = () => JSON.stringify(storedJournal(kv.data) ?? []);
   return { kv, store: open(), reopen: open, photoKeys, journalText };
@@ -57,8 +56,8 @@ describe('photos kept apart from the journal document', () => {
   });
 
   it.each([
-    ['deleting the entry', (s: ReturnType<typeof createStore>) => s.deleteJournalEntry('a')],
-    ['removing its photo', (s: ReturnType<typeof createStore>) => s.updateJournalEntry('a', { photo: undefined })],
+    ['deleting the entry', (s: ReturnType<typeof createTestStore>) => s.deleteJournalEntry('a')],
+    ['removing its photo', (s: ReturnType<typeof createTestStore>) => s.updateJournalEntry('a', { photo: undefined })],
   ])('removes the photo record on %s', async (_, act) => {
     const { store, photoKeys } = setup();
     await store.addJournalEntry(entry('a', { photo: photo('AAAA') }));
