@@ -1,7 +1,7 @@
 // The house style over every shown text, and how often the right answer is the longest.
 import { LONGEST_ANSWER_SHARE, type HouseStyle } from '../expected';
 import { placeholdersOf } from '../fill';
-import { styleFindings, type StyleRules } from '../markdownLint';
+import { styleFindings, type StyleRules } from '../styleLint';
 import type { ContentDocument } from '../types';
 import { type Context, type Obj, Report, clip, has, isInt, isObj, lessonSubject, show } from './report';
 
