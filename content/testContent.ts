@@ -195,9 +195,9 @@ export const FIXTURE_EXPECTATIONS: ContentExpectations = {
   ],
   fullVarietyCount: 2,
   quoteCounts: { 1: 2, 2: 1 },
-  foods: [{ id: 'meat', label: 'Мясо', picks: ['merlot', 'riesling'] }],
+  foods: [{ id: 'meat' }],
   moods: [
-    { id: 'light', label: 'Лёгкого', needsJournal: false },
-    { id: 'proven', label: 'Проверенного', needsJournal: true },
+    { id: 'light', needsJournal: false },
+    { id: 'proven', needsJournal: true },
   ],
 };

@@ -341,9 +341,19 @@ describe('validateContent on the fixture', () => {
       /^recommend food meat, pick 2: variety "gamay" is not one of the 2 varieties that have a card$/,
     ],
     [
-      'food picks off the table',
-      (d) => (d.recommend as Loose).foods[0].picks.reverse(),
-      /^recommend food meat: picks must be merlot, riesling in this order/,
+      'a variety picked twice for one food',
+      (d) => ((d.recommend as Loose).foods[0].picks[1].variety = 'merlot'),
+      /^recommend food meat, pick 2: variety "merlot" is already pick 1 of this food$/,
+    ],
+    [
+      'a food without its label',
+      (d) => delete (d.recommend as Loose).foods[0].label,
+      /^recommend food meat: label must be a non-empty text$/,
+    ],
+    [
+      'a mood label over two lines',
+      (d) => ((d.recommend as Loose).moods[0].label = 'Лёгкого\nвина'),
+      /^recommend mood light: label must be one line$/,
     ],
     [
       'needsJournal on an open mood',

@@ -30,8 +30,7 @@ export function checkRecommend(r: Report, ctx: Context) {
     const s = isObj(food) && typeof food.id === 'string' ? `recommend food ${food.id}` : `recommend food #${i + 1}`;
     if (!isObj(food)) return r.add(s, 'is not an object');
     r.fields(s, food, ['id', 'label', 'picks']);
-    const row = FOODS.find((f) => f.id === food.id);
-    if (row && food.label !== row.label) r.add(s, `label must be "${row.label}", not ${show(food.label)}`);
+    r.oneLine(s, 'label', food.label);
     const picks = Array.isArray(food.picks) ? food.picks : [];
     if (picks.length === 0) r.add(s, 'picks must be a non-empty list');
     picks.forEach((pick, k) => {
@@ -45,12 +44,11 @@ export function checkRecommend(r: Report, ctx: Context) {
         );
       }
       plainText(r, p, 'why', pick.why);
+      const first = picks.findIndex((other) => isObj(other) && other.variety === pick.variety);
+      if (typeof pick.variety === 'string' && first < k) {
+        r.add(p, `variety "${pick.variety}" is already pick ${first + 1} of this food`);
+      }
     });
-    if (row) {
-      const actual = picks.map((p) => (isObj(p) ? p.variety : undefined));
-      if (!same(actual, row.picks))
-        r.add(s, `picks must be ${row.picks.join(', ')} in this order; found ${actual.map(String).join(', ')}`);
-    }
   });
 
   const moods = Array.isArray(rec.moods) ? rec.moods : [];
@@ -72,8 +70,8 @@ export function checkRecommend(r: Report, ctx: Context) {
     if (!isObj(mood)) return r.add(s, 'is not an object');
     r.fields(s, mood, ['id', 'label', 'needsJournal']);
     const row = MOODS.find((m) => m.id === mood.id);
+    r.oneLine(s, 'label', mood.label);
     if (!row) return;
-    if (mood.label !== row.label) r.add(s, `label must be "${row.label}", not ${show(mood.label)}`);
     const needs = mood.needsJournal === true;
     if (needs !== row.needsJournal || (has(mood, 'needsJournal') && typeof mood.needsJournal !== 'boolean')) {
       r.add(
