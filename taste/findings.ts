@@ -5,8 +5,8 @@ import type { JournalEntry } from '../store/types';
 import { sortJournal, tallyVarieties, textOf, varietyReader, type VarietyTally } from './journal';
 import { lastNoteOf } from './lastNote';
 import { deviceZone, type ZoneOffset } from './localTime';
-import { tastingDay } from './tastingDay';
 import { LIKED_RATING, readAll, type Read } from './reads';
+import { fresherFirst } from './styleGroups';
 import {
   type ColorGap,
   LOW_RATING,
@@ -112,12 +112,8 @@ function againList(sorted: readonly JournalEntry[], zone: ZoneOffset): JournalEn
     .filter((e) => e.rating >= LIKED_RATING)
     .sort((a, b) => {
       if (a.rating !== b.rating) return b.rating - a.rating;
-      const d = tastingDay(a, zone);
-      const e = tastingDay(b, zone);
-      if (d !== e) return d < e ? 1 : -1;
-      const x = textOf(a.createdAt);
-      const y = textOf(b.createdAt);
-      if (x !== y) return x < y ? 1 : -1;
+      const fresher = fresherFirst(a, b, zone);
+      if (fresher !== 0) return fresher;
       const i = textOf(a.id);
       const j = textOf(b.id);
       return i < j ? -1 : i > j ? 1 : 0;

@@ -50,18 +50,23 @@ export function groupOfVariety(v: Pick<Variety, 'id'>, catalog: Catalog): StyleG
   return index.get(v.id) ?? null;
 }
 
+type Dated = Pick<JournalEntry, 'createdAt' | 'tastedOn' | 'id'>;
+
+/** Orders latest tasted first (`tastingDay`), then latest `createdAt` (as text); 0 for the same moment. */
+export function fresherFirst(a: Dated, b: Dated, zone: ZoneOffset): number {
+  const d = tastingDay(a, zone);
+  const e = tastingDay(b, zone);
+  if (d !== e) return d < e ? 1 : -1;
+  const x = textOf(a.createdAt);
+  const y = textOf(b.createdAt);
+  return x === y ? 0 : x < y ? 1 : -1;
+}
+
 /** Latest tasted first (`tastingDay`), then by `createdAt`, then by `id`, both as text. Returns a new list. */
-export function byFreshness<T extends Pick<JournalEntry, 'createdAt' | 'tastedOn' | 'id'>>(
-  entries: readonly T[],
-  zone: ZoneOffset = deviceZone,
-): T[] {
+export function byFreshness<T extends Dated>(entries: readonly T[], zone: ZoneOffset = deviceZone): T[] {
   return [...entries].sort((a, b) => {
-    const d = tastingDay(a, zone);
-    const e = tastingDay(b, zone);
-    if (d !== e) return d < e ? 1 : -1;
-    const x = textOf(a.createdAt);
-    const y = textOf(b.createdAt);
-    if (x !== y) return x < y ? 1 : -1;
+    const fresher = fresherFirst(a, b, zone);
+    if (fresher !== 0) return fresher;
     const i = textOf(a.id);
     const j = textOf(b.id);
     return i < j ? 1 : i > j ? -1 : 0;

@@ -1,6 +1,6 @@
 // Checks of the tonight picker: its questions, foods with their picks, and moods.
 import { RECOMMEND_QUESTIONS } from '../expected';
-import { type Context, Report, has, isObj, same, show } from './report';
+import { type Context, type Obj, Report, has, isObj, same, show } from './report';
 import { plainText } from './texts';
 
 export function checkRecommend(r: Report, ctx: Context) {
@@ -10,22 +10,8 @@ export function checkRecommend(r: Report, ctx: Context) {
   for (const [k, text] of Object.entries(RECOMMEND_QUESTIONS)) {
     if (rec[k] !== text) r.add('recommend', `${k} must be "${text}", not ${show(rec[k])}`);
   }
-  const foods = Array.isArray(rec.foods) ? rec.foods : [];
-  if (!Array.isArray(rec.foods)) r.add('recommend', 'foods must be a list');
-  const foodIds = foods.map((f) => (isObj(f) ? f.id : undefined));
-  const FOODS = ctx.expect.foods;
+  const foods = listInOrder(r, rec, 'foods', ctx.expect.foods);
   const MOODS = ctx.expect.moods;
-  if (
-    !same(
-      foodIds,
-      FOODS.map((f) => f.id),
-    )
-  ) {
-    r.add(
-      'recommend',
-      `foods must be ${FOODS.map((f) => f.id).join(', ')} in this order; found ${foodIds.map(String).join(', ')}`,
-    );
-  }
   foods.forEach((food, i) => {
     const s = isObj(food) && typeof food.id === 'string' ? `recommend food ${food.id}` : `recommend food #${i + 1}`;
     if (!isObj(food)) return r.add(s, 'is not an object');
@@ -51,20 +37,7 @@ export function checkRecommend(r: Report, ctx: Context) {
     });
   });
 
-  const moods = Array.isArray(rec.moods) ? rec.moods : [];
-  if (!Array.isArray(rec.moods)) r.add('recommend', 'moods must be a list');
-  const moodIds = moods.map((m) => (isObj(m) ? m.id : undefined));
-  if (
-    !same(
-      moodIds,
-      MOODS.map((m) => m.id),
-    )
-  ) {
-    r.add(
-      'recommend',
-      `moods must be ${MOODS.map((m) => m.id).join(', ')} in this order; found ${moodIds.map(String).join(', ')}`,
-    );
-  }
+  const moods = listInOrder(r, rec, 'moods', MOODS);
   moods.forEach((mood, i) => {
     const s = isObj(mood) && typeof mood.id === 'string' ? `recommend mood ${mood.id}` : `recommend mood #${i + 1}`;
     if (!isObj(mood)) return r.add(s, 'is not an object');
@@ -82,4 +55,16 @@ export function checkRecommend(r: Report, ctx: Context) {
       );
     }
   });
+}
+
+/** The picker's list under `name`, whose ids must be the expected ones in their order. */
+function listInOrder(r: Report, rec: Obj, name: string, expected: readonly { id: string }[]): unknown[] {
+  const list = Array.isArray(rec[name]) ? (rec[name] as unknown[]) : [];
+  if (!Array.isArray(rec[name])) r.add('recommend', `${name} must be a list`);
+  const ids = list.map((x) => (isObj(x) ? x.id : undefined));
+  const want = expected.map((x) => x.id);
+  if (!same(ids, want)) {
+    r.add('recommend', `${name} must be ${want.join(', ')} in this order; found ${ids.map(String).join(', ')}`);
+  }
+  return list;
 }
