@@ -1,4 +1,5 @@
-// Each finding the journal can show, read from the entries: favourite varieties, price, colour, place, trend, weekday, discoveries.
+// Each finding the journal can show, read from the entries: favourite varieties, price, colour,
+// place, trend, weekday, discoveries.
 import { fill } from '../content/fill';
 import type { Catalog } from '../content/queries';
 import { basis, fmt, mean, median, money } from './format';

@@ -1,4 +1,5 @@
-// Where a variety stands: its density, its bucket (sweet, white, red) and its style group; the freshest entries first.
+// Where a variety stands: its density, its bucket (sweet, white, red) and its style group; and the
+// order that puts the freshest entries first.
 import type { Catalog } from '../content/queries';
 import type { ArchetypeCuts, StyleGroup, StyleKey, Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';

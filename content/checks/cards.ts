@@ -1,5 +1,5 @@
 // Checks of the reference cards: their fields, bodies and keywords, and one id space with the varieties.
-import { BLOCK_FIELDS, CARD_FIELDS } from '../assemble';
+import { BLOCK_FIELDS, CARD_FIELDS } from '../fieldOrder';
 import { REVIEW_STATUS, TEXT_LIMITS, UPPER_CASE_KEYWORD } from '../expected';
 import { CARD_GROUPS, type Context, type Obj, Report, SLUG, has, isInt, isObj, isText, range, show } from './report';
 

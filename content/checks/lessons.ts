@@ -1,5 +1,5 @@
 // Checks of the lessons and their quizzes against the course.
-import { LESSON_FIELDS, QUESTION_FIELDS, QUIZ_FIELDS } from '../assemble';
+import { LESSON_FIELDS, QUESTION_FIELDS, QUIZ_FIELDS } from '../fieldOrder';
 import { CARDS_FROM_VALUE, REVIEW_STATUS, TEXT_LIMITS } from '../expected';
 import { headingCount, markdownFindings } from '../markdownLint';
 import {

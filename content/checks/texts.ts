@@ -1,4 +1,4 @@
-// Checks of the quotes, the tonight picker, the taste texts and the archetypes, templates included.
+// Checks of the quotes, the taste texts and the archetypes, templates included.
 import {
   ARCHETYPE_TEMPLATES,
   CUT_SCALES,

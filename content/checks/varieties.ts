@@ -1,5 +1,5 @@
 // Checks of the grape varieties: rows, axes, grammar and what their hints say.
-import { VARIETY_FIELDS } from '../assemble';
+import { VARIETY_FIELDS } from '../fieldOrder';
 import { HINT_MARKS, TEXT_LIMITS } from '../expected';
 import { VARIETY_AXIS_KEYS } from '../types';
 import { type Context, type Obj, Report, SLUG, has, isInt, isObj, isText, range, same, show } from './report';
