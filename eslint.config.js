@@ -23,10 +23,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours live in the theme; anywhere else a literal colour is a copy that drifts. The drawing scripts
-    // paint with their own colours, and Expo reads app.config.ts with a loader that cannot import the theme.
+    // Colours live in the theme; anywhere else a literal colour is a copy that drifts. Expo reads
+    // app.config.ts with a loader that cannot import the theme.
     files: ['**/*.{ts,tsx,js}'],
-    ignores: ['shell/theme.ts', 'shell/theme.test.ts', 'scripts/draw-*.ts', 'app.config.ts'],
+    ignores: ['shell/theme.ts', 'shell/theme.test.ts', 'app.config.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

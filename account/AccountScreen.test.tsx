@@ -1,7 +1,7 @@
 import { act, ariaOf, press, render, screen, within } from '../ui/testing';
 import { POLL_PAUSE_MS } from './accountFlow';
 import { AccountScreen } from './AccountScreen';
-import { accountHarness } from './testing';
+import { accountHarness } from './testHarness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

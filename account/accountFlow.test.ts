@@ -2,7 +2,7 @@ import { CODE_LIFETIME_MS, createAccountFlow, MAX_POLLS, POLL_PAUSE_MS, type Acc
 import type { PollAnswer } from './client';
 import { KEYS } from '../store/operations';
 import { PENDING_KEY } from './pendingSignIn';
-import { accountHarness, TEST_SESSION } from './testing';
+import { accountHarness, TEST_SESSION } from './testHarness';
 
 type Harness = ReturnType<typeof accountHarness>;
 

@@ -5,7 +5,7 @@ import { KEYS } from '../store/operations';
 import type { AccountSession, JournalEntry, Note } from '../store/types';
 import { createTestStore, storedJournal } from '../store/testing';
 import { makeBotLink } from './botLink';
-import { AccountError, createAccountClient, retryAfterSeconds, retryDelayMs } from './client';
+import { AccountError, createAccountClient } from './client';
 import type { ProgressRecord } from './merge';
 import { fakeService, type FakeService } from './testing';
 
@@ -91,21 +91,6 @@ describe('botLink', () => {
     const local = makeBotLink({ telegramBot: 'x', maxBot: 'y', simulator: 'http://localhost:8787/dev/bot' });
     expect(local('max', 'a+b')).toBe('http://localhost:8787/dev/bot?messenger=max&start=a%2Bb');
     expect(local('telegram', 'C')).toBe('http://localhost:8787/dev/bot?messenger=telegram&start=C');
-  });
-});
-
-describe('retryAfterSeconds', () => {
-  const now = new Date('2026-03-10T10:00:00.000Z');
-  it.each([
-    ['120', 120],
-    [' 5 ', 5],
-    ['0', 1],
-    ['Tue, 10 Mar 2026 10:01:30 GMT', 90],
-    [null, 30],
-    ['soon', 30],
-    ['999999', 3600],
-  ])('%j waits %i s', (header, seconds) => {
-    expect(retryAfterSeconds(header, now)).toBe(seconds);
   });
 });
 
@@ -841,15 +826,6 @@ describe('syncNow with a cursor', () => {
 });
 
 describe('busy waits', () => {
-  it.each([
-    [10, 0, 10_000],
-    [10, 0.5, 12_500],
-    [10, 0.999, 14_995],
-    [1, 1.7, 1500],
-  ])('%i s asked with a random of %d waits %i ms', (seconds, random, ms) => {
-    expect(retryDelayMs(seconds, () => random)).toBe(ms);
-  });
-
   it('devices told the same wait come back at different moments', async () => {
     const devices = [0.1, 0.9].map((r) => {
       const d = setup({ random: () => r });

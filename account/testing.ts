@@ -1,15 +1,8 @@
 // A stand-in for the account service that speaks its documents, for the client's and the screens' tests.
-import type { EventName, EventParams } from '../analytics/events';
-import { memoryKv } from '../store/memoryKv';
-import { KEYS } from '../store/operations';
-import { createTestStore } from '../store/testing';
 import type { ReviewRecord } from '../store/reviewRecords';
-import type { AccountSession, JournalEntry, Note } from '../store/types';
-import type { FlowDeps } from './accountFlow';
-import { makeBotLink } from './botLink';
-import { createAccountClient, type FetchLike, type PollAnswer } from './client';
+import type { JournalEntry, Note } from '../store/types';
+import type { FetchLike, PollAnswer } from './client';
 import { mergeProgress, mergeRecords, type ProgressRecord } from './merge';
-import { createPendingStore } from './pendingSignIn';
 
 export interface FakeRequest {
   path: string;
@@ -62,7 +55,9 @@ export interface FakeService {
 }
 
 const SERVICE_NOW = '2026-03-10T12:00:00.000Z';
+
 const SYNC_KINDS = ['journal', 'notes', 'progress', 'review'] as const;
+
 type SyncKind = (typeof SYNC_KINDS)[number];
 
 export function fakeService(): FakeService {
@@ -251,82 +246,4 @@ export function fakeService(): FakeService {
   }
 
   return self;
-}
-
-export const TEST_SESSION: AccountSession = {
-  token: 'token-1',
-  userId: 7,
-  linkedAt: '2026-03-01T09:00:00.000Z',
-};
-
-/**
- * The account screen's flow wired to the real client over the fake service and an in-memory store,
- * with the dialogs, the tracker and the link opener recorded.
- */
-export function accountHarness({
-  signedIn = false,
-  syncEnabled = true,
-  secure = memoryKv(),
-}: { signedIn?: boolean; syncEnabled?: boolean; secure?: ReturnType<typeof memoryKv> } = {}) {
-  const kv = memoryKv();
-  if (signedIn) secure.data.set(KEYS.account, JSON.stringify(TEST_SESSION));
-  const store = createTestStore({ kv, secure });
-  const service = fakeService();
-  const client = createAccountClient({
-    base: 'https://service.test/api',
-    fetch: (url, init) => service.fetch(url, init),
-    store,
-    syncEnabled,
-    versions: { consentVersion: 'c-1', termsVersion: 't-1', privacyVersion: 'p-1' },
-    // No spread: a test that checks the waits themselves brings its own.
-    random: () => 0,
-  });
-  const events: { name: EventName; params?: EventParams }[] = [];
-  const opened: string[] = [];
-  const notices: [title: string, message: string][] = [];
-  const asked: string[] = [];
-  const answers = { confirm: true };
-  return {
-    service,
-    store,
-    /** The secret store: the session and the sign-in under way. */
-    secure,
-    /** The plain store. */
-    kv,
-    events,
-    /** Bot links the flow asked the system to open. */
-    opened,
-    notices,
-    /** Titles of the confirmations asked, in order. */
-    asked,
-    /** What the confirmations answer. */
-    answers,
-    polls: () => service.paths().filter((p) => p === '/auth/poll').length,
-    eventNames: () => events.map((e) => e.name),
-    deps: {
-      getSession: () => store.getAccount(),
-      startLogin: client.startLogin,
-      startLink: client.startLink,
-      pollLogin: client.pollLogin,
-      pending: createPendingStore(secure),
-      saveSession: client.saveSession,
-      syncNow: client.syncNow,
-      linkedMessengers: client.linkedMessengers,
-      logout: client.logout,
-      logoutEverywhere: client.logoutEverywhere,
-      localCounts: client.localCounts,
-      accountCounts: client.accountCounts,
-      deleteAccount: client.deleteAccount,
-      botLink: makeBotLink({ telegramBot: 'ladoveya_bot', maxBot: 'ladoveya' }),
-      openLink: async (url: string) => void opened.push(url),
-      track: (name: EventName, params?: EventParams) => void events.push(params ? { name, params } : { name }),
-      confirmAction: async (title: string) => {
-        asked.push(title);
-        return answers.confirm;
-      },
-      notify: (title: string, message: string) => void notices.push([title, message]),
-      syncEnabled,
-      random: () => 0,
-    } satisfies FlowDeps,
-  };
 }

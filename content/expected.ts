@@ -694,84 +694,37 @@ export const RECOMMEND_QUESTIONS = {
   moodQuestion: 'Какого вина хочется?',
 };
 
+/**
+ * The tonight picker's foods and moods by id, in their order: the ids are what the app and its
+ * events name. Labels and picks are the editors' and live only in content/data/recommend.json.
+ */
 export interface ExpectedFood {
   id: string;
-  label: string;
-  picks: string[];
 }
 
 export interface ExpectedMood {
   id: string;
-  label: string;
+  /** Offered only to someone whose journal holds a wine rated high: the picker reads it so. */
   needsJournal: boolean;
 }
 
 export const FOODS: readonly ExpectedFood[] = [
-  {
-    id: 'meat',
-    label: 'Мясо',
-    picks: ['cabernet-sauvignon', 'syrah', 'krasnostop-zolotovsky', 'malbec', 'saperavi', 'pinot-noir'],
-  },
-  {
-    id: 'pasta',
-    label: 'Паста',
-    picks: ['sangiovese', 'merlot', 'pinot-gris', 'barbera', 'montepulciano', 'primitivo'],
-  },
-  { id: 'pizza', label: 'Пицца', picks: ['sangiovese', 'merlot', 'syrah', 'barbera', 'montepulciano', 'primitivo'] },
-  {
-    id: 'rolls',
-    label: 'Роллы',
-    picks: ['riesling', 'sauvignon-blanc', 'pinot-gris', 'gewurztraminer', 'pinot-noir', 'muscat'],
-  },
-  {
-    id: 'fish',
-    label: 'Рыба',
-    picks: ['sauvignon-blanc', 'riesling', 'pinot-noir', 'chardonnay', 'sibirkovy', 'pinot-gris'],
-  },
-  {
-    id: 'cheese',
-    label: 'Сыр',
-    picks: ['chardonnay', 'sauvignon-blanc', 'tempranillo', 'nebbiolo', 'muscat', 'grenache'],
-  },
-  {
-    id: 'salad',
-    label: 'Овощной салат',
-    picks: ['sauvignon-blanc', 'sibirkovy', 'riesling', 'kokur-bely', 'pinot-gris', 'barbera'],
-  },
-  {
-    id: 'other',
-    label: 'Что-то другое',
-    picks: ['riesling', 'pinot-noir', 'muscat', 'merlot', 'barbera', 'chardonnay'],
-  },
-  {
-    id: 'none',
-    label: 'Без еды',
-    picks: [
-      'pinot-noir',
-      'sauvignon-blanc',
-      'sibirkovy',
-      'cabernet-sauvignon',
-      'syrah',
-      'chardonnay',
-      'gewurztraminer',
-      'kokur-bely',
-      'tsimlyansky-cherny',
-      'muscat',
-      'merlot',
-      'grenache',
-      'primitivo',
-      'barbera',
-      'carmenere',
-      'pinotage',
-    ],
-  },
+  { id: 'meat' },
+  { id: 'pasta' },
+  { id: 'pizza' },
+  { id: 'rolls' },
+  { id: 'fish' },
+  { id: 'cheese' },
+  { id: 'salad' },
+  { id: 'other' },
+  { id: 'none' },
 ];
 
 export const MOODS: readonly ExpectedMood[] = [
-  { id: 'light', label: 'Лёгкого', needsJournal: false },
-  { id: 'bold', label: 'Насыщенного', needsJournal: false },
-  { id: 'new', label: 'Нового', needsJournal: false },
-  { id: 'proven', label: 'Проверенного', needsJournal: true },
+  { id: 'light', needsJournal: false },
+  { id: 'bold', needsJournal: false },
+  { id: 'new', needsJournal: false },
+  { id: 'proven', needsJournal: true },
 ];
 
 /** Dotted path → the exact placeholders of that text; [] marks a plain text or a word. */

@@ -1,6 +1,5 @@
 // Catalog queries over a content document: derived lists, lookups and searches.
 // Pure data and functions, so it loads under plain Node as well as in the app.
-
 import {
   DEFAULT_DECK_SIZE,
   isFullDocument,
@@ -12,7 +11,6 @@ import {
 } from './split';
 import type {
   ArchetypesData,
-  CardBlock,
   CardGroup,
   CatalogQuote,
   ContentDocument,
@@ -28,79 +26,19 @@ import type {
   TasteData,
   Variety,
 } from './types';
-import { AXIS_LABELS } from './axes';
 import { GROUP_KEYS, GROUP_TITLES } from './groups';
 import { shuffled } from './shuffle';
+import { NO_VARIETY_LABEL, type VarietyRef, briefVarietyCard, normalizeName, varietyCard } from './varietyCards';
+
+export { NO_VARIETY_LABEL, type VarietyRef, normalizeName, BRIEF_CARD_NOTE } from './varietyCards';
 
 export { GROUP_KEYS, GROUP_TITLES } from './groups';
 
 export { AXIS_LABELS } from './axes';
 
-export const NO_VARIETY_LABEL = 'сорт не указан';
 export const DEFAULT_VARIETY_LIMIT = 8;
+
 export { DEFAULT_DECK_SIZE } from './split';
-
-/** The fields of a journal entry that name its variety. */
-export interface VarietyRef {
-  varietyId?: string | null;
-  customVariety?: string | null;
-}
-
-// Grave accent, right single quotation mark, modifier letter apostrophe, acute accent, apostrophe.
-const APOSTROPHES = /[\u0060\u2019\u02BC\u00B4\u0027]/g;
-
-/** The form in which typed and stored variety names are compared. Accents are kept on purpose. */
-export function normalizeName(text: string): string {
-  return text.toLowerCase().replace(/ё/g, 'е').replace(APOSTROPHES, "'").replace(/\s+/g, ' ').trim();
-}
-
-function varietyCard(v: FullVariety): GroupCard {
-  // In the stored order of the variety's own axes; white varieties (tannin 0) get four rows.
-  const labels: Readonly<Record<string, string>> = AXIS_LABELS;
-  const rows = Object.entries(v.axes as Record<string, number>)
-    .filter(([, value]) => value > 0)
-    .map(([key, value]) => ({ label: labels[key] ?? key, value }));
-  const body: CardBlock[] = [
-    { type: 'axes', title: 'Профиль', rows },
-    { type: 'list', title: 'Типичные ноты', items: [...v.aromas] },
-    { type: 'text', value: v.hint },
-  ];
-  const card: GroupCard = {
-    id: v.id,
-    title: v.name,
-    subtitle: v.nameOriginal,
-    group: v.color,
-    keywords: [v.name.toLowerCase(), v.nameOriginal.toLowerCase(), ...v.aromas],
-    body,
-  };
-  if (v.lessonId !== undefined) card.lessonId = v.lessonId;
-  return card;
-}
-
-/**
- * A variety without a card of its own, shown only to a search: its taste axes and other names, so
- * that a bottle from the shelf is found even when the course says nothing more about it.
- */
-function briefVarietyCard(v: Variety): GroupCard {
-  const labels: Readonly<Record<string, string>> = AXIS_LABELS;
-  const rows = Object.entries(v.axes as Record<string, number>)
-    .filter(([, value]) => value > 0)
-    .map(([key, value]) => ({ label: labels[key] ?? key, value }));
-  const synonyms = v.synonyms ?? [];
-  const body: CardBlock[] = [{ type: 'axes', title: 'Профиль', rows }];
-  if (synonyms.length > 0) body.push({ type: 'text', value: `Другие названия: ${synonyms.join(', ')}.` });
-  body.push({ type: 'text', value: BRIEF_CARD_NOTE });
-  return {
-    id: v.id,
-    title: v.name,
-    subtitle: v.nameOriginal,
-    group: v.color,
-    keywords: [v.name, v.nameOriginal, ...synonyms].map((n) => n.toLowerCase()),
-    body,
-  };
-}
-
-export const BRIEF_CARD_NOTE = 'Короткая карточка: профиль вкуса по\u00A0шкалам курса, без описания.';
 
 /** Lesson texts kept apart from the index; see content/lessonText. */
 export interface TextSource {

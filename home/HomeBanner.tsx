@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SignInSlot } from '../shell/SignInSlot';
+import { SignInButton } from '../account/SignInButton';
 import { C, CONTENT_MAX, RADIUS, SHADE, SPACE, TYPE } from '../shell/theme';
 import { Text } from '../ui';
 import { HeroPicture } from './heroPicture';
@@ -66,7 +66,7 @@ export function HomeStrip() {
         </Text>
         <View style={styles.barEnd}>
           <Badge />
-          <SignInSlot onDark />
+          <SignInButton onDark />
         </View>
       </View>
     </View>

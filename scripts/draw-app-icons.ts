@@ -4,12 +4,18 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { C, SECTION_GRADIENTS, SHADE } from '../shell/theme';
+
 const OUT = join(__dirname, '..', 'assets', 'images');
 // The installed web app's icons, served as they are from the site's root.
 const WEB_ICONS = join(__dirname, '..', 'public', 'icons');
-const WINE = '#7B2D3B';
-const ON_DARK = '#FFF6EE';
-const BG = '#FAF6F1';
+const WINE = C.wine;
+const ON_DARK = C.onDark;
+const BG = C.bg;
+const POUR = SECTION_GRADIENTS.lessons[2];
+// The monochrome icon is a mask: white shows, black cuts out.
+const SHOW = SHADE.pictureGlint;
+const CUT = SHADE.pictureBlack;
 
 // A glass with wine in it, in a 100 × 100 box.
 const glass = (fill: string, wine: string) => `
@@ -22,36 +28,36 @@ const svg = (size: number, body: string, bg?: string, radius = 0) =>
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  await sharp(svg(1024, glass(ON_DARK, '#B4534F'), WINE, 22))
+  await sharp(svg(1024, glass(ON_DARK, POUR), WINE, 22))
     .png()
     .toFile(join(OUT, 'icon.png'));
-  await sharp(svg(1024, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, '#B4534F')}</g>`))
+  await sharp(svg(1024, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, POUR)}</g>`))
     .png()
     .toFile(join(OUT, 'adaptive-icon.png'));
   // Android's themed icon reads only the alpha: the glass with the wine cut out of it.
   await sharp(
     svg(
       1024,
-      `<mask id="m"><rect width="100" height="100" fill="#fff"/>${glass('#fff', '#000')}</mask>
-      <g transform="translate(20 20) scale(.6)"><g mask="url(#m)">${glass('#fff', '#fff')}</g></g>`,
+      `<mask id="m"><rect width="100" height="100" fill="${SHOW}"/>${glass(SHOW, CUT)}</mask>
+      <g transform="translate(20 20) scale(.6)"><g mask="url(#m)">${glass(SHOW, SHOW)}</g></g>`,
     ),
   )
     .png()
     .toFile(join(OUT, 'adaptive-icon-monochrome.png'));
-  await sharp(svg(600, `<g transform="translate(25 25) scale(.5)">${glass(WINE, '#B4534F')}</g>`, BG))
+  await sharp(svg(600, `<g transform="translate(25 25) scale(.5)">${glass(WINE, POUR)}</g>`, BG))
     .png()
     .toFile(join(OUT, 'splash.png'));
-  await sharp(svg(64, glass(ON_DARK, '#B4534F'), WINE, 22))
+  await sharp(svg(64, glass(ON_DARK, POUR), WINE, 22))
     .png()
     .toFile(join(OUT, 'favicon.png'));
   mkdirSync(WEB_ICONS, { recursive: true });
   for (const size of [192, 512]) {
-    await sharp(svg(size, glass(ON_DARK, '#B4534F'), WINE, 22))
+    await sharp(svg(size, glass(ON_DARK, POUR), WINE, 22))
       .png()
       .toFile(join(WEB_ICONS, `icon-${size}.png`));
   }
   // A maskable icon keeps its glass inside the central safe circle and fills the whole square.
-  await sharp(svg(512, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, '#B4534F')}</g>`, WINE))
+  await sharp(svg(512, `<g transform="translate(20 20) scale(.6)">${glass(ON_DARK, POUR)}</g>`, WINE))
     .png()
     .toFile(join(WEB_ICONS, 'maskable-512.png'));
   console.log('app icons written to', OUT, 'and', WEB_ICONS);

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgeGate } from './AgeGate';
+import { BarEndContext } from './barEnd';
 import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
 import { screenMain } from './landmarks';
@@ -20,41 +21,46 @@ preloadPageChunks();
 
 const modal = { presentation: 'modal' } as const;
 
-/** `overlay`: drawn over every screen, inside the safe-area frame (the route file supplies it). */
-export function RootLayout({ overlay }: { overlay?: ReactNode }) {
+/**
+ * `overlay`: drawn over every screen, inside the safe-area frame; `barEnd`: what the bars hold at
+ * their right end. The route file supplies both.
+ */
+export function RootLayout({ overlay, barEnd }: { overlay?: ReactNode; barEnd?: ReactNode }) {
   const wide = useIsWide();
   return (
     <SafeAreaProvider>
-      <AgeGate>
-        <StatusBar style="dark" />
-        <Stack
-          // The tabs mark their own screens: a main around their frame would hold its bars too.
-          screenLayout={({ route, children }) => (route.name === '(tabs)' ? children : screenMain({ children }))}
-          screenOptions={{
-            headerStyle: { backgroundColor: C.bg },
-            headerTitleStyle: { color: C.ink, fontWeight: '700' },
-            headerTintColor: C.wine,
-            headerBackButtonDisplayMode: 'minimal',
-            // Also where the screen was opened without history; labelled in Russian.
-            headerLeft: () => <BackButton />,
-            headerShadowVisible: false,
-            contentStyle: { backgroundColor: C.bg },
-            // Wide windows keep the site's top bar above every screen, as the tabs have it.
-            header: wide
-              ? ({ options }) => <WideHeader title={typeof options.title === 'string' ? options.title : ''} />
-              : phoneStackHeader,
-          }}
-        >
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          {STACK_SCREENS.map((screen: StackScreen) => (
-            <Stack.Screen
-              key={screen.name}
-              name={screen.name}
-              options={{ ...(screen.modal ? modal : null), title: screen.page ? headerOf(screen.page) : '' }}
-            />
-          ))}
-        </Stack>
-      </AgeGate>
+      <BarEndContext value={barEnd}>
+        <AgeGate>
+          <StatusBar style="dark" />
+          <Stack
+            // The tabs mark their own screens: a main around their frame would hold its bars too.
+            screenLayout={({ route, children }) => (route.name === '(tabs)' ? children : screenMain({ children }))}
+            screenOptions={{
+              headerStyle: { backgroundColor: C.bg },
+              headerTitleStyle: { color: C.ink, fontWeight: '700' },
+              headerTintColor: C.wine,
+              headerBackButtonDisplayMode: 'minimal',
+              // Also where the screen was opened without history; labelled in Russian.
+              headerLeft: () => <BackButton />,
+              headerShadowVisible: false,
+              contentStyle: { backgroundColor: C.bg },
+              // Wide windows keep the site's top bar above every screen, as the tabs have it.
+              header: wide
+                ? ({ options }) => <WideHeader title={typeof options.title === 'string' ? options.title : ''} />
+                : phoneStackHeader,
+            }}
+          >
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            {STACK_SCREENS.map((screen: StackScreen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                options={{ ...(screen.modal ? modal : null), title: screen.page ? headerOf(screen.page) : '' }}
+              />
+            ))}
+          </Stack>
+        </AgeGate>
+      </BarEndContext>
       <DialogHost />
       {overlay}
     </SafeAreaProvider>

@@ -1,9 +1,9 @@
 import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
+import { useBarEnd } from './barEnd';
 import { Icon } from './Icon';
 import { BannerHeader, NavTabBar, screenMain } from './landmarks';
-import { SignInSlot } from './SignInSlot';
 import { TABS } from './tabs';
 import { TopNav, type TopNavProps } from './TopNav';
 import { C, TYPE } from './theme';
@@ -13,12 +13,17 @@ const ICON_SIZE = 21;
 const ICON_BOX = ICON_SIZE + 3;
 
 export function TabsLayout() {
+  const end = useBarEnd();
   const wide = useIsWide();
   return (
     <Tabs
       // Each tab visited is a step of history, so Back returns to the tab (and the lesson) before.
       backBehavior="history"
-      tabBar={wide ? (props) => <TopNav {...(props as unknown as TopNavProps)} /> : (props) => <NavTabBar {...props} />}
+      tabBar={
+        wide
+          ? (props) => <TopNav {...(props as unknown as TopNavProps)} end={end} />
+          : (props) => <NavTabBar {...props} />
+      }
       screenLayout={screenMain}
       screenOptions={{
         header: ({ layout, options, route }) => (
@@ -29,11 +34,7 @@ export function TabsLayout() {
         headerStyle: { backgroundColor: C.bg, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
         headerShadowVisible: false,
         headerTitleStyle: { color: C.ink, fontWeight: '700' },
-        headerRight: () => (
-          <View style={{ marginRight: 14 }}>
-            <SignInSlot />
-          </View>
-        ),
+        headerRight: () => <View style={{ marginRight: 14 }}>{end}</View>,
         tabBarStyle: { backgroundColor: C.card, borderTopColor: C.border },
         tabBarActiveTintColor: C.wine,
         tabBarInactiveTintColor: C.muted,

@@ -1,3 +1,4 @@
+import { SignInButton } from '../account/SignInButton';
 import { ariaOf, isCurrent, navigations, press, render, screen } from '../ui/testing';
 import { TopNav } from './TopNav';
 
@@ -10,7 +11,7 @@ async function setup(index: number, prevent = false) {
     emit: jest.fn(() => ({ defaultPrevented: prevent })),
     navigate: jest.fn(),
   };
-  render(<TopNav state={{ index, routes }} navigation={navigation} />);
+  render(<TopNav state={{ index, routes }} navigation={navigation} end={<SignInButton />} />);
   // The sign-in link at the right end appears once the stored session has been read.
   await screen.findByLabelText('Войти в аккаунт');
   return navigation;

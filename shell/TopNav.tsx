@@ -1,4 +1,5 @@
 import { Link } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { currentProps } from '../ui/current';
@@ -6,7 +7,6 @@ import { FONTS } from './fonts';
 import { href, opensElsewhere } from './href';
 import { Icon } from './Icon';
 import { PRODUCT } from './Seo';
-import { SignInSlot } from './SignInSlot';
 import { TABS, tabByName, type TabName } from './tabs';
 import { C, CONTENT_MAX, RADIUS, TYPE } from './theme';
 
@@ -22,6 +22,8 @@ export interface TopNavProps {
     emit: (e: { type: 'tabPress'; target: string; canPreventDefault: true }) => { defaultPrevented: boolean };
     navigate: (name: string, params?: object) => void;
   };
+  /** What stands at the right end: the sign-in button. */
+  end?: ReactNode;
 }
 
 interface BarItem {
@@ -32,7 +34,7 @@ interface BarItem {
 }
 
 /** The wide windows' top bar in the tab frame: every item a link, so it opens in a new tab and crawlers follow it. */
-export function TopNav({ state, navigation }: TopNavProps) {
+export function TopNav({ state, navigation, end }: TopNavProps) {
   const focusedKey = state.routes[state.index]?.key;
   const items: BarItem[] = [];
   for (const route of state.routes) {
@@ -49,15 +51,15 @@ export function TopNav({ state, navigation }: TopNavProps) {
     };
     items.push({ key: route.key, name: tab.name, focused, onPress });
   }
-  return <TopBar items={items} />;
+  return <TopBar items={items} end={end} />;
 }
 
 /** The same bar above a screen outside the tabs: the tab of the screen's section is marked. */
-export function SectionTopBar({ section }: { section?: TabName }) {
-  return <TopBar items={TABS.map((t) => ({ key: t.name, name: t.name, focused: t.name === section }))} />;
+export function SectionTopBar({ section, end }: { section?: TabName; end?: ReactNode }) {
+  return <TopBar items={TABS.map((t) => ({ key: t.name, name: t.name, focused: t.name === section }))} end={end} />;
 }
 
-function TopBar({ items }: { items: BarItem[] }) {
+function TopBar({ items, end }: { items: BarItem[]; end?: ReactNode }) {
   return (
     <View style={styles.bar} role="navigation">
       <View style={styles.row}>
@@ -99,9 +101,7 @@ function TopBar({ items }: { items: BarItem[] }) {
             <Text style={[styles.itemText, { color: C.muted }]}>О проекте</Text>
           </Pressable>
         </Link>
-        <View style={styles.slot}>
-          <SignInSlot />
-        </View>
+        {end ? <View style={styles.slot}>{end}</View> : null}
       </View>
     </View>
   );

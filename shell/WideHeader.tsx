@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from './BackButton';
+import { useBarEnd } from './barEnd';
 import { sectionTab } from './sectionTab';
 import { C, CONTENT_MAX, SPACE, TYPE } from './theme';
 import { SectionTopBar } from './TopNav';
@@ -9,9 +10,10 @@ import { SectionTopBar } from './TopNav';
 /** A screen outside the tabs on a wide window: the site's top bar, then the way back and the screen's title. */
 export function WideHeader({ title }: { title: string }) {
   const path = usePathname();
+  const end = useBarEnd();
   return (
     <View style={styles.header} role="banner">
-      <SectionTopBar section={sectionTab(path)} />
+      <SectionTopBar section={sectionTab(path)} end={end} />
       <View style={styles.row}>
         <BackButton />
         {title ? (

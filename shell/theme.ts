@@ -41,6 +41,11 @@ export const SHADE = {
   washClear: 'rgba(43,27,30,0)',
   /** A faint fill on dark grounds: the icon's circle on a section tile. */
   onDarkFaint: 'rgba(255,246,238,0.18)',
+  /** The deepest shadow the drawn pictures darken towards. */
+  pictureShadow: '#160C0E',
+  /** Pure black and white in the drawn pictures and icons: masks and clips, shadow and glint stops. */
+  pictureBlack: '#000',
+  pictureGlint: '#fff',
 } as const;
 
 export const SECTION_GRADIENTS = {

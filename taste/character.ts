@@ -1,178 +1,43 @@
 // The user's wine character: a style group read from the catalog axes of the varieties the user
 // records most, and a behaviour read from how often the user repeats a variety.
-
 import { fill } from '../content/fill';
 import type { Catalog } from '../content/queries';
 import type { Archetype, ArchetypeCuts, Behaviour, StyleGroup, StyleKey, Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';
-import { counted, joinList, roundHalfUp } from './format';
-import { russianOrder, textOf, varietyReader, type VarietyReader } from './journal';
-import { deviceZone, type ZoneOffset } from './localTime';
-import { tastingDay } from './tastingDay';
+import { roundHalfUp } from './format';
+import { russianOrder, varietyReader, type VarietyReader } from './journal';
+import type {
+  BehaviourReading,
+  Bucket,
+  BucketPick,
+  CharacterOutcome,
+  GroupPick,
+  NearestGroup,
+  TastePoint,
+} from './characterTypes';
+import { reasonsFor } from './characterReasons';
+import { axis, bucketOf, byFreshness, classifyProfile, densityOf, groupOfVariety } from './styleGroups';
+
+export { densityOf, withVariety, bucketOfEntry, groupOfVariety, byFreshness, classifyProfile } from './styleGroups';
+
+export {
+  type Bucket,
+  KIND_WORDS,
+  type TastePoint,
+  type BucketPick,
+  type OwnGroup,
+  type NearestGroup,
+  type SplitGroup,
+  type GroupPick,
+  type BehaviourReading,
+  type CharacterResult,
+  type CharacterOutcome,
+} from './characterTypes';
 
 const KNOWN_BEHAVIOUR_FROM = 3;
+
 const EXPLORER_SHARE = 0.7;
-const LONGEST_LIST = 4;
-const MOST_REASONS = 5;
 const EQUAL_DISTANCE = 1e-9;
-
-export type Bucket = 'sweet' | 'white' | 'red';
-
-/** The kind words put at `{colour}`: most templates take the nominative, «Среди {colour}» the genitive. */
-export const KIND_WORDS: Readonly<Record<Bucket, { nominative: string; genitive: string }>> = {
-  red: { nominative: 'красные', genitive: 'красных' },
-  white: { nominative: 'белые', genitive: 'белых' },
-  sweet: { nominative: 'сладкие', genitive: 'сладких' },
-};
-
-/** A point on the variety axes; density is 2 × body + tannin + alcohol. */
-export interface TastePoint {
-  color: 'white' | 'red';
-  sweetness: number;
-  acidity: number;
-  tannin: number;
-  density: number;
-}
-
-export interface BucketPick {
-  bucket: Bucket;
-  /** The identified entries of this bucket, in the order given. */
-  entries: JournalEntry[];
-  count: number;
-  /** All identified entries. */
-  total: number;
-  /** Another bucket has as many entries. */
-  tie: boolean;
-}
-
-export interface OwnGroup {
-  key: StyleKey;
-  name: string;
-  count: number;
-}
-
-export interface NearestGroup {
-  group: OwnGroup;
-  /** Keys of every group the entries' varieties belong to. */
-  keys: Set<StyleKey>;
-  tie: boolean;
-  /** The groups met, nearest first. */
-  ordered: OwnGroup[];
-}
-
-export interface SplitGroup {
-  name: string;
-  /** The distinct names of the user's varieties in this group. */
-  varieties: string[];
-}
-
-export interface GroupPick {
-  key: StyleKey;
-  name: string;
-  bucket: Bucket;
-  count: number;
-  total: number;
-  tie: boolean;
-  /** Set when the user's varieties lie outside the profile's own style group. */
-  split: SplitGroup[] | null;
-  /** Distinct variety names of the bucket, most entries first, then alphabetically. */
-  varieties: string[];
-}
-
-export interface BehaviourReading {
-  behaviour: Behaviour;
-  /** The variety repeated most, or null. */
-  repeated: string | null;
-  /** Distinct variety keys once known; before that, the number of entries with a key. */
-  varieties: number;
-  /** False while fewer than three entries name a variety. */
-  known: boolean;
-}
-
-export interface CharacterResult {
-  archetype: Archetype;
-  behaviourText: string;
-  like: string;
-  /** At most five sentences. */
-  reasons: string[];
-  change: string;
-}
-
-export type CharacterOutcome =
-  { result: CharacterResult; progress: null } | { result: null; progress: { text: string } };
-
-/** A catalog variety's axis with the default a missing mark stands for. */
-const axis = (v: Variety, key: 'sweetness' | 'acidity' | 'tannin' | 'body' | 'alcohol'): number => {
-  const value = (v.axes as Partial<Variety['axes']> | undefined)?.[key];
-  if (typeof value === 'number') return value;
-  return key === 'sweetness' ? 1 : key === 'acidity' ? 3 : 0;
-};
-
-/** 2 × body + tannin + alcohol, on a 0–20 scale. */
-export function densityOf(v: Variety): number {
-  return 2 * axis(v, 'body') + axis(v, 'tannin') + axis(v, 'alcohol');
-}
-
-/** The entries whose variety the catalog knows. */
-export function withVariety(entries: readonly JournalEntry[], catalog: Catalog): JournalEntry[] {
-  return entries.filter((e) => catalog.varietyOf(e) !== undefined);
-}
-
-function bucketOf(v: Variety, cut: ArchetypeCuts): Bucket {
-  if (axis(v, 'sweetness') >= cut.sweet) return 'sweet';
-  return v.color === 'red' ? 'red' : 'white';
-}
-
-/** «sweet», «white» or «red» for an entry of a catalog variety; null otherwise. */
-export function bucketOfEntry(entry: JournalEntry, catalog: Catalog): Bucket | null {
-  const v = catalog.varietyOf(entry);
-  return v ? bucketOf(v, catalog.ARCHETYPES.cut) : null;
-}
-
-// Variety id → its style group, built once per (immutable) archetype data.
-const groupIndex = new WeakMap<object, Map<string, StyleGroup>>();
-
-/** The first style group that names the variety. */
-export function groupOfVariety(v: Pick<Variety, 'id'>, catalog: Catalog): StyleGroup | null {
-  const data = catalog.ARCHETYPES;
-  let index = groupIndex.get(data);
-  if (!index) {
-    index = new Map();
-    for (const g of data.groups) for (const id of g.varieties) if (!index.has(id)) index.set(id, g);
-    groupIndex.set(data, index);
-  }
-  return index.get(v.id) ?? null;
-}
-
-/** Latest tasted first (`tastingDay`), then by `createdAt`, then by `id`, both as text. Returns a new list. */
-export function byFreshness<T extends Pick<JournalEntry, 'createdAt' | 'tastedOn' | 'id'>>(
-  entries: readonly T[],
-  zone: ZoneOffset = deviceZone,
-): T[] {
-  return [...entries].sort((a, b) => {
-    const d = tastingDay(a, zone);
-    const e = tastingDay(b, zone);
-    if (d !== e) return d < e ? 1 : -1;
-    const x = textOf(a.createdAt);
-    const y = textOf(b.createdAt);
-    if (x !== y) return x < y ? 1 : -1;
-    const i = textOf(a.id);
-    const j = textOf(b.id);
-    return i < j ? 1 : i > j ? -1 : 0;
-  });
-}
-
-/** The style key of a taste point under the catalog's cuts. */
-export function classifyProfile(p: TastePoint, cut: ArchetypeCuts): StyleKey {
-  if (p.sweetness >= cut.sweet) return p.color === 'red' ? 'sweet-red' : 'sweet-white';
-  if (p.color === 'red') {
-    if (p.density >= cut.red.dense) return p.tannin >= cut.red.tannic ? 'red-tannic' : 'red-ripe';
-    return p.density >= cut.red.medium ? 'red-medium' : 'red-light';
-  }
-  if (p.density >= cut.white.round) return 'white-round';
-  if (p.density >= cut.white.light) return p.acidity >= cut.white.aromatic ? 'white-aromatic' : 'white-round';
-  return p.acidity >= cut.white.crisp ? 'white-crisp' : 'white-soft';
-}
 
 /** An identified entry with its variety, looked up once. */
 interface Known {
@@ -374,54 +239,6 @@ function archetypeFor(group: GroupPick | null, behaviour: Behaviour, catalog: Ca
 export function pickArchetype(entries: readonly JournalEntry[], catalog: Catalog): Archetype | null {
   const read = varietyReader(catalog);
   return archetypeFor(groupPick(known(entries, read), catalog), behaviourWith(entries, read).behaviour, catalog);
-}
-
-function varietyList(names: readonly string[]): { text: string; cut: boolean } {
-  const shown = names.slice(0, LONGEST_LIST);
-  const rest = names.length - shown.length;
-  if (rest > 0) shown.push(`ещё ${counted(rest, 'сорт', 'сорта', 'сортов')}`);
-  return { text: joinList(shown), cut: rest > 0 };
-}
-
-function reasonsFor(group: GroupPick, reading: BehaviourReading, catalog: Catalog): string[] {
-  const { reasons } = catalog.ARCHETYPES;
-  const kind = KIND_WORDS[group.bucket];
-  const out: string[] = [];
-  out.push(
-    group.total === 1
-      ? reasons.varietiesOne
-      : fill(reasons.varieties, { n: counted(group.total, 'вино', 'вина', 'вин') }),
-  );
-  out.push(
-    group.count === group.total
-      ? fill(reasons.bucketAll, { colour: kind.nominative })
-      : fill(reasons.bucket, { colour: kind.nominative, k: group.count, n: group.total }),
-  );
-  const list = varietyList(group.varieties);
-  if (group.split) {
-    const items = group.split.slice(0, LONGEST_LIST).map((g) => `${joinList(g.varieties)} — «${g.name}»`);
-    out.push(fill(reasons.groupSplit, { colour: kind.nominative, list: joinList(items) }));
-    out.push(fill(group.tie ? reasons.splitTie : reasons.splitPick, { group: group.name }));
-  } else {
-    if (group.varieties.length === 1) {
-      out.push(fill(reasons.groupOne, { colour: kind.genitive, list: list.text, group: group.name }));
-    } else {
-      out.push(
-        fill(list.cut ? reasons.groupMore : reasons.group, {
-          colour: kind.nominative,
-          list: list.text,
-          group: group.name,
-        }),
-      );
-    }
-    if (group.tie) out.push(reasons.tie);
-  }
-  if (reading.known) {
-    if (reading.behaviour === 'steady' && reading.repeated !== null)
-      out.push(fill(reasons.repeat, { name: reading.repeated }));
-    else if (reading.behaviour === 'explorer' && reading.varieties >= 3) out.push(reasons.allNew);
-  }
-  return out.slice(0, MOST_REASONS);
 }
 
 function changeFor(list: readonly Known[], archetype: Archetype, catalog: Catalog, read: VarietyReader): string {
