@@ -1,5 +1,6 @@
-import type { Worker as Engine } from 'tesseract.js';
+import type Tesseract from 'tesseract.js';
 
+import { startOcr } from './engine';
 import { pageLines, progressOf } from './pageLines';
 import { readCancelled, type LabelReader, type ReadProgress } from './types';
 
@@ -9,14 +10,14 @@ export { isReadCancelled, type ReadStage } from './types';
 // the offline worker keeps them once they have been fetched.
 const FILES = '/ocr';
 
-let engine: Promise<Engine> | null = null;
+let engine: Promise<Tesseract.Worker> | null = null;
 let listener: ReadProgress | null = null;
 
-async function startEngine(): Promise<Engine> {
+async function startEngine(): Promise<Tesseract.Worker> {
   // Loaded apart from the pages: only a reading needs it.
   const mod = await import('tesseract.js');
-  const { createWorker, OEM } = ('default' in mod ? mod.default : mod) as typeof import('tesseract.js');
-  return createWorker(['rus', 'eng'], OEM.LSTM_ONLY, {
+  const tesseract = ('default' in mod ? mod.default : mod) as typeof Tesseract;
+  return startOcr(tesseract, {
     workerPath: `${FILES}/worker.min.js`,
     corePath: FILES,
     langPath: FILES,
