@@ -149,6 +149,25 @@ describe('suggestions from a read label', () => {
       { name: 'Bodega Norton', varietyId: 'cabernet-sauvignon' },
     ],
     [
+      'a catalog grape beside grapes the catalog lacks is a blend',
+      [
+        ['Chateau Musar', 84],
+        ['Bekaa Valley', 50],
+        ['2016', 44],
+        ['Cabernet Sauvignon Cinsault Carignan', 24],
+      ],
+      { name: 'Chateau Musar', vintage: 2016 },
+    ],
+    [
+      'a long grape name read with one letter wrong; a short one so read is another word',
+      [
+        ['Красностон Золотовский', 40],
+        ['Isabelle', 70],
+        ['Barbara', 30],
+      ],
+      { name: 'Isabelle', varietyId: 'krasnostop-zolotovsky' },
+    ],
+    [
       'nothing sure: small print only',
       [
         ['Contains sulfites', 20],

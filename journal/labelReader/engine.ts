@@ -1,8 +1,8 @@
 // Starts the recogniser with the same settings wherever it runs: in the page's worker and in the benchmark.
 import type Tesseract from 'tesseract.js';
 
-/** Russian first: most labels here are Russian or carry a Russian back label; Latin reads either way. */
-export const OCR_LANGUAGES = ['rus', 'eng'];
+/** English first: with Russian first, Latin names in narrow faces come out in Cyrillic look-alikes. */
+export const OCR_LANGUAGES = ['eng', 'rus'];
 
 export async function startOcr(
   tesseract: typeof Tesseract,
