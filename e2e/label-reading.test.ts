@@ -1,4 +1,6 @@
 import { labelPhoto, PAPERS } from '../scripts/draw-label-photo';
+import type { Page } from '@playwright/test';
+
 import { expect, passGate, test } from './fixtures';
 
 // A Bordeaux label with Cyrillic small print, turned 3°.
@@ -17,6 +19,13 @@ const LABEL = {
   ],
 };
 
+async function addPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '🖼 Выбрать фото' }).click();
+  await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: await labelPhoto(LABEL) });
+  await expect(page.getByTestId('photo-preview')).toBeVisible();
+}
+
 test('a label photo is read in the page and suggests its name, vintage and variety; nothing leaves the site', async ({
   page,
   baseURL,
@@ -32,10 +41,7 @@ test('a label photo is read in the page and suggests its name, vintage and varie
   await page.setViewportSize({ width: 400, height: 860 });
   await page.goto('/journal/new');
   await passGate(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '🖼 Выбрать фото' }).click();
-  await (await chooser).setFiles({ name: 'label.jpg', mimeType: 'image/jpeg', buffer: await labelPhoto(LABEL) });
-  await expect(page.getByTestId('photo-preview')).toBeVisible();
+  await addPhoto(page);
 
   await page.getByRole('button', { name: 'Прочитать этикетку' }).click();
   const found = page.getByTestId('label-found');
@@ -52,4 +58,30 @@ test('a label photo is read in the page and suggests its name, vintage and varie
 
   expect(elsewhere).toEqual([]);
   expect(sent).toEqual([]);
+});
+
+test.describe('with the offline worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once a label has been read, the next one is read with the network cut', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 400, height: 860 });
+    await page.goto('/journal/new');
+    await passGate(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await addPhoto(page);
+    await page.getByRole('button', { name: 'Прочитать этикетку' }).click();
+    await expect(page.getByTestId('label-found')).toBeVisible({ timeout: 60_000 });
+
+    await context.setOffline(true);
+    await page.reload();
+    await addPhoto(page);
+    await page.getByRole('button', { name: 'Прочитать этикетку' }).click();
+    await expect(page.getByTestId('label-name')).toContainText(/CH[AÂ]TEAU ROC 2021/, { timeout: 60_000 });
+  });
 });
