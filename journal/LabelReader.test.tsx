@@ -16,6 +16,8 @@ interface Pending {
 const mockReadings: Pending[] = [];
 jest.mock('./labelReader', () => ({
   canRead: true,
+  needsNetworkOnce: true,
+  ReaderHost: () => null,
   isReadCancelled: jest.requireActual('./labelReader/types').isReadCancelled,
   readLabel: (photo: string, progress: ReadProgress, signal: AbortSignal) =>
     new Promise((resolve, reject) => {
@@ -119,7 +121,7 @@ describe('LabelReader', () => {
     press(screen.getByText(LABEL_TEXT.read));
     await settle();
     await act(async () => mockReadings[0].fail(new Error('offline')));
-    expect(screen.getByText(LABEL_TEXT.failed)).toBeTruthy();
+    expect(screen.getByText(`${LABEL_TEXT.failed} ${LABEL_TEXT.failedOffline}`)).toBeTruthy();
     press(screen.getByText(LABEL_TEXT.again));
     await settle();
     expect(mockReadings).toHaveLength(2);

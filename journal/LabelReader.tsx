@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { varietyById } from '../content/catalog';
 import { C, RADIUS, SPACE } from '../shell/theme';
 import { Button, Text } from '../ui';
-import { canRead } from './labelReader';
+import { canRead, needsNetworkOnce, ReaderHost } from './labelReader';
 import { nameWithVintage } from './labelText';
 import { useLabelReader } from './useLabelReader';
 
@@ -25,8 +25,8 @@ export const LABEL_TEXT = {
   filled: '✓ Вписано',
   picked: '✓ Выбран',
   nothing: 'Уверенно прочитать этикетку не вышло — впишите название сами.',
-  failed:
-    'Не удалось прочитать этикетку. В первый раз нужен интернет: распознавание загружается один раз и дальше работает без сети.',
+  failed: 'Не удалось прочитать этикетку.',
+  failedOffline: 'В первый раз нужен интернет: распознавание загружается один раз и дальше работает без сети.',
   again: 'Попробовать ещё раз',
   readAgain: 'Прочитать ещё раз',
 } as const;
@@ -63,7 +63,7 @@ export function LabelReader({ photo, name, onName, onVariety }: Props) {
         {state.kind === 'failed' ? (
           <View role="alert">
             <Text variant="caption" tone="bad">
-              {LABEL_TEXT.failed}
+              {needsNetworkOnce ? `${LABEL_TEXT.failed} ${LABEL_TEXT.failedOffline}` : LABEL_TEXT.failed}
             </Text>
           </View>
         ) : (
@@ -92,6 +92,7 @@ export function LabelReader({ photo, name, onName, onVariety }: Props) {
           <View style={[styles.bar, { width: `${state.percent}%` }]} />
         </View>
         <Button label={LABEL_TEXT.cancel} variant="link" onPress={cancel} testID="label-cancel" />
+        <ReaderHost />
       </View>
     );
   }

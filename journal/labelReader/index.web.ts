@@ -39,7 +39,8 @@ function stopEngine() {
   void running?.then((e) => e.terminate()).catch(() => undefined);
 }
 
-export const canRead = typeof Worker !== 'undefined' && typeof WebAssembly !== 'undefined';
+export const canRead: LabelReader['canRead'] = typeof Worker !== 'undefined' && typeof WebAssembly !== 'undefined';
+export const needsNetworkOnce: LabelReader['needsNetworkOnce'] = true;
 
 export const readLabel: LabelReader['readLabel'] = async (photo, onProgress, signal) => {
   if (signal.aborted) throw readCancelled();
@@ -65,3 +66,6 @@ export const readLabel: LabelReader['readLabel'] = async (photo, onProgress, sig
     listener = null;
   }
 };
+
+/** The page reads in a worker of its own: no view is needed. */
+export const ReaderHost = (): null => null;

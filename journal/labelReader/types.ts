@@ -9,6 +9,8 @@ export type ReadProgress = (stage: ReadStage, share: number) => void;
 export interface LabelReader {
   /** Whether this platform reads labels at all; where it does not, nothing offers it. */
   readonly canRead: boolean;
+  /** Whether the engine comes over the network on first use, to be kept for offline use after. */
+  readonly needsNetworkOnce: boolean;
   /**
    * Reads the text of a label photo on the device, loading the engine on first use. Fails with
    * `isReadCancelled` once `signal` aborts, and with another error when the engine could not load
