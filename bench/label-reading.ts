@@ -149,6 +149,10 @@ async function inChromium(): Promise<string[]> {
     await browser.close();
     server.close();
   }
+  // Chromium refuses to slow a worker ("Operation is only supported for pages, not workers").
+  out.push(
+    'web: the slowdown reaches the page, not the engine’s worker, so the reading runs at full speed in both; a CPU 4× slower would take about 4× the worker’s time',
+  );
   return out;
 }
 
