@@ -99,6 +99,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#FAF6F1' }],
     './plugins/androidBackup.js',
     './plugins/androidRelease.js',
+    './plugins/labelReaderAssets.js',
   ],
   experiments: { typedRoutes: false },
   ...(updatesUrl ? updatesConfig(updatesUrl) : {}),

@@ -7,6 +7,7 @@ import { benchBackupMemory } from './backupMemory';
 import { benchCardSearch } from './card-search';
 import { benchFirstLoad } from './first-load';
 import { benchHomePaint } from './home-paint';
+import { benchLabelReading } from './label-reading';
 import { benchStoreNode } from './store-node';
 import { benchStoreWeb } from './store-web';
 
@@ -25,6 +26,9 @@ async function main() {
   console.log('\n== first load on the web ==');
   for (const line of await benchFirstLoad()) console.log(line);
   for (const line of await benchHomePaint()) console.log(line);
+
+  console.log('\n== label reading ==');
+  for (const line of await benchLabelReading()) console.log(line);
 
   if (existsSync('server/package.json')) {
     console.log('\n== account service ==');

@@ -24,6 +24,7 @@ import {
 } from './journalForm';
 import { useFormSteps, type StepResult } from '../ui/useFormSteps';
 import { takePendingPhoto } from './photoPicker';
+import { LabelReader } from './LabelReader';
 import { PhotoRow } from './PhotoRow';
 import { VarietyPicker } from './VarietyPicker';
 import { WhenField } from './WhenField';
@@ -169,6 +170,12 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
       {expanded ? (
         <>
           <PhotoRow photo={draft.photo} onChange={(photo) => set((d) => ({ ...d, photo }))} camera={camera} />
+          <LabelReader
+            photo={draft.photo}
+            name={draft.name}
+            onName={(name) => set((d) => ({ ...d, name }))}
+            onVariety={(varietyId) => set((d) => ({ ...d, varietyId, customVariety: '' }))}
+          />
 
           <View style={styles.section}>
             <Text variant="body" tone="soft" bold level={2}>

@@ -29,6 +29,7 @@ function run(cmd: string) {
 if (!process.argv.includes('--no-build')) {
   run('npx expo export -p web --output-dir dist-e2e');
   run('npx tsx scripts/lighten-pages.ts dist-e2e');
+  run('npx tsx scripts/ocr-files.ts dist-e2e');
   run('npx tsx scripts/service-worker.ts dist-e2e');
 }
 run(

@@ -1,11 +1,14 @@
 // Generates the Android project in a scratch copy, so the check never rewrites this checkout, and
-// checks what Gradle would build from it: permissions, version code, backup rules, icons, signing.
+// checks what Gradle would build from it: permissions, version code, backup rules, icons, signing,
+// the label reader's assets.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import appConfig, { versionCodeOf } from '../app.config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the plugin is CommonJS, as Expo's config loader reads it
+const { READER_FILES } = require('../plugins/labelReaderAssets.js') as { READER_FILES: Record<string, string> };
 
 const root = join(__dirname, '..');
 /**
@@ -92,6 +95,11 @@ function check(dir: string): string[] {
       failures.push(`no monochrome icon for ${density}`);
     }
   }
+  // The label reader's page, engine and trained data, packed as the app's assets.
+  for (const name of Object.keys(READER_FILES)) {
+    if (!existsSync(join(dir, 'android', 'app', 'src', 'main', 'assets', 'ocr', name)))
+      failures.push(`the label reader's ${name} is not in the app's assets`);
+  }
   return failures;
 }
 
@@ -112,7 +120,7 @@ try {
   for (const f of failures) console.error(`✗ ${f}`);
   if (failures.length > 0) process.exit(1);
   console.log(
-    `android project generated: permissions ${GRANTED.join(', ')}; backup rules, icons and signing as expected`,
+    `android project generated: permissions ${GRANTED.join(', ')}; backup rules, icons, signing and the label reader's assets as expected`,
   );
 } finally {
   rmSync(dir, { recursive: true, force: true });

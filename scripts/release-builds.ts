@@ -7,6 +7,7 @@ import { bundleFiles, kib, RELEASE_ANDROID, RELEASE_WEB, releaseEnv } from './bu
 import { lightenPages } from './lighten-pages';
 import { writeServiceWorker } from './service-worker';
 import { precompress } from './precompress';
+import { copyOcrFiles } from './ocr-files';
 import { placeholderSettings, refusal } from './operator-settings';
 
 const env = { ...process.env, ...releaseEnv, EXPO_OFFLINE: '1', CI: '1' };
@@ -43,6 +44,7 @@ function exportFor(platform: 'web' | 'android', dir: string) {
   }
   if (platform === 'web') {
     console.log(`web pages lightened for their first paint: ${lightenPages(dir)}`);
+    console.log(`web label reader files, loaded when first asked for: ${kib(copyOcrFiles(dir))}`);
     const plan = writeServiceWorker(dir);
     console.log(`web service worker ${plan.version}: ${plan.files.length} files cached for offline use`);
     const s = precompress(dir);

@@ -94,4 +94,77 @@ describe('the worker of an export', () => {
     expect(await fetchFor('https://x/collector/batch', 'cors', 'POST')).toBe('untouched');
     expect(await fetchFor('https://elsewhere/lesson/9')).toBe('untouched');
   });
+
+  test('keeps the label reader’s files out of the install, caches them when first asked for and keeps them across releases', async () => {
+    const files = { ...EXPORT, 'ocr/worker.min.js': 'worker', 'ocr/rus.traineddata.gz': 'data' };
+    const plan = planWorker(make(files));
+    expect(plan.files).not.toContain('/ocr/rus.traineddata.gz');
+    expect(plan.onDemand).toEqual(['/ocr/rus.traineddata.gz', '/ocr/worker.min.js']);
+    // A new release of the pages leaves the reader's files under the version they had.
+    const next = planWorker(make({ ...files, 'lesson/9.html': 'nine, corrected' }));
+    expect(next.version).not.toBe(plan.version);
+    expect(next.onDemandVersion).toBe(plan.onDemandVersion);
+    expect(planWorker(make({ ...files, 'ocr/rus.traineddata.gz': 'better data' })).onDemandVersion).not.toBe(
+      plan.onDemandVersion,
+    );
+
+    const dir = make(files);
+    writeServiceWorker(dir);
+    const listeners: Record<string, (e: unknown) => void> = {};
+    const stores = new Map<string, Map<string, string>>();
+    const store = (name: string) => {
+      if (!stores.has(name)) stores.set(name, new Map());
+      return stores.get(name)!;
+    };
+    const fetched: string[] = [];
+    const answers: Record<string, { ok: boolean; body: string }> = {
+      '/ocr/worker.min.js': { ok: true, body: 'worker' },
+      '/ocr/rus.traineddata.gz': { ok: false, body: 'offline' },
+    };
+    const response = (a: { ok: boolean; body: string }) => ({ ...a, clone: () => response(a) });
+    runInNewContext(readFileSync(join(dir, SERVICE_WORKER), 'utf8'), {
+      self: {
+        addEventListener: (t: string, f: (e: unknown) => void) => (listeners[t] = f),
+        location: { origin: 'https://x' },
+      },
+      caches: {
+        open: async (name: string) => ({
+          match: async (key: string) => store(name).get(key),
+          put: async (key: string, r: { body: string }) => void store(name).set(key, `cached ${r.body}`),
+          addAll: async (keys: string[]) => keys.forEach((k) => store(name).set(k, `installed ${k}`)),
+        }),
+        keys: async () => [...stores.keys()],
+        delete: async (name: string) => stores.delete(name),
+      },
+      fetch: async (path: string) => (fetched.push(path), response(answers[path])),
+      URL,
+    });
+    const get = async (path: string) => {
+      let answer: Promise<unknown> | undefined;
+      listeners.fetch({
+        request: { url: `https://x${path}`, mode: 'cors', method: 'GET' },
+        respondWith: (p: Promise<unknown>) => (answer = p),
+      });
+      const r = await answer;
+      return typeof r === 'string' ? r : (r as { body: string }).body;
+    };
+    let installed: Promise<unknown> | undefined;
+    listeners.install({ waitUntil: (p: Promise<unknown>) => (installed = p) });
+    await installed;
+    const [release] = [...stores.keys()];
+    expect([...stores.get(release)!.keys()]).not.toContain('/ocr/worker.min.js');
+
+    expect(await get('/ocr/worker.min.js')).toBe('worker');
+    expect(await get('/ocr/worker.min.js')).toBe('cached worker');
+    // A failed answer is passed on and asked for again next time.
+    expect(await get('/ocr/rus.traineddata.gz')).toBe('offline');
+    expect(await get('/ocr/rus.traineddata.gz')).toBe('offline');
+    expect(fetched).toEqual(['/ocr/worker.min.js', '/ocr/rus.traineddata.gz', '/ocr/rus.traineddata.gz']);
+
+    store('ladoveya-0000000000000000').set('/index.html', 'old release');
+    let activated: Promise<unknown> | undefined;
+    listeners.activate({ waitUntil: (p: Promise<unknown>) => (activated = p) });
+    await activated;
+    expect([...stores.keys()].sort()).toEqual([release, `ladoveya-on-demand-${plan.onDemandVersion}`].sort());
+  });
 });

@@ -6,8 +6,15 @@ import { join, relative, sep } from 'node:path';
 
 export const SERVICE_WORKER = 'sw.js';
 
-/** Copies for hosts, not for the browser: pre-compressed twins and the worker itself. */
+/** Copies for hosts, not for the browser: pre-compressed twins (and the worker itself, below). */
 const SKIPPED = /(\.gz|\.br)$/;
+
+/**
+ * The label reader's engine and trained data: megabytes that most visits never need. They are
+ * cached the first time the reader asks for them, not on install, and kept across releases for as
+ * long as they do not change.
+ */
+export const ON_DEMAND = /^ocr\//;
 
 function filesOf(dir: string): string[] {
   const out: string[] = [];
@@ -19,7 +26,10 @@ function filesOf(dir: string): string[] {
     }
   };
   walk(dir);
-  return out.filter((f) => f !== SERVICE_WORKER && !SKIPPED.test(f)).sort();
+  // A compressed file with no plain twin is a file of its own, such as gzipped trained data.
+  const names = new Set(out);
+  const twin = (f: string) => SKIPPED.test(f) && names.has(f.replace(SKIPPED, ''));
+  return out.filter((f) => f !== SERVICE_WORKER && !twin(f)).sort();
 }
 
 /** The address a static host answers with a page file: "lesson/9.html" → "/lesson/9", "index.html" → "/". */
@@ -31,8 +41,11 @@ export function pagePath(file: string): string {
 
 export interface WorkerPlan {
   version: string;
-  /** Every address to cache, as the page asks for it. */
+  /** Every address to cache on install, as the page asks for it. */
   files: string[];
+  /** Addresses cached when first asked for, under a version of their own. */
+  onDemand: string[];
+  onDemandVersion: string;
   /** Page addresses → the cached address of their page ("/lesson/9" → "/lesson/9.html"). */
   pages: Record<string, string>;
   /** Pages with a parameter, as patterns for addresses no file names ("/journal/[id]" → "/journal/[id].html"). */
@@ -40,8 +53,7 @@ export interface WorkerPlan {
   notFound: string | null;
 }
 
-export function planWorker(dir: string): WorkerPlan {
-  const files = filesOf(dir);
+function versionOf(dir: string, files: readonly string[]): string {
   const hash = createHash('sha256');
   for (const f of files)
     hash
@@ -49,6 +61,13 @@ export function planWorker(dir: string): WorkerPlan {
       .update('\0')
       .update(readFileSync(join(dir, f)))
       .update('\0');
+  return hash.digest('hex').slice(0, 16);
+}
+
+export function planWorker(dir: string): WorkerPlan {
+  const all = filesOf(dir);
+  const files = all.filter((f) => !ON_DEMAND.test(f));
+  const onDemand = all.filter((f) => ON_DEMAND.test(f));
   const pages: Record<string, string> = {};
   const patterns: [string, string][] = [];
   let notFound: string | null = null;
@@ -66,7 +85,15 @@ export function planWorker(dir: string): WorkerPlan {
       patterns.push([source, `/${f}`]);
     } else pages[path] = `/${f}`;
   }
-  return { version: hash.digest('hex').slice(0, 16), files: files.map((f) => `/${f}`), pages, patterns, notFound };
+  return {
+    version: versionOf(dir, files),
+    files: files.map((f) => `/${f}`),
+    onDemand: onDemand.map((f) => `/${f}`),
+    onDemandVersion: versionOf(dir, onDemand),
+    pages,
+    patterns,
+    notFound,
+  };
 }
 
 export function workerSource(plan: WorkerPlan): string {
@@ -77,6 +104,8 @@ const PAGES = ${JSON.stringify(plan.pages)};
 const PATTERNS = ${JSON.stringify(plan.patterns)}.map(([s, f]) => [new RegExp(s), f]);
 const NOT_FOUND = ${JSON.stringify(plan.notFound)};
 const KNOWN = new Set(FILES);
+const ON_DEMAND_CACHE = 'ladoveya-on-demand-${plan.onDemandVersion}';
+const ON_DEMAND = new Set(${JSON.stringify(plan.onDemand)});
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)));
@@ -87,7 +116,13 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith('ladoveya-') && k !== CACHE).map((k) => caches.delete(k)))),
+      .then((keys) =>
+        Promise.all(
+          keys
+            .filter((k) => k.startsWith('ladoveya-') && k !== CACHE && k !== ON_DEMAND_CACHE)
+            .map((k) => caches.delete(k)),
+        ),
+      ),
   );
 });
 
@@ -103,6 +138,10 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
+  if (ON_DEMAND.has(url.pathname)) {
+    event.respondWith(onDemand(url.pathname));
+    return;
+  }
   const cached = request.mode === 'navigate' ? pageFile(url.pathname) : KNOWN.has(url.pathname) ? url.pathname : null;
   // Anything this release did not ship (the account service, the collector) goes to the network untouched.
   if (!cached) return;
@@ -113,6 +152,20 @@ self.addEventListener('fetch', (event) => {
       .then((hit) => hit || fetch(request)),
   );
 });
+
+// Kept once fetched whole; a failed answer is passed on and not kept.
+function onDemand(path) {
+  return caches.open(ON_DEMAND_CACHE).then((cache) =>
+    cache.match(path).then(
+      (hit) =>
+        hit ||
+        fetch(path).then((response) => {
+          if (response.ok) return cache.put(path, response.clone()).then(() => response);
+          return response;
+        }),
+    ),
+  );
+}
 `;
 }
 
@@ -129,5 +182,7 @@ if (require.main === module) {
     process.exit(2);
   }
   const plan = writeServiceWorker(dir);
-  console.log(`service worker ${plan.version}: ${plan.files.length} files cached for offline use`);
+  console.log(
+    `service worker ${plan.version}: ${plan.files.length} files cached for offline use, ${plan.onDemand.length} when first asked for`,
+  );
 }

@@ -10,3 +10,5 @@ jest.mock('../../store/kv', () => ({
     require('@react-native-async-storage/async-storage'),
   ),
 }));
+// The web view is native only; forms that may open the label reader's hidden view draw nothing for it.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
