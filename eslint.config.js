@@ -24,9 +24,10 @@ module.exports = defineConfig([
   },
   {
     // Colours live in the theme; anywhere else a literal colour is a copy that drifts. Expo reads
-    // app.config.ts with a loader that cannot import the theme.
+    // app.config.ts with a loader that cannot import the theme. The drawn test labels carry the
+    // papers and inks of bottles, not the app's colours.
     files: ['**/*.{ts,tsx,js}'],
-    ignores: ['shell/theme.ts', 'shell/theme.test.ts', 'app.config.ts'],
+    ignores: ['shell/theme.ts', 'shell/theme.test.ts', 'app.config.ts', 'scripts/draw-label-photo.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
