@@ -23,8 +23,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours live in the theme; anywhere else a literal colour is a copy that drifts. The drawing scripts
-    // paint with their own colours, and Expo reads app.config.ts with a loader that cannot import the theme.
+    // Colours and type sizes live in the theme; anywhere else a literal is a copy that drifts. The drawing
+    // scripts paint with their own colours, and Expo reads app.config.ts with a loader that cannot import the theme.
     files: ['**/*.{ts,tsx,js}'],
     ignores: ['shell/theme.ts', 'shell/theme.test.ts', 'scripts/draw-*.ts', 'app.config.ts'],
     rules: {
@@ -42,13 +42,16 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(?:rgb|hsl)a?\\(/i]',
           message: 'Use a palette role or a named shade from shell/theme.ts instead of a colour literal.',
         },
+        {
+          selector: 'Property[key.name=/^(?:fontSize|lineHeight)$/] > Literal.value',
+          message: 'Use a Text variant or size, or a TYPE entry from shell/theme.ts, instead of a bare type size.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^(?:fontSize|lineHeight)$/] Literal',
+          message: 'Use a Text variant or size, or a TYPE entry from shell/theme.ts, instead of a bare type size.',
+        },
       ],
     },
-  },
-  {
-    // Screens still being moved onto the theme's named shades.
-    files: ['lessons/LessonView.tsx', 'lessons/Markdown.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook; tests compare drawn colours.

@@ -1,6 +1,7 @@
 // How a card's blocks are drawn, as data: which rows and cells, which dots are filled.
 import type { AxisRow, CardBlock } from '../content/types';
 import { columnBounds, layoutTable, TABLE_METRICS } from '../lessons/tableLayout';
+import { TYPE } from '../shell/theme';
 
 export const DOTS = 5;
 /** An empty profile dot is outlined in the wine colour at this opacity. */
@@ -9,11 +10,7 @@ export const EMPTY_DOT_OPACITY = 0.45;
 export const FIRST_COLUMN = 1.3;
 
 /** A card body's own type scale: denser than running text, so a card reads at a glance. */
-export const CARD_TYPE = {
-  text: { fontSize: 15, lineHeight: 23 },
-  list: { fontSize: 14.5, lineHeight: 21 },
-  cell: { fontSize: 13.5, lineHeight: 19 },
-} as const;
+export const CARD_TYPE = { text: TYPE.cardText, list: TYPE.cardList, cell: TYPE.cardCell } as const;
 
 export const columnFlex = (index: number): number => (index === 0 ? FIRST_COLUMN : 1);
 

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MarkdownLoader } from '../lessons/markdownLoader';
 import { Seo } from '../shell/Seo';
 import type { PageMeta } from '../shell/pages';
-import { C } from '../shell/theme';
-
-/** Documents read best in a narrow column. */
-export const DOCUMENT_MAX = 680;
+import { C, WIDTH } from '../shell/theme';
+import { Text } from '../ui/Text';
 
 /**
  * A legal document: whatever the page puts before it (`lead`), its text, whatever the page adds under
@@ -41,7 +39,7 @@ export function DocumentPage({
         <MarkdownLoader source={source} />
         {children}
         <View style={styles.footer}>
-          <Text style={styles.version} testID="document-version">
+          <Text variant="caption" testID="document-version">
             {version}
           </Text>
         </View>
@@ -53,7 +51,6 @@ export function DocumentPage({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  column: { width: '100%', maxWidth: DOCUMENT_MAX, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: WIDTH.document, alignSelf: 'center' },
   footer: { marginTop: 24, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.border },
-  version: { fontSize: 13, lineHeight: 18, color: C.muted },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text as NativeText, StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { FONTS } from '../shell/fonts';
-import { C, SHADE, TYPE } from '../shell/theme';
+import { C, SHADE, TYPE, type TypeSize } from '../shell/theme';
 
 export type TextVariant = 'title' | 'heading' | 'lead' | 'body' | 'caption' | 'overline';
 
@@ -16,11 +16,15 @@ export interface UiTextProps extends Omit<TextProps, 'style' | 'role' | 'childre
   tone?: TextTone;
   align?: 'left' | 'center' | 'right';
   bold?: boolean;
+  /** A weight other than regular and bold: `semibold` for a text link's words, `heavy` for a big number. */
+  weight?: 'semibold' | 'heavy';
   italic?: boolean;
   /** The brand's serif face; a serif title is drawn at display size. */
   serif?: boolean;
   /** Heading level for titles (1 by default) and headings (2 by default). */
   level?: 1 | 2 | 3 | 4 | 5 | 6;
+  /** A theme size other than the variant's own (a lesson's running text, a counter's badge). */
+  size?: TypeSize;
   /** Layout only (margins, flex): colour and size come from the variant and tone. */
   style?: StyleProp<TextStyle>;
 }
@@ -53,9 +57,11 @@ export function Text({
   tone,
   align,
   bold,
+  weight,
   italic,
   serif,
   level,
+  size,
   style,
   children,
   ...rest
@@ -68,9 +74,11 @@ export function Text({
       style={[
         styles[variant],
         serif && (variant === 'title' ? styles.display : styles.serif),
+        size && TYPE[size],
         { color: TONES[tone ?? DEFAULT_TONE[variant]] },
         align && { textAlign: align },
         bold && styles.bold,
+        weight && styles[weight],
         italic && styles.italic,
         style,
       ]}
@@ -90,5 +98,7 @@ const styles = StyleSheet.create({
   display: { ...TYPE.display, fontFamily: FONTS.serif, fontWeight: '400' },
   serif: { fontFamily: FONTS.serif },
   bold: { fontWeight: '700' },
+  semibold: { fontWeight: '600' },
+  heavy: { fontWeight: '800' },
   italic: { fontStyle: 'italic' },
 });
