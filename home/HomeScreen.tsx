@@ -94,7 +94,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.root}>
-      <Seo title={PAGES.home.title} description={PAGES.home.description} />
+      <Seo page={PAGES.home} />
       <ScrollView style={styles.root} contentContainerStyle={styles.scroll}>
         {wide ? <HomeBanner /> : <HomeStrip />}
         <View style={[styles.column, wide && styles.columnWide]} testID="home">

@@ -57,7 +57,7 @@ export function JournalScreen() {
 
   return (
     <View style={styles.root} {...HIDE_FROM_RECORDING}>
-      <Seo title={PAGES.journal.title} description={PAGES.journal.description} noindex />
+      <Seo page={PAGES.journal} />
       {/* The pre-rendered page and the first client render show the bare page until the journal is read. */}
       {journal.ready ? (
         journal.value.length === 0 ? (

@@ -52,7 +52,7 @@ export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
   const meta: PageMeta = PAGES.about;
   return (
     <ScrollView style={styles.root} contentContainerStyle={[styles.body, { paddingBottom: 40 + bottom }]}>
-      <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
+      <Seo page={meta} />
       <View style={styles.column}>
         <Text variant="title" serif size="masthead" tone="wine" style={styles.title}>
           Зачем создана «Ладовея»

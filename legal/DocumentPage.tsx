@@ -33,7 +33,7 @@ export function DocumentPage({
       aria-label={meta.title}
       tabIndex={0}
     >
-      <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
+      <Seo page={meta} />
       <View style={styles.column} testID="document">
         {lead}
         <MarkdownLoader source={source} />

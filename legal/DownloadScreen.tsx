@@ -17,7 +17,7 @@ export function DownloadScreen({ offer = RELEASED }: { offer?: PackageOffer | nu
   const meta: PageMeta = PAGES.download;
   return (
     <ScrollView style={styles.root} contentContainerStyle={[styles.body, { paddingBottom: 40 + bottom }]}>
-      <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
+      <Seo page={meta} />
       <View style={styles.column}>
         <View style={styles.header}>
           <View style={styles.badge}>

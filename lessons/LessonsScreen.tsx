@@ -101,7 +101,7 @@ export function LessonsScreen() {
 
   return (
     <View style={styles.fill}>
-      <Seo title={PAGES.lessons.title} description={PAGES.lessons.description} />
+      <Seo page={PAGES.lessons} />
       {wide ? (
         <View style={styles.split}>
           <View style={styles.side}>{list}</View>

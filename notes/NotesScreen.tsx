@@ -57,7 +57,7 @@ export function NotesScreen() {
   const bottomGap = FAB_ROOM + insets.bottom;
   return (
     <View style={styles.root} {...HIDE_FROM_RECORDING}>
-      <Seo title={PAGES.notes.title} description={PAGES.notes.description} noindex />
+      <Seo page={PAGES.notes} />
       {/* The pre-rendered page and the first client render show the bare page until the notes are read. */}
       {notes.ready ? (
         <View style={styles.column}>

@@ -24,7 +24,7 @@ export function NotFound({
 }) {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.body}>
-      <Seo title={title} description={text} noindex />
+      <Seo page={{ title, description: text, noindex: true }} />
       <View style={styles.card} testID="not-found">
         <Text variant="title" size="glyph" align="center">
           {typeset(title)}

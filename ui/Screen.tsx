@@ -40,7 +40,7 @@ export function Screen({
   ];
   return (
     <View style={styles.root} testID={testID}>
-      <Seo title={page.title} description={page.description} noindex={page.noindex} />
+      <Seo page={page} />
       {scroll ? (
         <ScrollView style={styles.root} contentContainerStyle={[styles.grow, center && styles.center]}>
           <View style={column} testID="screen-column">
