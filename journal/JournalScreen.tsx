@@ -1,6 +1,6 @@
-import { Link, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
@@ -31,6 +31,7 @@ import {
 import { href } from '../shell/href';
 import { TopVarieties } from './TopVarieties';
 import { tieShortWords } from '../ui/typeset';
+import { PressableLink } from '../ui/PressableLink';
 
 /** Room left under the last card so the floating button never covers it. */
 const FAB_ROOM = 96;
@@ -74,13 +75,11 @@ export function JournalScreen() {
         )
       ) : null}
       <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <Link href={href.journalNew()} asChild>
-          <Pressable role="link" style={styles.fab} testID="new-entry">
-            <Text variant="body" tone="onWine" bold>
-              {LIST_TEXT.newEntry}
-            </Text>
-          </Pressable>
-        </Link>
+        <PressableLink href={href.journalNew()} style={styles.fab} testID="new-entry">
+          <Text variant="body" tone="onWine" bold>
+            {LIST_TEXT.newEntry}
+          </Text>
+        </PressableLink>
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
-import { Link, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
@@ -26,6 +26,7 @@ import {
   type NotesFilter,
   type NotesView,
 } from './notesList';
+import { PressableLink } from '../ui/PressableLink';
 
 /** Room left under the last card so the floating button never covers it. */
 const FAB_ROOM = 96;
@@ -72,13 +73,11 @@ export function NotesScreen() {
         </View>
       ) : null}
       <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <Link href={href.noteNew()} asChild>
-          <Pressable role="link" style={styles.fab} testID="new-note">
-            <Text variant="body" tone="onWine" bold>
-              {NEW_NOTE}
-            </Text>
-          </Pressable>
-        </Link>
+        <PressableLink href={href.noteNew()} style={styles.fab} testID="new-note">
+          <Text variant="body" tone="onWine" bold>
+            {NEW_NOTE}
+          </Text>
+        </PressableLink>
       </View>
     </View>
   );
