@@ -27,7 +27,7 @@ export function DownloadScreen({ offer = RELEASED }: { offer?: PackageOffer | nu
             <Text variant="heading" level={1} size="headline">
               Приложение для Android
             </Text>
-            <Text size="small" tone="soft">
+            <Text size="subtitle" tone="soft">
               {DOWNLOAD_TEXT.subtitle}
             </Text>
           </View>
@@ -40,7 +40,7 @@ export function DownloadScreen({ offer = RELEASED }: { offer?: PackageOffer | nu
               onPress={() => openLink(offer.url)}
               style={({ pressed }) => [styles.download, pressed && styles.pressed]}
             >
-              <Text variant="lead" tone="onWine" bold>
+              <Text size="action" tone="onWine" bold>
                 Скачать для Android
               </Text>
             </Pressable>
@@ -56,7 +56,7 @@ export function DownloadScreen({ offer = RELEASED }: { offer?: PackageOffer | nu
           </View>
         )}
 
-        <Text size="control" tone="soft" style={styles.note}>
+        <Text size="note" tone="soft" style={styles.note}>
           {DOWNLOAD_TEXT.iphone}
         </Text>
 

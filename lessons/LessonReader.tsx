@@ -41,7 +41,7 @@ export function LessonReader({
       <Text variant="lead" style={styles.subtitle}>
         {lesson.subtitle}
       </Text>
-      <Text variant="caption" style={styles.hint}>
+      <Text variant="caption" tight style={styles.hint}>
         {typeset(fine ? KEEP_HINT_MOUSE : KEEP_HINT_TOUCH, 24)}
       </Text>
       <MarkdownLoader source={lesson.body} onQuote={onQuote} />

@@ -32,17 +32,20 @@ export function LessonRow({ lesson, quiz, progress, highlighted = false, inRevie
       testID={`lesson-row-${lesson.id}`}
     >
       <View style={[styles.badge, status.passed && styles.badgePassed]}>
-        <Text size="small" tone={status.passed ? 'good' : 'wine'} bold>
+        <Text size="small" tight tone={status.passed ? 'good' : 'wine'} bold>
           {status.badge}
         </Text>
       </View>
       <View style={styles.body}>
-        <Text bold>{lesson.title}</Text>
-        <Text size="control" tone="soft" numberOfLines={2} style={styles.subtitle}>
+        <Text bold tight>
+          {lesson.title}
+        </Text>
+        <Text size="detail" tone="soft" numberOfLines={2} style={styles.subtitle}>
           {lesson.subtitle}
         </Text>
         <Text
           variant="caption"
+          tight
           tone={onTint ?? (status.passed ? 'good' : 'muted')}
           weight={status.passed ? 'semibold' : undefined}
           style={styles.status}
@@ -52,6 +55,7 @@ export function LessonRow({ lesson, quiz, progress, highlighted = false, inRevie
         {inReview ? (
           <Text
             variant="caption"
+            tight
             tone={onTint ?? 'wine'}
             weight="semibold"
             style={styles.review}
@@ -61,7 +65,7 @@ export function LessonRow({ lesson, quiz, progress, highlighted = false, inRevie
           </Text>
         ) : null}
       </View>
-      <Text aria-hidden size="glyph" tone={onTint ?? 'muted'}>
+      <Text aria-hidden size="glyph" tight tone={onTint ?? 'muted'}>
         ›
       </Text>
     </PressableLink>

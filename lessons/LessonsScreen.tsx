@@ -78,7 +78,7 @@ export function LessonsScreen() {
               </View>
             ) : null}
             {heading ? (
-              <Text variant="overline" style={styles.section}>
+              <Text variant="overline" tight style={styles.section}>
                 {heading.toUpperCase()}
               </Text>
             ) : null}

@@ -76,7 +76,7 @@ function Cards({ headers, rows }: { headers: string[]; rows: string[][] }) {
                   {headers[i]}
                 </Text>
               ) : null}
-              <Text size={i === 0 ? 'small' : 'control'} bold={i === 0}>
+              <Text size={i === 0 ? 'subtitle' : 'control'} bold={i === 0}>
                 {c}
               </Text>
             </View>

@@ -17,7 +17,7 @@ export interface AnsweredQuestion {
 export function QuizAttempt({ attempt }: { attempt: readonly AnsweredQuestion[] }) {
   return (
     <View style={styles.list} testID="quiz-attempt">
-      <Text variant="heading" size="subhead" style={styles.heading}>
+      <Text variant="heading" size="subhead" tight style={styles.heading}>
         Ваши ответы
       </Text>
       {attempt.map((a, i) => (
@@ -47,7 +47,7 @@ function AnswerItem({ n, answered: { question, picked, right } }: { n: number; a
         onPress={() => setOpen((o) => !o)}
         style={styles.toggle}
       >
-        <Text size="small" tone="wine" weight="semibold">
+        <Text size="small" tight tone="wine" weight="semibold">
           {open ? 'Скрыть пояснение' : 'Пояснение'}
         </Text>
       </Pressable>

@@ -39,7 +39,7 @@ export function QuizQuestion({
   return (
     <ReadingColumn>
       <View ref={top} tabIndex={-1} style={styles.focusTarget} testID="question">
-        <Text variant="caption" style={styles.counter}>{`Вопрос ${index + 1} из ${total}`}</Text>
+        <Text variant="caption" tight style={styles.counter}>{`Вопрос ${index + 1} из ${total}`}</Text>
         <Text variant="heading" style={styles.question}>
           {typeset(question.q, 18)}
         </Text>
@@ -75,7 +75,7 @@ export function QuizQuestion({
       {answered ? (
         <>
           <View style={[styles.verdict, right ? styles.verdictRight : styles.verdictWrong]} aria-live="polite">
-            <Text bold tone={right ? 'good' : 'bad'} style={styles.verdictTitle}>
+            <Text bold tight tone={right ? 'good' : 'bad'} style={styles.verdictTitle}>
               {right ? 'Верно!' : 'Не совсем'}
             </Text>
             <Text size="small">{question.explain}</Text>

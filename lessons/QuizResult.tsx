@@ -54,9 +54,9 @@ export function QuizResult({
   return (
     <ReadingColumn center>
       <View ref={scoreRef} tabIndex={-1} style={styles.focusTarget} testID="quiz-score">
-        <Text size="score" tone="wine" weight="heavy" style={styles.score}>{`${score} / ${total}`}</Text>
+        <Text size="score" tight tone="wine" weight="heavy" style={styles.score}>{`${score} / ${total}`}</Text>
       </View>
-      <Text variant="lead" align="center" style={styles.resultText}>
+      <Text variant="lead" size="verdict" align="center" style={styles.resultText}>
         {typeset(passed ? PASSED_TEXT : FAILED_TEXT, 20)}
       </Text>
       {onRetryMistakes ? (
@@ -72,45 +72,45 @@ export function QuizResult({
           style={styles.secondary}
           onPress={onSaveScore}
         >
-          <Text tone="wine" bold>
+          <Text tone="wine" bold tight>
             Сохранить результат
           </Text>
         </Pressable>
       ) : null}
       <PressableLink href={cardHref} style={styles.primary}>
-        <Text tone="onWine" bold>
+        <Text tone="onWine" bold tight>
           Открыть Шпаргалку
         </Text>
       </PressableLink>
       {onRetryMistakes ? (
         <Pressable role="button" style={styles.secondary} onPress={onRetryMistakes}>
-          <Text tone="wine" bold>
+          <Text tone="wine" bold tight>
             Повторить ошибки
           </Text>
         </Pressable>
       ) : null}
       {passed ? null : (
         <Pressable role="button" style={styles.secondary} onPress={onRetry}>
-          <Text tone="wine" bold>
+          <Text tone="wine" bold tight>
             Пройти тест ещё раз
           </Text>
         </Pressable>
       )}
       {nextHref ? (
         <PressableLink href={nextHref} style={styles.secondary}>
-          <Text tone="wine" bold>
+          <Text tone="wine" bold tight>
             Следующий урок
           </Text>
         </PressableLink>
       ) : null}
       <Pressable role="button" style={styles.plain} onPress={onReread}>
-        <Text tone="wine" weight="semibold">
+        <Text tone="wine" weight="semibold" tight>
           Перечитать урок
         </Text>
       </Pressable>
       {onBack ? (
         <Pressable role="button" style={styles.plain} onPress={onBack}>
-          <Text tone="wine" weight="semibold">
+          <Text tone="wine" weight="semibold" tight>
             К списку уроков
           </Text>
         </Pressable>

@@ -131,7 +131,7 @@ export function QuoteToNote({
   return (
     <View style={styles.dock} pointerEvents="box-none">
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]} testID="quote-bar">
-        <Text size="control" tone="muted" italic numberOfLines={1} style={styles.passage}>
+        <Text size="control" tight tone="muted" italic numberOfLines={1} style={styles.passage}>
           {text}
         </Text>
         <View style={styles.actions}>
@@ -139,12 +139,12 @@ export function QuoteToNote({
             <>
               <View style={styles.saved}>
                 <IdeaIcon color={C.good} />
-                <Text size="small" tone="good" bold>
+                <Text size="small" tight tone="good" bold>
                   В заметках
                 </Text>
               </View>
               <PressableLink href={href.note(noteId)} push ref={openLink} style={styles.action} {...tracked}>
-                <Text size="small" tone="wine" weight="semibold">
+                <Text size="small" tight tone="wine" weight="semibold">
                   Открыть заметку
                 </Text>
               </PressableLink>
@@ -160,12 +160,12 @@ export function QuoteToNote({
                 {...tracked}
               >
                 <IdeaIcon color={SHADE.onWine} />
-                <Text size="small" tone="onWine" bold>
+                <Text size="small" tight tone="onWine" bold>
                   В заметки
                 </Text>
               </Pressable>
               <Pressable role="button" accessibilityLabel="Закрыть" onPress={hide} style={styles.action} {...tracked}>
-                <Text size="mark" tone="muted">
+                <Text size="mark" tight tone="muted">
                   ✕
                 </Text>
               </Pressable>

@@ -74,7 +74,7 @@ function TopBar({ items }: { items: BarItem[] }) {
             </Text>
           </PressableLink>
           <View style={styles.badge}>
-            <Text size="badge" tone="wine" bold>
+            <Text size="badge" tight tone="wine" bold>
               18+
             </Text>
           </View>

@@ -96,18 +96,28 @@ export const TYPE = {
   /** A dialog's title; a quiz option's mark. */
   mark: { fontSize: 18, lineHeight: 22 },
   lead: { fontSize: 17, lineHeight: 24 },
+  /** The sentence under a quiz's score. */
+  verdict: { fontSize: 17, lineHeight: 25 },
+  /** The label of a page's one big action (the download button). */
+  action: { fontSize: 17, lineHeight: 22 },
   /** Running text to read at length: a lesson, a legal document. */
   reading: { fontSize: 16, lineHeight: 25 },
   body: { fontSize: 16, lineHeight: 24 },
   /** Body-sized text in a tight box: a quiz option, a value beside its label. */
   compact: { fontSize: 16, lineHeight: 22 },
   small: { fontSize: 15, lineHeight: 22 },
+  /** A line beside or under a title in a card: the download card's subtitle, a table card's first cell. */
+  subtitle: { fontSize: 15, lineHeight: 21 },
   /** A cheat-sheet card's own scale, denser than running text so a card reads at a glance: text, lists, cells. */
   cardText: { fontSize: 15, lineHeight: 23 },
   cardList: { fontSize: 14.5, lineHeight: 21 },
   cardCell: { fontSize: 13.5, lineHeight: 19 },
   nav: { fontSize: 14.5, lineHeight: 20 },
   control: { fontSize: 14, lineHeight: 20 },
+  /** A list row's second line under its title. */
+  detail: { fontSize: 14, lineHeight: 19 },
+  /** A note under a control or a card. */
+  note: { fontSize: 14, lineHeight: 21 },
   caption: { fontSize: 13, lineHeight: 18 },
   /** A field's name above its value in a table's card. */
   label: { fontSize: 12.5, lineHeight: 17 },

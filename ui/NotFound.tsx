@@ -35,7 +35,7 @@ export function NotFound({
         <View style={styles.ways}>
           {WAYS.map((w, i) => (
             <PressableLink key={w.href} href={w.href} style={[styles.way, i === 0 && styles.wayMain]}>
-              <Text tone={i === 0 ? 'onWine' : 'wine'} bold>
+              <Text tone={i === 0 ? 'onWine' : 'wine'} bold tight>
                 {w.label}
               </Text>
             </PressableLink>

@@ -25,6 +25,11 @@ export interface UiTextProps extends Omit<TextProps, 'style' | 'role' | 'childre
   level?: 1 | 2 | 3 | 4 | 5 | 6;
   /** A theme size other than the variant's own (a lesson's running text, a counter's badge). */
   size?: TypeSize;
+  /**
+   * The size without its line height: a one-line label in a row or on a button keeps the face's own height,
+   * so the control is as tall as its padding makes it.
+   */
+  tight?: boolean;
   /** Layout only (margins, flex): colour and size come from the variant and tone. */
   style?: StyleProp<TextStyle>;
 }
@@ -51,6 +56,19 @@ const DEFAULT_TONE: Record<TextVariant, TextTone> = {
 
 const HEADING_LEVEL: Partial<Record<TextVariant, number>> = { title: 1, heading: 2 };
 
+const VARIANT_SIZE: Record<TextVariant, TypeSize> = {
+  title: 'title',
+  heading: 'heading',
+  lead: 'lead',
+  body: 'body',
+  caption: 'caption',
+  overline: 'overline',
+};
+
+const FONT_SIZE = Object.fromEntries(
+  Object.entries(TYPE).map(([name, { fontSize }]) => [name, { fontSize }]),
+) as Record<TypeSize, { fontSize: number }>;
+
 /** Every text on a screen: one of six variants, a colour role, and for titles and headings their level. */
 export function Text({
   variant = 'body',
@@ -62,11 +80,13 @@ export function Text({
   serif,
   level,
   size,
+  tight = false,
   style,
   children,
   ...rest
 }: UiTextProps) {
   const headingLevel = level ?? HEADING_LEVEL[variant];
+  const type = size ?? (serif && variant === 'title' ? 'display' : VARIANT_SIZE[variant]);
   return (
     <NativeText
       {...rest}
@@ -74,7 +94,7 @@ export function Text({
       style={[
         styles[variant],
         serif && (variant === 'title' ? styles.display : styles.serif),
-        size && TYPE[size],
+        tight ? FONT_SIZE[type] : TYPE[type],
         { color: TONES[tone ?? DEFAULT_TONE[variant]] },
         align && { textAlign: align },
         bold && styles.bold,
@@ -89,13 +109,13 @@ export function Text({
 }
 
 const styles = StyleSheet.create({
-  title: { ...TYPE.title, fontWeight: '800' },
-  heading: { ...TYPE.heading, fontWeight: '700' },
-  lead: TYPE.lead,
-  body: TYPE.body,
-  caption: TYPE.caption,
-  overline: { ...TYPE.overline, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
-  display: { ...TYPE.display, fontFamily: FONTS.serif, fontWeight: '400' },
+  title: { fontWeight: '800' },
+  heading: { fontWeight: '700' },
+  lead: {},
+  body: {},
+  caption: {},
+  overline: { fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
+  display: { fontFamily: FONTS.serif, fontWeight: '400' },
   serif: { fontFamily: FONTS.serif },
   bold: { fontWeight: '700' },
   semibold: { fontWeight: '600' },

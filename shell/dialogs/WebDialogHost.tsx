@@ -41,7 +41,7 @@ export function WebDialogHost() {
           testID="dialog-backdrop"
         />
         <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
-          <Text size="mark" bold style={styles.title}>
+          <Text size="mark" bold tight style={styles.title}>
             {current.title}
           </Text>
           <Text size="small" tone="soft">
@@ -51,19 +51,19 @@ export function WebDialogHost() {
             {current.confirmLabel ? (
               <>
                 <Pressable ref={confirmRef} role="button" style={styles.button} onPress={dismiss}>
-                  <Text size="small" tone="soft" weight="semibold">
+                  <Text size="small" tight tone="soft" weight="semibold">
                     Отмена
                   </Text>
                 </Pressable>
                 <Pressable role="button" style={styles.button} onPress={() => settle(current.id, true)}>
-                  <Text size="small" tone="bad" bold>
+                  <Text size="small" tight tone="bad" bold>
                     {current.confirmLabel}
                   </Text>
                 </Pressable>
               </>
             ) : (
               <Pressable ref={confirmRef} role="button" style={styles.button} onPress={() => settle(current.id, true)}>
-                <Text size="small" tone="wine" bold>
+                <Text size="small" tight tone="wine" bold>
                   ОК
                 </Text>
               </Pressable>
