@@ -8,7 +8,7 @@ import { catalog, varietyLabel } from '../content/catalog';
 import { useTasteTextsWhen } from '../content/useTasteTexts';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
+import { C, RADIUS, SPACE, WIDTH } from '../shell/theme';
 import { useColumns } from '../shell/useLayout';
 import { useJournal } from '../store';
 import type { JournalEntry } from '../store/types';
@@ -31,10 +31,8 @@ import {
 import { href } from '../shell/href';
 import { TopVarieties } from './TopVarieties';
 import { tieShortWords } from '../ui/typeset';
-import { PressableLink } from '../ui/PressableLink';
-
-/** Room left under the last card so the floating button never covers it. */
-const FAB_ROOM = 96;
+import { EmptyState } from '../ui/EmptyState';
+import { Fab, FAB_ROOM } from '../ui/Fab';
 
 const labelOf = (e: JournalEntry) => varietyLabel(e.varietyId, e.customVariety);
 
@@ -74,31 +72,21 @@ export function JournalScreen() {
           />
         )
       ) : null}
-      <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <PressableLink href={href.journalNew()} style={styles.fab} testID="new-entry">
-          <Text variant="body" tone="onWine" bold>
-            {LIST_TEXT.newEntry}
-          </Text>
-        </PressableLink>
-      </View>
+      <Fab href={href.journalNew()} label={LIST_TEXT.newEntry} testID="new-entry" />
     </View>
   );
 }
 
 function EmptyFace() {
   return (
-    <View style={styles.emptyFace} testID="journal-empty">
-      <Text variant="title" align="center" style={styles.emptyGlyph}>
-        {LIST_TEXT.emptyGlyph}
-      </Text>
-      <Text variant="heading" align="center">
-        {LIST_TEXT.emptyTitle}
-      </Text>
-      <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
-        {tieShortWords(LIST_TEXT.emptyText)}
-      </Text>
+    <EmptyState
+      glyph={LIST_TEXT.emptyGlyph}
+      title={LIST_TEXT.emptyTitle}
+      text={tieShortWords(LIST_TEXT.emptyText)}
+      testID="journal-empty"
+    >
       <Button variant="link" label={LIST_TEXT.dataEmpty} href={href.data()} />
-    </View>
+    </EmptyState>
   );
 }
 
@@ -196,22 +184,4 @@ const styles = StyleSheet.create({
   },
   row: { gap: SPACE.md },
   cell: { flex: 1, minWidth: 0 },
-  emptyFace: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xxxl,
-    paddingBottom: FAB_ROOM,
-  },
-  emptyGlyph: { ...TYPE.display, marginBottom: SPACE.md },
-  emptyText: { maxWidth: WIDTH.panel, marginTop: SPACE.sm },
-  fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  fab: {
-    ...SURFACE.overlay,
-    minHeight: 48,
-    justifyContent: 'center',
-    backgroundColor: C.wine,
-    borderRadius: RADIUS.round,
-    paddingHorizontal: SPACE.xxl,
-  },
 });

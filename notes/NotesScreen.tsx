@@ -7,7 +7,7 @@ import { EV, track } from '../analytics';
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
+import { C, SPACE, WIDTH } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { toggleNotePin, useNotes } from '../store';
 import type { Note } from '../store/types';
@@ -26,10 +26,9 @@ import {
   type NotesFilter,
   type NotesView,
 } from './notesList';
-import { PressableLink } from '../ui/PressableLink';
+import { EmptyState } from '../ui/EmptyState';
+import { Fab, FAB_ROOM } from '../ui/Fab';
 
-/** Room left under the last card so the floating button never covers it. */
-const FAB_ROOM = 96;
 /** A single list reads best no wider than a form. */
 const LIST_MAX = WIDTH.form;
 
@@ -72,13 +71,7 @@ export function NotesScreen() {
           <Body view={notesView(notes.value, filter, wide)} onFilter={setFilter} onPin={pin} bottomGap={bottomGap} />
         </View>
       ) : null}
-      <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <PressableLink href={href.noteNew()} style={styles.fab} testID="new-note">
-          <Text variant="body" tone="onWine" bold>
-            {NEW_NOTE}
-          </Text>
-        </PressableLink>
-      </View>
+      <Fab href={href.noteNew()} label={NEW_NOTE} testID="new-note" />
     </View>
   );
 }
@@ -94,19 +87,7 @@ function Body({ view, onFilter, onPin, bottomGap }: BodyProps) {
   if (view.kind === 'board')
     return <NotesBoard columns={view.columns} hrefOf={hrefOf} onPin={onPin} bottomGap={bottomGap} />;
   if (view.kind === 'empty') {
-    return (
-      <View style={styles.emptyFace}>
-        <Text variant="title" align="center" style={styles.emptyGlyph}>
-          {EMPTY_NOTES.glyph}
-        </Text>
-        <Text variant="heading" align="center">
-          {EMPTY_NOTES.title}
-        </Text>
-        <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
-          {EMPTY_NOTES.text}
-        </Text>
-      </View>
-    );
+    return <EmptyState glyph={EMPTY_NOTES.glyph} title={EMPTY_NOTES.title} text={EMPTY_NOTES.text} />;
   }
   return (
     <View style={styles.fill}>
@@ -156,22 +137,4 @@ const styles = StyleSheet.create({
   },
   separator: { height: SPACE.sm + SPACE.xxs },
   filteredOut: { marginTop: SPACE.huge + SPACE.sm, paddingHorizontal: SPACE.xxl },
-  emptyFace: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xxxl,
-    paddingBottom: FAB_ROOM,
-  },
-  emptyGlyph: { ...TYPE.display, marginBottom: SPACE.md },
-  emptyText: { maxWidth: WIDTH.panel, marginTop: SPACE.sm },
-  fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  fab: {
-    ...SURFACE.overlay,
-    minHeight: 48,
-    justifyContent: 'center',
-    backgroundColor: C.wine,
-    borderRadius: RADIUS.round,
-    paddingHorizontal: SPACE.xxl,
-  },
 });
