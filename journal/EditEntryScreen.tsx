@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Seo } from '../shell/Seo';
 import { useLeave } from '../shell/useLeave';
 import { PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
@@ -43,15 +42,14 @@ export function EditEntryScreen({ id }: { id: string }) {
 function EditForm({ entry }: { entry: JournalEntry }) {
   const leave = useLeave();
   return (
-    <>
-      <Seo page={PAGES.journalEntry} />
+    <Screen page={PAGES.journalEntry} preset="form">
       <Stack.Screen options={{ title: 'Запись' }} />
       <EditEntryFormLoader
         entry={entry}
         footer={<SimilarVariety varietyId={entry.varietyId} rating={entry.rating} />}
         onDone={leave}
       />
-    </>
+    </Screen>
   );
 }
 

@@ -6,16 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EV, track } from '../analytics';
 import { catalog, varietyLabel } from '../content/catalog';
 import { useTasteTextsWhen } from '../content/useTasteTexts';
-import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, RADIUS, SPACE, WIDTH } from '../shell/theme';
 import { useColumns } from '../shell/useLayout';
 import { useJournal } from '../store';
 import type { JournalEntry } from '../store/types';
 import { lastEntryNote } from '../taste/lastNote';
-import { Button, Text } from '../ui';
+import { Button, Screen, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
-import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { EntryCard } from './EntryCard';
 import {
   fillerCount,
@@ -55,8 +53,12 @@ export function JournalScreen() {
   );
 
   return (
-    <View style={styles.root} {...HIDE_FROM_RECORDING}>
-      <Seo page={PAGES.journal} />
+    <Screen
+      page={PAGES.journal}
+      preset="list"
+      hidden
+      overlay={<Fab href={href.journalNew()} label={LIST_TEXT.newEntry} testID="new-entry" />}
+    >
       {/* The pre-rendered page and the first client render show the bare page until the journal is read. */}
       {journal.ready ? (
         journal.value.length === 0 ? (
@@ -72,8 +74,7 @@ export function JournalScreen() {
           />
         )
       ) : null}
-      <Fab href={href.journalNew()} label={LIST_TEXT.newEntry} testID="new-entry" />
-    </View>
+    </Screen>
   );
 }
 
@@ -164,7 +165,6 @@ function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: List
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
   fill: { flex: 1 },
   list: {
     width: '100%',

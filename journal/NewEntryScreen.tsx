@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { Seo } from '../shell/Seo';
 import { useLeave } from '../shell/useLeave';
 import { PAGES } from '../shell/pages';
 import { newId } from '../store';
+import { Screen } from '../ui/Screen';
 import { useMounted } from '../ui/useMounted';
 import { NewEntryFormLoader } from './formLoader';
 
@@ -14,9 +14,8 @@ export function NewEntryScreen() {
   const leave = useLeave();
 
   return (
-    <>
-      <Seo page={PAGES.journalNew} />
+    <Screen page={PAGES.journalNew} preset="form">
       {mounted ? <NewEntryFormLoader id={id} onDone={leave} /> : null}
-    </>
+    </Screen>
   );
 }

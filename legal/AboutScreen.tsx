@@ -1,12 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SYNC_ENABLED } from '../shell/config';
 import { href } from '../shell/href';
 import { PAGES, type PageMeta } from '../shell/pages';
-import { Seo } from '../shell/Seo';
-import { C, CONTENT_MAX, SPACE } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
 import { PressableLink } from '../ui/PressableLink';
+import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { DOWNLOAD_LINK } from './downloadLink';
 import { ABOUT_INTRO, ABOUT_TEXT, CONTACTS, type Contact } from './info';
@@ -48,73 +47,66 @@ function TextLink({ to, label }: { to: string; label: string }) {
 }
 
 export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
-  const { bottom } = useSafeAreaInsets();
   const meta: PageMeta = PAGES.about;
   return (
-    <ScrollView style={styles.root} contentContainerStyle={[styles.body, { paddingBottom: 40 + bottom }]}>
-      <Seo page={meta} />
-      <View style={styles.column}>
-        <Text variant="title" serif size="masthead" tone="wine" style={styles.title}>
-          Зачем создана «Ладовея»
+    <Screen page={meta} preset="reading" width="content">
+      <Text variant="title" serif size="masthead" tone="wine" style={styles.title}>
+        Зачем создана «Ладовея»
+      </Text>
+      {ABOUT_INTRO.map((p) => (
+        <Text key={p} size="reading" tone="soft" style={styles.paragraph}>
+          {p}
         </Text>
-        {ABOUT_INTRO.map((p) => (
-          <Text key={p} size="reading" tone="soft" style={styles.paragraph}>
-            {p}
-          </Text>
+      ))}
+
+      <Text variant="heading" size="section" style={styles.heading}>
+        Как устроено
+      </Text>
+      <Text size="reading" tone="soft" style={styles.paragraph}>
+        {ABOUT_TEXT.howItWorks}
+      </Text>
+
+      <Text variant="heading" size="section" style={styles.heading}>
+        Связаться
+      </Text>
+      <View style={styles.contacts}>
+        {CONTACTS.map((c) => (
+          <ContactCard key={c.label} contact={c} />
         ))}
-
-        <Text variant="heading" size="section" style={styles.heading}>
-          Как устроено
-        </Text>
-        <Text size="reading" tone="soft" style={styles.paragraph}>
-          {ABOUT_TEXT.howItWorks}
-        </Text>
-
-        <Text variant="heading" size="section" style={styles.heading}>
-          Связаться
-        </Text>
-        <View style={styles.contacts}>
-          {CONTACTS.map((c) => (
-            <ContactCard key={c.label} contact={c} />
-          ))}
-        </View>
-        <Text size="reading" tone="soft" style={styles.paragraph}>
-          {ABOUT_TEXT.independence}
-        </Text>
-
-        {sync ? (
-          <>
-            <Text variant="heading" size="section" style={styles.heading}>
-              Аккаунт
-            </Text>
-            <Text size="reading" tone="soft" style={styles.paragraph}>
-              {ABOUT_TEXT.account}
-            </Text>
-            <LinkButton to={href.account()} label="Войти или управлять аккаунтом" />
-          </>
-        ) : null}
-
-        <View style={styles.download}>
-          <LinkButton to={DOWNLOAD_LINK.to} label="Скачать приложение для Android" primary />
-        </View>
-
-        <View style={styles.legal}>
-          <TextLink to={href.terms()} label="Пользовательское соглашение" />
-          <TextLink to={href.privacy()} label="Политика конфиденциальности" />
-        </View>
-
-        <Text variant="caption" style={styles.closing}>
-          {ABOUT_TEXT.closing}
-        </Text>
       </View>
-    </ScrollView>
+      <Text size="reading" tone="soft" style={styles.paragraph}>
+        {ABOUT_TEXT.independence}
+      </Text>
+
+      {sync ? (
+        <>
+          <Text variant="heading" size="section" style={styles.heading}>
+            Аккаунт
+          </Text>
+          <Text size="reading" tone="soft" style={styles.paragraph}>
+            {ABOUT_TEXT.account}
+          </Text>
+          <LinkButton to={href.account()} label="Войти или управлять аккаунтом" />
+        </>
+      ) : null}
+
+      <View style={styles.download}>
+        <LinkButton to={DOWNLOAD_LINK.to} label="Скачать приложение для Android" primary />
+      </View>
+
+      <View style={styles.legal}>
+        <TextLink to={href.terms()} label="Пользовательское соглашение" />
+        <TextLink to={href.privacy()} label="Политика конфиденциальности" />
+      </View>
+
+      <Text variant="caption" style={styles.closing}>
+        {ABOUT_TEXT.closing}
+      </Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-  body: { paddingHorizontal: 20, paddingTop: 24 },
-  column: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
   title: { marginBottom: SPACE.lg, maxWidth: TEXT_MAX },
   heading: { marginTop: 26, marginBottom: 10 },
   paragraph: { marginBottom: SPACE.md, maxWidth: TEXT_MAX },

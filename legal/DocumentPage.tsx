@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MarkdownLoader } from '../lessons/markdownLoader';
-import { Seo } from '../shell/Seo';
 import type { PageMeta } from '../shell/pages';
-import { C, WIDTH } from '../shell/theme';
+import { C } from '../shell/theme';
+import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 
 /**
@@ -26,15 +26,8 @@ export function DocumentPage({
 }) {
   return (
     // The document scrolls in its own region, which the keyboard must reach to scroll it.
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.body}
-      role="region"
-      aria-label={meta.title}
-      tabIndex={0}
-    >
-      <Seo page={meta} />
-      <View style={styles.column} testID="document">
+    <Screen page={meta} preset="reading" width="document" region={meta.title}>
+      <View testID="document">
         {lead}
         <MarkdownLoader source={source} />
         {children}
@@ -44,13 +37,10 @@ export function DocumentPage({
           </Text>
         </View>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  column: { width: '100%', maxWidth: WIDTH.document, alignSelf: 'center' },
   footer: { marginTop: 24, paddingTop: 14, borderTopWidth: 1, borderTopColor: C.border },
 });

@@ -1,11 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ANDROID_PACKAGE, SITE_URL } from '../shell/config';
 import { Icon } from '../shell/Icon';
 import { PAGES, type PageMeta } from '../shell/pages';
-import { Seo } from '../shell/Seo';
-import { C, SPACE, WIDTH } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
+import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { DOWNLOAD_TEXT, INSTALL_STEPS, packageOffer, type PackageOffer } from './downloadText';
 import { openLink } from './openLink';
@@ -13,90 +12,83 @@ import { openLink } from './openLink';
 const RELEASED = packageOffer(ANDROID_PACKAGE, SITE_URL);
 
 export function DownloadScreen({ offer = RELEASED }: { offer?: PackageOffer | null }) {
-  const { bottom } = useSafeAreaInsets();
   const meta: PageMeta = PAGES.download;
   return (
-    <ScrollView style={styles.root} contentContainerStyle={[styles.body, { paddingBottom: 40 + bottom }]}>
-      <Seo page={meta} />
-      <View style={styles.column}>
-        <View style={styles.header}>
-          <View style={styles.badge}>
-            <Icon name="journal" size={34} color={C.onDark} />
-          </View>
-          <View style={styles.headerText}>
-            <Text variant="heading" level={1} size="headline">
-              Приложение для Android
-            </Text>
-            <Text size="subtitle" tone="soft">
-              {DOWNLOAD_TEXT.subtitle}
-            </Text>
-          </View>
+    <Screen page={meta} preset="reading" width="document">
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <Icon name="journal" size={34} color={C.onDark} />
         </View>
-
-        {offer ? (
-          <>
-            <Pressable
-              role="button"
-              onPress={() => openLink(offer.url)}
-              style={({ pressed }) => [styles.download, pressed && styles.pressed]}
-            >
-              <Text size="action" tone="onWine" bold>
-                Скачать для Android
-              </Text>
-            </Pressable>
-            {offer.details ? (
-              <Text size="control" tone="soft" align="center" style={styles.details} testID="package-details">
-                {offer.details}
-              </Text>
-            ) : null}
-          </>
-        ) : (
-          <View style={styles.soon} testID="package-soon">
-            <Text size="reading">{DOWNLOAD_TEXT.soon}</Text>
-          </View>
-        )}
-
-        <Text size="note" tone="soft" style={styles.note}>
-          {DOWNLOAD_TEXT.iphone}
-        </Text>
-
-        {offer ? (
-          <>
-            <Text variant="heading" size="section" tone="wine" style={styles.heading}>
-              Как установить
-            </Text>
-            <View style={styles.steps}>
-              {INSTALL_STEPS.map((step, i) => (
-                <View key={step} style={styles.step} testID={`install-step-${i + 1}`}>
-                  <View style={styles.stepBadge}>
-                    <Text size="control" tone="wine" bold>
-                      {i + 1}
-                    </Text>
-                  </View>
-                  <Text style={styles.stepText}>{step}</Text>
-                </View>
-              ))}
-            </View>
-
-            <Text variant="heading" size="section" tone="wine" style={styles.heading}>
-              Об обновлениях
-            </Text>
-            <Text size="reading">{DOWNLOAD_TEXT.updates}</Text>
-          </>
-        ) : null}
-
-        <View style={styles.warning}>
-          <Text size="small">{DOWNLOAD_TEXT.warning}</Text>
+        <View style={styles.headerText}>
+          <Text variant="heading" level={1} size="headline">
+            Приложение для Android
+          </Text>
+          <Text size="subtitle" tone="soft">
+            {DOWNLOAD_TEXT.subtitle}
+          </Text>
         </View>
       </View>
-    </ScrollView>
+
+      {offer ? (
+        <>
+          <Pressable
+            role="button"
+            onPress={() => openLink(offer.url)}
+            style={({ pressed }) => [styles.download, pressed && styles.pressed]}
+          >
+            <Text size="action" tone="onWine" bold>
+              Скачать для Android
+            </Text>
+          </Pressable>
+          {offer.details ? (
+            <Text size="control" tone="soft" align="center" style={styles.details} testID="package-details">
+              {offer.details}
+            </Text>
+          ) : null}
+        </>
+      ) : (
+        <View style={styles.soon} testID="package-soon">
+          <Text size="reading">{DOWNLOAD_TEXT.soon}</Text>
+        </View>
+      )}
+
+      <Text size="note" tone="soft" style={styles.note}>
+        {DOWNLOAD_TEXT.iphone}
+      </Text>
+
+      {offer ? (
+        <>
+          <Text variant="heading" size="section" tone="wine" style={styles.heading}>
+            Как установить
+          </Text>
+          <View style={styles.steps}>
+            {INSTALL_STEPS.map((step, i) => (
+              <View key={step} style={styles.step} testID={`install-step-${i + 1}`}>
+                <View style={styles.stepBadge}>
+                  <Text size="control" tone="wine" bold>
+                    {i + 1}
+                  </Text>
+                </View>
+                <Text style={styles.stepText}>{step}</Text>
+              </View>
+            ))}
+          </View>
+
+          <Text variant="heading" size="section" tone="wine" style={styles.heading}>
+            Об обновлениях
+          </Text>
+          <Text size="reading">{DOWNLOAD_TEXT.updates}</Text>
+        </>
+      ) : null}
+
+      <View style={styles.warning}>
+        <Text size="small">{DOWNLOAD_TEXT.warning}</Text>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-  body: { paddingHorizontal: 20, paddingTop: 24 },
-  column: { width: '100%', maxWidth: WIDTH.document, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 22 },
   badge: {
     width: 62,

@@ -4,13 +4,13 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LESSONS, quizInfoFor } from '../content/catalog';
 import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, SPACE, WIDE, WIDTH } from '../shell/theme';
 import { useIdParam } from '../shell/useIdParam';
 import { useIsWide } from '../shell/useLayout';
 import { useProgress } from '../store';
 import type { ProgressMap } from '../store/types';
+import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { typeset } from '../ui/typeset';
 import { lessonsInDeck } from '../review/deck';
@@ -100,8 +100,7 @@ export function LessonsScreen() {
   );
 
   return (
-    <View style={styles.fill}>
-      <Seo page={PAGES.lessons} />
+    <Screen page={PAGES.lessons} preset="list">
       {wide ? (
         <View style={styles.split}>
           <View style={styles.side}>{list}</View>
@@ -119,7 +118,7 @@ export function LessonsScreen() {
       ) : (
         list
       )}
-    </View>
+    </Screen>
   );
 }
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
 import { useLeave } from '../shell/useLeave';
 import { headerOf, PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
@@ -42,11 +41,10 @@ export function EditNoteScreen({ id }: { id: string }) {
 function EditForm({ note }: { note: Note }) {
   const leave = useLeave();
   return (
-    <>
-      <Seo page={PAGES.note} />
+    <Screen page={PAGES.note} preset="form">
       <Stack.Screen options={{ title: headerOf('note') }} />
       <EditNoteFormLoader note={note} onDone={leave} />
-    </>
+    </Screen>
   );
 }
 

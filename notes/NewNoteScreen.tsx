@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { Seo } from '../shell/Seo';
 import { useLeave } from '../shell/useLeave';
 import { PAGES } from '../shell/pages';
 import { newNoteId } from '../store';
+import { Screen } from '../ui/Screen';
 import { useMounted } from '../ui/useMounted';
 import { NewNoteFormLoader } from './formLoader';
 
@@ -15,9 +15,8 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
   const leave = useLeave();
 
   return (
-    <>
-      <Seo page={PAGES.notesNew} />
+    <Screen page={PAGES.notesNew} preset="form">
       {mounted ? <NewNoteFormLoader id={id} source={source} title={title} onDone={leave} /> : null}
-    </>
+    </Screen>
   );
 }

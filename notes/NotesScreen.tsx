@@ -5,15 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
 import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C, SPACE, WIDTH } from '../shell/theme';
+import { SPACE, WIDTH } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { toggleNotePin, useNotes } from '../store';
 import type { Note } from '../store/types';
-import { Card, Text } from '../ui';
+import { Card, Screen, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
-import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { NoteCard } from './NoteCard';
 import { NotesBoard } from './NotesBoard';
 import {
@@ -56,8 +54,12 @@ export function NotesScreen() {
 
   const bottomGap = FAB_ROOM + insets.bottom;
   return (
-    <View style={styles.root} {...HIDE_FROM_RECORDING}>
-      <Seo page={PAGES.notes} />
+    <Screen
+      page={PAGES.notes}
+      preset="list"
+      hidden
+      overlay={<Fab href={href.noteNew()} label={NEW_NOTE} testID="new-note" />}
+    >
       {/* The pre-rendered page and the first client render show the bare page until the notes are read. */}
       {notes.ready ? (
         <View style={styles.column}>
@@ -71,8 +73,7 @@ export function NotesScreen() {
           <Body view={notesView(notes.value, filter, wide)} onFilter={setFilter} onPin={pin} bottomGap={bottomGap} />
         </View>
       ) : null}
-      <Fab href={href.noteNew()} label={NEW_NOTE} testID="new-note" />
-    </View>
+    </Screen>
   );
 }
 
@@ -116,7 +117,6 @@ function Body({ view, onFilter, onPin, bottomGap }: BodyProps) {
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
   fill: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: WIDTH.content, alignSelf: 'center' },
   failure: { marginHorizontal: SPACE.lg, marginTop: SPACE.md, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.sm },
