@@ -54,6 +54,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text outside ui/ is drawn with ui/Text, whose variants and sizes come from the theme.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['ui/**', '**/*.test.{ts,tsx}', 'e2e/**', 'scripts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their continuation `use`, which is no React hook; tests compare drawn colours.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-restricted-syntax': 'off' },

@@ -9,9 +9,6 @@ export const EMPTY_DOT_OPACITY = 0.45;
 /** The first column is wider than the others, which share the rest equally. */
 export const FIRST_COLUMN = 1.3;
 
-/** A card body's own type scale: denser than running text, so a card reads at a glance. */
-export const CARD_TYPE = { text: TYPE.cardText, list: TYPE.cardList, cell: TYPE.cardCell } as const;
-
 export const columnFlex = (index: number): number => (index === 0 ? FIRST_COLUMN : 1);
 
 /** Dot k (from 1) is filled when k ≤ value; above five all are filled. */
@@ -65,7 +62,7 @@ export function cardTableLayout(
   width: number,
   fontScale = 1,
 ): CardTableLayout {
-  const metrics = { ...TABLE_METRICS, fontSize: CARD_TYPE.cell.fontSize * fontScale, cellPadding: 2 * CELL_PADDING };
+  const metrics = { ...TABLE_METRICS, fontSize: TYPE.cardCell.fontSize * fontScale, cellPadding: 2 * CELL_PADDING };
   const { min } = columnBounds(headers ?? [], rows, metrics);
   const total = min.reduce((sum, _, i) => sum + columnFlex(i), 0);
   if (min.every((m, i) => m <= (width * columnFlex(i)) / total)) return { kind: 'shares' };

@@ -30,6 +30,8 @@ export interface UiTextProps extends Omit<TextProps, 'style' | 'role' | 'childre
    * so the control is as tall as its padding makes it.
    */
   tight?: boolean;
+  /** A link inside running text (one that opens outside the app); headings take their role from the variant. */
+  role?: 'link';
   /** Layout only (margins, flex): colour and size come from the variant and tone. */
   style?: StyleProp<TextStyle>;
 }
