@@ -23,7 +23,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours live in the theme; anywhere else a literal colour is a copy that drifts. Expo reads
+    // Colours and type sizes live in the theme; anywhere else a literal is a copy that drifts. Expo reads
     // app.config.ts with a loader that cannot import the theme. The drawn test labels carry the
     // papers and inks of bottles, not the app's colours.
     files: ['**/*.{ts,tsx,js}'],
@@ -43,13 +43,35 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|(?:rgb|hsl)a?\\(/i]',
           message: 'Use a palette role or a named shade from shell/theme.ts instead of a colour literal.',
         },
+        {
+          selector: 'Property[key.name=/^(?:fontSize|lineHeight)$/] > Literal.value',
+          message: 'Use a Text variant or size, or a TYPE entry from shell/theme.ts, instead of a bare type size.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^(?:fontSize|lineHeight)$/] Literal',
+          message: 'Use a Text variant or size, or a TYPE entry from shell/theme.ts, instead of a bare type size.',
+        },
       ],
     },
   },
   {
-    // Screens still being moved onto the theme's named shades.
-    files: ['lessons/LessonView.tsx', 'lessons/Markdown.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
+    // Text outside ui/ is drawn with ui/Text, whose variants and sizes come from the theme.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['ui/**', '**/*.test.{ts,tsx}', 'e2e/**', 'scripts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook; tests compare drawn colours.

@@ -1,6 +1,5 @@
-import { Link } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { AppState, Pressable, StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { SYNC_ENABLED } from '../shell/config';
 import { href } from '../shell/href';
@@ -8,6 +7,7 @@ import { C, SHADE, SPACE, TYPE } from '../shell/theme';
 import { getAccount, useSession } from '../store';
 import { Text } from '../ui';
 import { retrySignOutsOnce } from '.';
+import { PressableLink } from '../ui/PressableLink';
 
 export const SIGN_IN_REASON =
   'Аккаунт сохранит ваши заметки, дневник и пройденные уроки, чтобы они не пропали и были доступны на всех устройствах. Приложением можно пользоваться и без него — тогда все записи останутся только на этом устройстве.';
@@ -46,19 +46,18 @@ export function SignInButton({ onDark = false, sync = SYNC_ENABLED }: { onDark?:
   }, [sync]);
   if (!sync || signedIn === null) return null;
   return (
-    <Link href={href.account()} push asChild>
-      <Pressable
-        accessibilityLabel={signedIn ? 'Аккаунт' : 'Войти в аккаунт'}
-        accessibilityHint={signedIn ? undefined : SIGN_IN_REASON}
-        // Link spreads its props into the child's, which loses a style list: it gets one object.
-        style={onDark ? DARK : LIGHT}
-        testID="sign-in-button"
-      >
-        <Text variant="caption" bold tone={onDark ? 'onDark' : 'wine'} style={styles.label}>
-          {signedIn ? 'Аккаунт' : 'Войти'}
-        </Text>
-      </Pressable>
-    </Link>
+    <PressableLink
+      href={href.account()}
+      push
+      accessibilityLabel={signedIn ? 'Аккаунт' : 'Войти в аккаунт'}
+      accessibilityHint={signedIn ? undefined : SIGN_IN_REASON}
+      style={onDark ? DARK : LIGHT}
+      testID="sign-in-button"
+    >
+      <Text variant="caption" bold tone={onDark ? 'onDark' : 'wine'} style={styles.label}>
+        {signedIn ? 'Аккаунт' : 'Войти'}
+      </Text>
+    </PressableLink>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AxisRow, CardBlock } from '../content/types';
 import { Inline } from '../lessons/Inline';
 import { C, RADIUS, SHADE, SPACE } from '../shell/theme';
+import { Text } from '../ui/Text';
 import {
   axisLabel,
-  CARD_TYPE,
   CELL_PADDING,
   cardTableLayout,
   columnFlex,
@@ -22,11 +22,17 @@ const BORDER = 1;
 function ListBlock({ title, items }: { title: string | null; items: string[] }) {
   return (
     <View style={styles.list}>
-      {title ? <Text style={styles.listTitle}>{title}</Text> : null}
+      {title ? (
+        <Text size="cardList" tone="wine" bold style={styles.listTitle}>
+          {title}
+        </Text>
+      ) : null}
       {items.map((item, i) => (
         <View key={i} style={styles.item}>
-          <Text style={styles.marker}>·</Text>
-          <Inline text={item} style={styles.itemText} />
+          <Text size="cardList" tone="wine" bold align="center" style={styles.marker}>
+            ·
+          </Text>
+          <Inline text={item} size="cardList" style={styles.itemText} />
         </View>
       ))}
     </View>
@@ -51,11 +57,15 @@ function AxesBlock({ title, rows }: { title: string; rows: AxisRow[] }) {
   return (
     <View style={styles.table}>
       <View style={[styles.row, styles.headRow]}>
-        <Text style={[styles.cell, styles.headCell, { flex: 1 }]}>{title}</Text>
+        <Text size="cardCell" tone="wine" bold style={[styles.cell, { flex: 1 }]}>
+          {title}
+        </Text>
       </View>
       {rows.map((r, i) => (
         <View key={r.label} style={[styles.row, i % 2 === 1 && styles.altRow]}>
-          <Text style={[styles.cell, { flex: columnFlex(0) }]}>{r.label}</Text>
+          <Text size="cardCell" style={[styles.cell, { flex: columnFlex(0) }]}>
+            {r.label}
+          </Text>
           <View style={[styles.cellBox, { flex: columnFlex(1) }]}>
             <Dots row={r} />
           </View>
@@ -87,8 +97,14 @@ function TableBlock({ headers, rows }: { headers: string[] | null; rows: string[
           >
             {row.map((c, i) => (
               <View key={i}>
-                {i > 0 && headers?.[i] ? <Text style={[styles.cellText, styles.headCell]}>{headers[i]}</Text> : null}
-                <Text style={[styles.cellText, i === 0 && styles.recordTitle]}>{c}</Text>
+                {i > 0 && headers?.[i] ? (
+                  <Text size="cardCell" tone="wine" bold>
+                    {headers[i]}
+                  </Text>
+                ) : null}
+                <Text size="cardCell" bold={i === 0}>
+                  {c}
+                </Text>
               </View>
             ))}
           </View>
@@ -101,7 +117,7 @@ function TableBlock({ headers, rows }: { headers: string[] | null; rows: string[
       {headers ? (
         <View style={[styles.row, styles.headRow]}>
           {headers.map((h, i) => (
-            <Text key={i} style={[styles.cell, styles.headCell, column(i)]}>
+            <Text key={i} size="cardCell" tone="wine" bold style={[styles.cell, column(i)]}>
               {h}
             </Text>
           ))}
@@ -110,7 +126,7 @@ function TableBlock({ headers, rows }: { headers: string[] | null; rows: string[
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, r % 2 === 1 && styles.altRow]}>
           {row.map((c, i) => (
-            <Text key={i} style={[styles.cell, column(i)]}>
+            <Text key={i} size="cardCell" style={[styles.cell, column(i)]}>
               {c}
             </Text>
           ))}
@@ -123,7 +139,7 @@ function TableBlock({ headers, rows }: { headers: string[] | null; rows: string[
 function Block({ block }: { block: DrawnBlock }) {
   switch (block.kind) {
     case 'text':
-      return <Inline text={block.value} style={styles.text} />;
+      return <Inline text={block.value} size="cardText" />;
     case 'list':
       return <ListBlock title={block.title} items={block.items} />;
     case 'axes':
@@ -147,26 +163,22 @@ export function CardBody({ blocks }: { blocks: readonly CardBlock[] }) {
 
 const styles = StyleSheet.create({
   body: { gap: SPACE.md },
-  text: { ...CARD_TYPE.text, color: C.ink },
   list: { gap: SPACE.xs },
-  listTitle: { ...CARD_TYPE.list, fontWeight: '700', color: C.wine, marginBottom: SPACE.xxs },
+  listTitle: { marginBottom: SPACE.xxs },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  marker: { ...CARD_TYPE.list, color: C.wine, width: SPACE.lg, fontWeight: '700', textAlign: 'center' },
-  itemText: { ...CARD_TYPE.list, flex: 1, color: C.ink },
+  marker: { width: SPACE.lg },
+  itemText: { flex: 1 },
   table: { borderWidth: BORDER, borderColor: C.border, borderRadius: RADIUS.sm, overflow: 'hidden' },
   row: { flexDirection: 'row', backgroundColor: C.card },
   headRow: { backgroundColor: C.wineSoft },
   altRow: { backgroundColor: SHADE.rowAlt },
   cell: {
-    ...CARD_TYPE.cell,
     flexBasis: 0,
     minWidth: 0,
     flexShrink: 1,
-    color: C.ink,
     paddingHorizontal: CELL_PADDING,
     paddingVertical: SPACE.sm,
   },
-  cellText: { ...CARD_TYPE.cell, color: C.ink },
   record: {
     backgroundColor: C.card,
     paddingHorizontal: CELL_PADDING + SPACE.xxs,
@@ -174,7 +186,6 @@ const styles = StyleSheet.create({
     gap: SPACE.xs,
   },
   recordAfter: { borderTopWidth: BORDER, borderTopColor: C.border },
-  recordTitle: { fontWeight: '700' },
   cellBox: {
     flexBasis: 0,
     minWidth: 0,
@@ -182,7 +193,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: CELL_PADDING,
     paddingVertical: SPACE.sm,
   },
-  headCell: { fontWeight: '700', color: C.wine },
   dots: { flexDirection: 'row', gap: SPACE.xs },
   dot: { width: SPACE.md, height: SPACE.md, borderRadius: RADIUS.round, borderWidth: 1.5, borderColor: C.wine },
   dotFilled: { backgroundColor: C.wine },

@@ -86,7 +86,7 @@ function Cheatsheet({ card }: { card?: string }) {
       keyboardShouldPersistTaps="handled"
       testID="cheatsheet-scroll"
     >
-      <Seo title={PAGES.cheatsheet.title} description={PAGES.cheatsheet.description} />
+      <Seo page={PAGES.cheatsheet} />
       <SearchField value={search} onChange={setSearch} />
       {found ? null : (
         <View style={styles.nothing}>

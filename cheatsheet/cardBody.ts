@@ -1,19 +1,13 @@
 // How a card's blocks are drawn, as data: which rows and cells, which dots are filled.
 import type { AxisRow, CardBlock } from '../content/types';
 import { columnBounds, layoutTable, TABLE_METRICS } from '../lessons/tableLayout';
+import { TYPE } from '../shell/theme';
 
 export const DOTS = 5;
 /** An empty profile dot is outlined in the wine colour at this opacity. */
 export const EMPTY_DOT_OPACITY = 0.45;
 /** The first column is wider than the others, which share the rest equally. */
 export const FIRST_COLUMN = 1.3;
-
-/** A card body's own type scale: denser than running text, so a card reads at a glance. */
-export const CARD_TYPE = {
-  text: { fontSize: 15, lineHeight: 23 },
-  list: { fontSize: 14.5, lineHeight: 21 },
-  cell: { fontSize: 13.5, lineHeight: 19 },
-} as const;
 
 export const columnFlex = (index: number): number => (index === 0 ? FIRST_COLUMN : 1);
 
@@ -68,7 +62,7 @@ export function cardTableLayout(
   width: number,
   fontScale = 1,
 ): CardTableLayout {
-  const metrics = { ...TABLE_METRICS, fontSize: CARD_TYPE.cell.fontSize * fontScale, cellPadding: 2 * CELL_PADDING };
+  const metrics = { ...TABLE_METRICS, fontSize: TYPE.cardCell.fontSize * fontScale, cellPadding: 2 * CELL_PADDING };
   const { min } = columnBounds(headers ?? [], rows, metrics);
   const total = min.reduce((sum, _, i) => sum + columnFlex(i), 0);
   if (min.every((m, i) => m <= (width * columnFlex(i)) / total)) return { kind: 'shares' };

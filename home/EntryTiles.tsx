@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Link } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { ARCHETYPE_IMAGES } from '../content/archetypeImages';
@@ -9,6 +8,7 @@ import type { Archetype } from '../content/types';
 import { Icon } from '../shell/Icon';
 import { C, RADIUS, SHADE, SPACE } from '../shell/theme';
 import { Text } from '../ui';
+import { PressableLink } from '../ui/PressableLink';
 
 /** Tiles on narrow windows are drawn 3 : 2. */
 const TILE_RATIO = 1.5;
@@ -88,16 +88,14 @@ interface TileProps {
 
 function Tile({ href, wide, sized, onWidth, tone, children, testID }: TileProps) {
   return (
-    <Link href={href} asChild>
-      <Pressable
-        role="link"
-        onLayout={onWidth ? (e) => onWidth(e.nativeEvent.layout.width) : undefined}
-        style={StyleSheet.flatten([styles.tile, wide && styles.wideTile, styles[tone], sized])}
-        testID={testID}
-      >
-        {children}
-      </Pressable>
-    </Link>
+    <PressableLink
+      href={href}
+      onLayout={onWidth ? (e) => onWidth(e.nativeEvent.layout.width) : undefined}
+      style={[styles.tile, wide && styles.wideTile, styles[tone], sized]}
+      testID={testID}
+    >
+      {children}
+    </PressableLink>
   );
 }
 

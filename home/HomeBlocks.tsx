@@ -1,6 +1,5 @@
-import { Link } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { href } from '../shell/href';
 import { varietyLabel } from '../content/catalog';
@@ -12,6 +11,7 @@ import { Card, Text } from '../ui';
 import { StarRating } from '../ui/StarRating';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { journalHeading } from './homeView';
+import { PressableLink } from '../ui/PressableLink';
 
 const PHOTO = 60;
 
@@ -26,13 +26,11 @@ export function BlockHead({ children }: { children: string }) {
 
 function More({ href, label }: { href: string; label: string }) {
   return (
-    <Link href={href} asChild>
-      <Pressable role="link" style={styles.more}>
-        <Text variant="caption" tone="wine" bold>
-          {label}
-        </Text>
-      </Pressable>
-    </Link>
+    <PressableLink href={href} style={styles.more}>
+      <Text variant="caption" tone="wine" bold>
+        {label}
+      </Text>
+    </PressableLink>
   );
 }
 
@@ -48,11 +46,9 @@ function Row({
   testID?: string;
 }) {
   return (
-    <Link href={href} asChild>
-      <Pressable role="link" style={StyleSheet.flatten(style)} testID={testID}>
-        {children}
-      </Pressable>
-    </Link>
+    <PressableLink href={href} style={style} testID={testID}>
+      {children}
+    </PressableLink>
   );
 }
 
@@ -173,13 +169,11 @@ export function NotesBlock({ notes }: { notes: readonly Note[] | null }) {
 
 export function AboutLink() {
   return (
-    <Link href={href.about()} asChild>
-      <Pressable role="link" style={styles.about}>
-        <Text tone="wine" bold align="center">
-          О проекте ›
-        </Text>
-      </Pressable>
-    </Link>
+    <PressableLink href={href.about()} style={styles.about}>
+      <Text tone="wine" bold align="center">
+        О проекте ›
+      </Text>
+    </PressableLink>
   );
 }
 

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { DEFAULT_DECK_SIZE, FIRST_QUOTES, LESSONS, catalog, loadQuotes, quoteDeck } from '../content/catalog';
 import type { CatalogQuote } from '../content/types';
 import { useTasteTextsWhen } from '../content/useTasteTexts';
-import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { C, CONTENT_MAX, SPACE } from '../shell/theme';
 import { useIsWide, useIsXWide } from '../shell/useLayout';
@@ -29,6 +28,7 @@ import {
 } from './homeView';
 import { QuoteCarousel, type QuoteCarouselHandle } from './QuoteCarousel';
 import { SectionTiles } from './SectionTiles';
+import { Screen } from '../ui/Screen';
 
 // The pre-rendered page and the render that hydrates it need the same quotes; the shuffle comes on focus.
 const FIRST_DECK = FIRST_QUOTES.slice(0, DEFAULT_DECK_SIZE);
@@ -93,8 +93,7 @@ export function HomeScreen() {
   };
 
   return (
-    <View style={styles.root}>
-      <Seo title={PAGES.home.title} description={PAGES.home.description} />
+    <Screen page={PAGES.home} preset="list">
       <ScrollView style={styles.root} contentContainerStyle={styles.scroll}>
         {wide ? <HomeBanner /> : <HomeStrip />}
         <View style={[styles.column, wide && styles.columnWide]} testID="home">
@@ -113,7 +112,7 @@ export function HomeScreen() {
           {wide ? null : <AboutLink />}
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,4 +1,3 @@
-import { Link } from 'expo-router';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -15,6 +14,7 @@ import type { CatalogQuote } from '../content/types';
 import { C, RADIUS, SPACE } from '../shell/theme';
 import { Text } from '../ui';
 import { snappedPage } from './homeView';
+import { PressableLink } from '../ui/PressableLink';
 
 /** The pager's width until it has been measured. */
 const INITIAL_WIDTH = 260;
@@ -104,17 +104,15 @@ export const QuoteCarousel = forwardRef<QuoteCarouselHandle, Props>(function Quo
               <Text variant="lead" serif tone="ink" style={styles.quote}>
                 {q.text}
               </Text>
-              <Link href={href.lesson(q.lessonId)} asChild>
-                <Pressable
-                  role="link"
-                  onPress={() => track(EV.quoteLessonOpened, { lessonId: q.lessonId })}
-                  style={styles.lessonLink}
-                >
-                  <Text variant="caption" tone="wine" bold>
-                    {`Урок ${q.lessonId} · ${q.lessonTitle} ›`}
-                  </Text>
-                </Pressable>
-              </Link>
+              <PressableLink
+                href={href.lesson(q.lessonId)}
+                onPress={() => track(EV.quoteLessonOpened, { lessonId: q.lessonId })}
+                style={styles.lessonLink}
+              >
+                <Text variant="caption" tone="wine" bold>
+                  {`Урок ${q.lessonId} · ${q.lessonTitle} ›`}
+                </Text>
+              </PressableLink>
             </View>
           ))}
         </ScrollView>

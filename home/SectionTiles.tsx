@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Link } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../shell/Icon';
 import { C, RADIUS, SECTION_GRADIENTS, SHADE, SPACE, TYPE } from '../shell/theme';
 import { Text } from '../ui';
 import type { SectionTile } from './homeView';
+import { PressableLink } from '../ui/PressableLink';
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 // Deepens the light end of a gradient so the text on it keeps 4.5:1.
@@ -24,42 +24,36 @@ export function SectionTiles({ tiles, wide, xwide }: Props) {
   return (
     <View style={styles.grid} testID="section-tiles">
       {tiles.map((t) => (
-        <Link key={t.key} href={t.href} asChild>
-          <Pressable
-            role="link"
-            style={StyleSheet.flatten([styles.tile, { flexBasis: basis }])}
-            testID={`tile-${t.key}`}
-          >
-            <LinearGradient colors={SECTION_GRADIENTS[t.key]} {...DIAGONAL} style={StyleSheet.absoluteFill} />
-            <LinearGradient colors={WASH} {...DIAGONAL} style={StyleSheet.absoluteFill} />
-            {wide ? (
-              <View style={styles.wideBody}>
-                <View style={styles.circle}>
-                  <Icon name={t.key} size={24} color={C.onDark} />
-                </View>
-                <View style={styles.wideText}>
-                  <Text variant="lead" tone="onDark" bold>
-                    {t.title}
-                  </Text>
-                  <Text tone="onDark">{t.text}</Text>
-                </View>
-                <Text variant="heading" tone="onDark" aria-hidden>
-                  ›
-                </Text>
+        <PressableLink key={t.key} href={t.href} style={[styles.tile, { flexBasis: basis }]} testID={`tile-${t.key}`}>
+          <LinearGradient colors={SECTION_GRADIENTS[t.key]} {...DIAGONAL} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={WASH} {...DIAGONAL} style={StyleSheet.absoluteFill} />
+          {wide ? (
+            <View style={styles.wideBody}>
+              <View style={styles.circle}>
+                <Icon name={t.key} size={24} color={C.onDark} />
               </View>
-            ) : (
-              <View style={styles.narrowBody}>
-                <Icon name={t.key} size={22} color={C.onDark} />
-                <Text tone="onDark" bold style={styles.narrowTitle}>
+              <View style={styles.wideText}>
+                <Text variant="lead" tone="onDark" bold>
                   {t.title}
                 </Text>
-                <Text variant="caption" tone="onDark" numberOfLines={1}>
-                  {t.short}
-                </Text>
+                <Text tone="onDark">{t.text}</Text>
               </View>
-            )}
-          </Pressable>
-        </Link>
+              <Text variant="heading" tone="onDark" aria-hidden>
+                ›
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.narrowBody}>
+              <Icon name={t.key} size={22} color={C.onDark} />
+              <Text tone="onDark" bold style={styles.narrowTitle}>
+                {t.title}
+              </Text>
+              <Text variant="caption" tone="onDark" numberOfLines={1}>
+                {t.short}
+              </Text>
+            </View>
+          )}
+        </PressableLink>
       ))}
     </View>
   );

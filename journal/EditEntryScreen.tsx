@@ -1,8 +1,8 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Seo } from '../shell/Seo';
+import { useLeave } from '../shell/useLeave';
 import { PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
 import { useJournalEntry } from '../store';
@@ -40,18 +40,16 @@ export function EditEntryScreen({ id }: { id: string }) {
 }
 
 function EditForm({ entry }: { entry: JournalEntry }) {
-  const router = useRouter();
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.journal()));
+  const leave = useLeave();
   return (
-    <>
-      <Seo title={PAGES.journalEntry.title} description={PAGES.journalEntry.description} noindex />
+    <Screen page={PAGES.journalEntry} preset="form">
       <Stack.Screen options={{ title: 'Запись' }} />
       <EditEntryFormLoader
         entry={entry}
         footer={<SimilarVariety varietyId={entry.varietyId} rating={entry.rating} />}
         onDone={leave}
       />
-    </>
+    </Screen>
   );
 }
 

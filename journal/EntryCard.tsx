@@ -1,5 +1,4 @@
-import { Link } from 'expo-router';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../shell/Icon';
 import { C, SPACE, SURFACE } from '../shell/theme';
@@ -8,6 +7,7 @@ import { Text } from '../ui';
 import { StarRating } from '../ui/StarRating';
 import { metaLine } from './journalList';
 import { href } from '../shell/href';
+import { PressableLink } from '../ui/PressableLink';
 
 const SIDE = 88;
 
@@ -16,37 +16,29 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
   const meta = metaLine(entry, varietyText);
   return (
     <View style={styles.card}>
-      <Link href={href.journalEntry(entry.id)} asChild>
-        {/* The link hands its child a style object: an array or a function would be lost on the way. */}
-        <Pressable role="link" style={styles.row} testID={`card-${entry.id}`}>
-          <View style={styles.side}>
-            {entry.photo ? (
-              <Image
-                source={{ uri: entry.photo }}
-                style={styles.photo}
-                resizeMode="cover"
-                testID={`photo-${entry.id}`}
-              />
-            ) : (
-              <Icon name="journal" size={30} color={C.wine} />
-            )}
-          </View>
-          <View style={styles.body}>
-            <Text variant="body" bold numberOfLines={2}>
-              {entry.name}
+      <PressableLink href={href.journalEntry(entry.id)} style={styles.row} testID={`card-${entry.id}`}>
+        <View style={styles.side}>
+          {entry.photo ? (
+            <Image source={{ uri: entry.photo }} style={styles.photo} resizeMode="cover" testID={`photo-${entry.id}`} />
+          ) : (
+            <Icon name="journal" size={30} color={C.wine} />
+          )}
+        </View>
+        <View style={styles.body}>
+          <Text variant="body" bold numberOfLines={2}>
+            {entry.name}
+          </Text>
+          <StarRating value={entry.rating} size={16} />
+          <Text variant="caption" numberOfLines={1}>
+            {meta}
+          </Text>
+          {entry.note ? (
+            <Text variant="caption" tone="soft" italic numberOfLines={1}>
+              {entry.note}
             </Text>
-            <StarRating value={entry.rating} size={16} />
-            <Text variant="caption" numberOfLines={1}>
-              {meta}
-            </Text>
-            {entry.note ? (
-              <Text variant="caption" tone="soft" italic numberOfLines={1}>
-                {entry.note}
-              </Text>
-            ) : null}
-          </View>
-        </Pressable>
-      </Link>
+          ) : null}
+        </View>
+      </PressableLink>
     </View>
   );
 }

@@ -22,7 +22,7 @@ import {
   type JournalDraft,
   type JournalFormValues,
 } from './journalForm';
-import { useFormSteps, type StepResult } from '../ui/useFormSteps';
+import { formStep, INLINE_FAILURE, useSave, type StepResult } from '../ui/useSave';
 import { takePendingPhoto } from './photoPicker';
 import { LabelReader } from './LabelReader';
 import { PhotoRow } from './PhotoRow';
@@ -80,7 +80,7 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
     closed: () => void drafts.drop(),
   };
   const [expanded, setExpanded] = useState(true);
-  const { busy, failure, save: saveStep, remove: removeStep } = useFormSteps(FORM_TEXT);
+  const { run: step, busy, failure } = useSave(formStep, INLINE_FAILURE);
   const nameRef = useRef<TextInput>(null);
   const [startInName] = useState(() => draft.name === '');
   const [mountedAt] = useState(() => Date.now());
@@ -103,12 +103,12 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
       if (checked.refusal.title === 'Название') nameRef.current?.focus();
       return;
     }
-    await saveStep(() => onSubmit(checked.values));
+    await step(() => onSubmit(checked.values), { failed: FORM_TEXT.saveFailed, gone: FORM_TEXT.gone });
   };
 
   const remove = async () => {
     if (busy || !onDelete) return;
-    await removeStep(onDelete);
+    await step(onDelete, { failed: FORM_TEXT.deleteFailed });
   };
 
   const buttons = saveButtons(expanded, isValid(draft));

@@ -1,21 +1,19 @@
-import { Link, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
 import { catalog, varietyLabel } from '../content/catalog';
 import { useTasteTextsWhen } from '../content/useTasteTexts';
-import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
+import { C, RADIUS, SPACE, WIDTH } from '../shell/theme';
 import { useColumns } from '../shell/useLayout';
 import { useJournal } from '../store';
 import type { JournalEntry } from '../store/types';
 import { lastEntryNote } from '../taste/lastNote';
-import { Button, Text } from '../ui';
+import { Button, Screen, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
-import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { EntryCard } from './EntryCard';
 import {
   fillerCount,
@@ -31,9 +29,8 @@ import {
 import { href } from '../shell/href';
 import { TopVarieties } from './TopVarieties';
 import { tieShortWords } from '../ui/typeset';
-
-/** Room left under the last card so the floating button never covers it. */
-const FAB_ROOM = 96;
+import { EmptyState } from '../ui/EmptyState';
+import { Fab, FAB_ROOM } from '../ui/Fab';
 
 const labelOf = (e: JournalEntry) => varietyLabel(e.varietyId, e.customVariety);
 
@@ -56,8 +53,12 @@ export function JournalScreen() {
   );
 
   return (
-    <View style={styles.root} {...HIDE_FROM_RECORDING}>
-      <Seo title={PAGES.journal.title} description={PAGES.journal.description} noindex />
+    <Screen
+      page={PAGES.journal}
+      preset="list"
+      hidden
+      overlay={<Fab href={href.journalNew()} label={LIST_TEXT.newEntry} testID="new-entry" />}
+    >
       {/* The pre-rendered page and the first client render show the bare page until the journal is read. */}
       {journal.ready ? (
         journal.value.length === 0 ? (
@@ -73,33 +74,20 @@ export function JournalScreen() {
           />
         )
       ) : null}
-      <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <Link href={href.journalNew()} asChild>
-          <Pressable role="link" style={styles.fab} testID="new-entry">
-            <Text variant="body" tone="onWine" bold>
-              {LIST_TEXT.newEntry}
-            </Text>
-          </Pressable>
-        </Link>
-      </View>
-    </View>
+    </Screen>
   );
 }
 
 function EmptyFace() {
   return (
-    <View style={styles.emptyFace} testID="journal-empty">
-      <Text variant="title" align="center" style={styles.emptyGlyph}>
-        {LIST_TEXT.emptyGlyph}
-      </Text>
-      <Text variant="heading" align="center">
-        {LIST_TEXT.emptyTitle}
-      </Text>
-      <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
-        {tieShortWords(LIST_TEXT.emptyText)}
-      </Text>
+    <EmptyState
+      glyph={LIST_TEXT.emptyGlyph}
+      title={LIST_TEXT.emptyTitle}
+      text={tieShortWords(LIST_TEXT.emptyText)}
+      testID="journal-empty"
+    >
       <Button variant="link" label={LIST_TEXT.dataEmpty} href={href.data()} />
-    </View>
+    </EmptyState>
   );
 }
 
@@ -177,7 +165,6 @@ function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: List
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
   fill: { flex: 1 },
   list: {
     width: '100%',
@@ -197,22 +184,4 @@ const styles = StyleSheet.create({
   },
   row: { gap: SPACE.md },
   cell: { flex: 1, minWidth: 0 },
-  emptyFace: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xxxl,
-    paddingBottom: FAB_ROOM,
-  },
-  emptyGlyph: { ...TYPE.display, marginBottom: SPACE.md },
-  emptyText: { maxWidth: WIDTH.panel, marginTop: SPACE.sm },
-  fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  fab: {
-    ...SURFACE.overlay,
-    minHeight: 48,
-    justifyContent: 'center',
-    backgroundColor: C.wine,
-    borderRadius: RADIUS.round,
-    paddingHorizontal: SPACE.xxl,
-  },
 });

@@ -1,24 +1,21 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
+import { useLeave } from '../shell/useLeave';
 import { PAGES } from '../shell/pages';
 import { newId } from '../store';
+import { Screen } from '../ui/Screen';
 import { useMounted } from '../ui/useMounted';
 import { NewEntryFormLoader } from './formLoader';
 
 export function NewEntryScreen() {
-  const router = useRouter();
   const mounted = useMounted();
   // One id for this screen's entry: a second press after a slow save updates it instead of adding another.
   const [id] = useState(newId);
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.journal()));
+  const leave = useLeave();
 
   return (
-    <>
-      <Seo title={PAGES.journalNew.title} description={PAGES.journalNew.description} noindex />
+    <Screen page={PAGES.journalNew} preset="form">
       {mounted ? <NewEntryFormLoader id={id} onDone={leave} /> : null}
-    </>
+    </Screen>
   );
 }

@@ -1,6 +1,5 @@
-import { Link } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { catalog } from '../content/catalog';
@@ -9,6 +8,7 @@ import { Card, Text } from '../ui';
 import { WishlistButton } from '../notes/WishlistButton';
 import { cardHref, sentenceFor, SIMILAR_TEXT, suggestionFor, wishTextFor } from './similar';
 import { tieShortWords } from '../ui/typeset';
+import { PressableLink } from '../ui/PressableLink';
 
 /** The nearest other variety by taste, for the variety and rating the entry was stored with. */
 export function SimilarVariety({ varietyId, rating }: { varietyId: string | null; rating: number }) {
@@ -26,14 +26,11 @@ export function SimilarVariety({ varietyId, rating }: { varietyId: string | null
       <Text variant="body">{tieShortWords(sentenceFor(suggestion, rating))}</Text>
       <View style={styles.actions}>
         <WishlistButton title={suggestion.to.name} text={wishTextFor(suggestion)} source="similar" />
-        <Link href={cardHref(suggestion)} asChild>
-          {/* The link hands its child a style object: an array or a function would be lost on the way. */}
-          <Pressable role="link" style={styles.outline} testID="similar-card">
-            <Text variant="body" tone="wine" bold>
-              {SIMILAR_TEXT.card}
-            </Text>
-          </Pressable>
-        </Link>
+        <PressableLink href={cardHref(suggestion)} style={styles.outline} testID="similar-card">
+          <Text variant="body" tone="wine" bold>
+            {SIMILAR_TEXT.card}
+          </Text>
+        </PressableLink>
       </View>
     </Card>
   );

@@ -1,7 +1,7 @@
 // The new-entry and edit-entry screens' save and delete steps, with their dependencies passed in.
 import type { EventParams } from '../analytics/events';
 import type { JournalEntry, JournalFields } from '../store/types';
-import type { StepResult } from '../ui/useFormSteps';
+import type { StepResult } from '../ui/useSave';
 import { DELETE_CONFIRM, entryAddedParams, fieldsOf, type JournalFormValues } from './journalForm';
 
 export type { StepResult };

@@ -1,13 +1,12 @@
-import { Link } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SYNC_ENABLED } from '../shell/config';
 import { href } from '../shell/href';
 import { PAGES, type PageMeta } from '../shell/pages';
-import { Seo } from '../shell/Seo';
-import { FONTS } from '../shell/fonts';
-import { C, CONTENT_MAX, SHADE } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
+import { PressableLink } from '../ui/PressableLink';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
 import { DOWNLOAD_LINK } from './downloadLink';
 import { ABOUT_INTRO, ABOUT_TEXT, CONTACTS, type Contact } from './info';
 import { openLink } from './openLink';
@@ -22,102 +21,95 @@ function ContactCard({ contact }: { contact: Contact }) {
       accessibilityLabel={`${contact.label}: ${contact.value}`}
       style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
     >
-      <Text style={styles.contactLabel}>{contact.label}</Text>
-      <Text style={styles.contactValue}>{contact.value}</Text>
+      <Text variant="overline">{contact.label}</Text>
+      <Text size="compact" tone="wine" weight="semibold">
+        {contact.value}
+      </Text>
     </Pressable>
   );
 }
 
-/**
- * A link that looks like a button; the trailing arrow is left out of its spoken name.
- * Link merges its props into the child's by spreading, which loses a style list: hand it one object.
- */
+/** A link that looks like a button; the trailing arrow is left out of its spoken name. */
 function LinkButton({ to, label, primary }: { to: string; label: string; primary?: boolean }) {
   return (
-    <Link href={to} push asChild>
-      <Pressable
-        accessibilityLabel={label}
-        style={StyleSheet.flatten([styles.button, primary && styles.buttonPrimary])}
-      >
-        <Text style={[styles.buttonText, primary && styles.buttonTextPrimary]}>{`${label}\u00A0›`}</Text>
-      </Pressable>
-    </Link>
+    <PressableLink href={to} push accessibilityLabel={label} style={[styles.button, primary && styles.buttonPrimary]}>
+      <Text size="compact" tone={primary ? 'onWine' : 'wine'} bold>{`${label}\u00A0›`}</Text>
+    </PressableLink>
   );
 }
 
 function TextLink({ to, label }: { to: string; label: string }) {
   return (
-    <Link href={to} push asChild>
-      <Pressable accessibilityLabel={label} style={styles.textLink}>
-        <Text style={styles.textLinkText}>{`${label}\u00A0›`}</Text>
-      </Pressable>
-    </Link>
+    <PressableLink href={to} push accessibilityLabel={label} style={styles.textLink}>
+      <Text size="small" tone="wine" weight="semibold">{`${label}\u00A0›`}</Text>
+    </PressableLink>
   );
 }
 
 export function AboutScreen({ sync = SYNC_ENABLED }: { sync?: boolean }) {
-  const { bottom } = useSafeAreaInsets();
   const meta: PageMeta = PAGES.about;
   return (
-    <ScrollView style={styles.root} contentContainerStyle={[styles.body, { paddingBottom: 40 + bottom }]}>
-      <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
-      <View style={styles.column}>
-        <Text role="heading" aria-level={1} style={styles.title}>
-          Зачем создана «Ладовея»
+    <Screen page={meta} preset="reading" width="content">
+      <Text variant="title" serif size="masthead" tone="wine" style={styles.title}>
+        Зачем создана «Ладовея»
+      </Text>
+      {ABOUT_INTRO.map((p) => (
+        <Text key={p} size="reading" tone="soft" style={styles.paragraph}>
+          {p}
         </Text>
-        {ABOUT_INTRO.map((p) => (
-          <Text key={p} style={styles.paragraph}>
-            {p}
-          </Text>
+      ))}
+
+      <Text variant="heading" size="section" style={styles.heading}>
+        Как устроено
+      </Text>
+      <Text size="reading" tone="soft" style={styles.paragraph}>
+        {ABOUT_TEXT.howItWorks}
+      </Text>
+
+      <Text variant="heading" size="section" style={styles.heading}>
+        Связаться
+      </Text>
+      <View style={styles.contacts}>
+        {CONTACTS.map((c) => (
+          <ContactCard key={c.label} contact={c} />
         ))}
-
-        <Text role="heading" aria-level={2} style={styles.heading}>
-          Как устроено
-        </Text>
-        <Text style={styles.paragraph}>{ABOUT_TEXT.howItWorks}</Text>
-
-        <Text role="heading" aria-level={2} style={styles.heading}>
-          Связаться
-        </Text>
-        <View style={styles.contacts}>
-          {CONTACTS.map((c) => (
-            <ContactCard key={c.label} contact={c} />
-          ))}
-        </View>
-        <Text style={styles.paragraph}>{ABOUT_TEXT.independence}</Text>
-
-        {sync ? (
-          <>
-            <Text role="heading" aria-level={2} style={styles.heading}>
-              Аккаунт
-            </Text>
-            <Text style={styles.paragraph}>{ABOUT_TEXT.account}</Text>
-            <LinkButton to={href.account()} label="Войти или управлять аккаунтом" />
-          </>
-        ) : null}
-
-        <View style={styles.download}>
-          <LinkButton to={DOWNLOAD_LINK.to} label="Скачать приложение для Android" primary />
-        </View>
-
-        <View style={styles.legal}>
-          <TextLink to={href.terms()} label="Пользовательское соглашение" />
-          <TextLink to={href.privacy()} label="Политика конфиденциальности" />
-        </View>
-
-        <Text style={styles.closing}>{ABOUT_TEXT.closing}</Text>
       </View>
-    </ScrollView>
+      <Text size="reading" tone="soft" style={styles.paragraph}>
+        {ABOUT_TEXT.independence}
+      </Text>
+
+      {sync ? (
+        <>
+          <Text variant="heading" size="section" style={styles.heading}>
+            Аккаунт
+          </Text>
+          <Text size="reading" tone="soft" style={styles.paragraph}>
+            {ABOUT_TEXT.account}
+          </Text>
+          <LinkButton to={href.account()} label="Войти или управлять аккаунтом" />
+        </>
+      ) : null}
+
+      <View style={styles.download}>
+        <LinkButton to={DOWNLOAD_LINK.to} label="Скачать приложение для Android" primary />
+      </View>
+
+      <View style={styles.legal}>
+        <TextLink to={href.terms()} label="Пользовательское соглашение" />
+        <TextLink to={href.privacy()} label="Политика конфиденциальности" />
+      </View>
+
+      <Text variant="caption" style={styles.closing}>
+        {ABOUT_TEXT.closing}
+      </Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-  body: { paddingHorizontal: 20, paddingTop: 24 },
-  column: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-  title: { fontFamily: FONTS.serif, fontSize: 30, lineHeight: 38, color: C.wine, marginBottom: 16, maxWidth: TEXT_MAX },
-  heading: { fontSize: 20, lineHeight: 26, fontWeight: '700', color: C.ink, marginTop: 26, marginBottom: 10 },
-  paragraph: { fontSize: 16, lineHeight: 25, color: C.inkSoft, marginBottom: 12, maxWidth: TEXT_MAX },
+  title: { marginBottom: SPACE.lg, maxWidth: TEXT_MAX },
+  heading: { marginTop: 26, marginBottom: 10 },
+  paragraph: { marginBottom: SPACE.md, maxWidth: TEXT_MAX },
   contacts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   contact: {
     flexGrow: 1,
@@ -131,15 +123,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     gap: 6,
   },
-  contactLabel: {
-    fontSize: 12,
-    lineHeight: 16,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: C.muted,
-  },
-  contactValue: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: C.wine },
   button: {
     alignSelf: 'flex-start',
     marginTop: 4,
@@ -151,12 +134,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.wineSoft,
   },
   buttonPrimary: { backgroundColor: C.wine },
-  buttonText: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: C.wine },
-  buttonTextPrimary: { color: SHADE.onWine },
   download: { marginTop: 28 },
   legal: { marginTop: 20, alignItems: 'flex-start', gap: 4 },
   textLink: { paddingVertical: 6 },
-  textLinkText: { fontSize: 15, lineHeight: 22, fontWeight: '600', color: C.wine },
-  closing: { marginTop: 28, fontSize: 13, lineHeight: 18, color: C.muted },
+  closing: { marginTop: 28 },
   pressed: { opacity: 0.7 },
 });

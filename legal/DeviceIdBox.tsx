@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { C } from '../shell/theme';
+import { Text } from '../ui/Text';
 
 const MONO = 'monospace';
 
@@ -8,11 +9,13 @@ const MONO = 'monospace';
 export function DeviceIdBox({ value }: { value: string }) {
   return (
     <View style={styles.box} testID="device-id-box">
-      <Text style={styles.label}>Идентификатор устройства</Text>
-      <Text selectable style={styles.value} testID="device-id">
+      <Text variant="overline">Идентификатор устройства</Text>
+      <Text selectable size="small" style={styles.value} testID="device-id">
         {value}
       </Text>
-      <Text style={styles.hint}>Выделите и скопируйте, если будете писать нам об удалении данных.</Text>
+      <Text variant="caption" tone="soft">
+        Выделите и скопируйте, если будете писать нам об удалении данных.
+      </Text>
     </View>
   );
 }
@@ -27,14 +30,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     gap: 6,
   },
-  label: {
-    fontSize: 12,
-    lineHeight: 16,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: C.muted,
-  },
-  value: { fontFamily: MONO, fontSize: 15, lineHeight: 22, color: C.ink },
-  hint: { fontSize: 13, lineHeight: 18, color: C.inkSoft },
+  value: { fontFamily: MONO },
 });

@@ -1,17 +1,26 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { C } from '../shell/theme';
+import type { TypeSize } from '../shell/theme';
+import { Text } from '../ui/Text';
 import { inlineRuns } from './markdown';
 
-/** One paragraph of Markdown text: plain runs and bold ones. */
-export function Inline({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+/** One paragraph of Markdown text: plain runs and bold ones, all at one size (a lesson's running text by default). */
+export function Inline({
+  text,
+  size = 'reading',
+  style,
+}: {
+  text: string;
+  size?: TypeSize;
+  style?: StyleProp<TextStyle>;
+}) {
   const runs = useMemo(() => inlineRuns(text), [text]);
   return (
-    <Text style={[styles.paragraph, style]}>
+    <Text size={size} style={style}>
       {runs.map((r, i) =>
         r.bold ? (
-          <Text key={i} style={styles.bold}>
+          <Text key={i} size={size} bold>
             {r.text}
           </Text>
         ) : (
@@ -21,8 +30,3 @@ export function Inline({ text, style }: { text: string; style?: StyleProp<TextSt
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  paragraph: { fontSize: 16, lineHeight: 25, color: C.ink },
-  bold: { fontWeight: '700' },
-});

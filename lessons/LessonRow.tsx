@@ -1,9 +1,11 @@
-import { Link, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Href } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 
 import type { Lesson, Quiz } from '../content/types';
 import { C } from '../shell/theme';
 import type { LessonProgress } from '../store/types';
+import { PressableLink } from '../ui/PressableLink';
+import { Text } from '../ui/Text';
 import { lessonStatus } from './sections';
 
 interface Props {
@@ -20,36 +22,53 @@ interface Props {
 /** A lesson of the course list: a link named by what it shows, from the badge to the status. */
 export function LessonRow({ lesson, quiz, progress, highlighted = false, inReview = false, href }: Props) {
   const status = lessonStatus(lesson, quiz, progress);
+  // `muted` and `good` keep 4.5:1 on the page and cards only; on the tinted row the status takes the softer ink.
+  const onTint = highlighted ? 'soft' : undefined;
   return (
-    <Link href={href} asChild>
-      {/* The link hands its child a style object: an array would be lost on the way. */}
-      <Pressable
-        aria-current={highlighted ? true : undefined}
-        style={StyleSheet.flatten([styles.row, highlighted && styles.highlighted])}
-        testID={`lesson-row-${lesson.id}`}
-      >
-        <View style={[styles.badge, status.passed && styles.badgePassed]}>
-          <Text style={[styles.badgeText, status.passed && styles.badgeTextPassed]}>{status.badge}</Text>
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.title}>{lesson.title}</Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
-            {lesson.subtitle}
-          </Text>
-          <Text style={[styles.status, status.passed && styles.statusPassed, highlighted && styles.statusOnTint]}>
-            {status.text}
-          </Text>
-          {inReview ? (
-            <Text style={[styles.review, highlighted && styles.statusOnTint]} testID="lesson-in-review">
-              Есть вопросы на повторении
-            </Text>
-          ) : null}
-        </View>
-        <Text aria-hidden style={[styles.chevron, highlighted && styles.statusOnTint]}>
-          ›
+    <PressableLink
+      href={href}
+      aria-current={highlighted ? true : undefined}
+      style={[styles.row, highlighted && styles.highlighted]}
+      testID={`lesson-row-${lesson.id}`}
+    >
+      <View style={[styles.badge, status.passed && styles.badgePassed]}>
+        <Text size="small" tight tone={status.passed ? 'good' : 'wine'} bold>
+          {status.badge}
         </Text>
-      </Pressable>
-    </Link>
+      </View>
+      <View style={styles.body}>
+        <Text bold tight>
+          {lesson.title}
+        </Text>
+        <Text size="detail" tone="soft" numberOfLines={2} style={styles.subtitle}>
+          {lesson.subtitle}
+        </Text>
+        <Text
+          variant="caption"
+          tight
+          tone={onTint ?? (status.passed ? 'good' : 'muted')}
+          weight={status.passed ? 'semibold' : undefined}
+          style={styles.status}
+        >
+          {status.text}
+        </Text>
+        {inReview ? (
+          <Text
+            variant="caption"
+            tight
+            tone={onTint ?? 'wine'}
+            weight="semibold"
+            style={styles.review}
+            testID="lesson-in-review"
+          >
+            Есть вопросы на повторении
+          </Text>
+        ) : null}
+      </View>
+      <Text aria-hidden size="glyph" tight tone={onTint ?? 'muted'}>
+        ›
+      </Text>
+    </PressableLink>
   );
 }
 
@@ -75,15 +94,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgePassed: { backgroundColor: C.goodSoft },
-  badgeText: { color: C.wine, fontWeight: '700', fontSize: 15 },
-  badgeTextPassed: { color: C.good },
   body: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, fontWeight: '700', color: C.ink },
-  subtitle: { fontSize: 14, lineHeight: 19, color: C.inkSoft, marginTop: 2 },
-  status: { fontSize: 13, color: C.muted, marginTop: 6 },
-  // `muted` and `good` keep 4.5:1 on the page and cards only; on the tinted row the status takes the softer ink.
-  statusOnTint: { color: C.inkSoft },
-  statusPassed: { color: C.good, fontWeight: '600' },
-  review: { fontSize: 13, color: C.wine, fontWeight: '600', marginTop: 2 },
-  chevron: { fontSize: 24, color: C.muted },
+  subtitle: { marginTop: 2 },
+  status: { marginTop: 6 },
+  review: { marginTop: 2 },
 });

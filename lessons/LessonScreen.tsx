@@ -1,13 +1,14 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
+import { useLeave } from '../shell/useLeave';
 import { NotFound } from '../ui/NotFound';
 import { LessonLoader } from './LessonLoader';
 import { findLesson } from './lessonOrder';
 
 export function LessonScreen({ id }: { id: string }) {
-  const router = useRouter();
+  const leave = useLeave();
   const lesson = findLesson(id);
   if (!lesson) {
     return <NotFound title="Урок не найден" text="Такого урока в курсе нет. Все уроки — в списке." />;
@@ -15,13 +16,9 @@ export function LessonScreen({ id }: { id: string }) {
   return (
     <>
       <Stack.Screen options={{ title: `Урок ${lesson.id}` }} />
-      <Seo title={lesson.title} description={lesson.subtitle} />
+      <Seo page={{ title: lesson.title, description: lesson.subtitle }} />
       {/* Opened from a link there is nothing to step back to: go to the list instead. */}
-      <LessonLoader
-        lesson={lesson}
-        lessonHref={href.lesson}
-        onBack={() => (router.canGoBack() ? router.back() : router.replace(href.lessons()))}
-      />
+      <LessonLoader lesson={lesson} lessonHref={href.lesson} onBack={leave} />
     </>
   );
 }

@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LESSONS, quizInfoFor } from '../content/catalog';
 import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C, WIDE } from '../shell/theme';
+import { C, SPACE, WIDE, WIDTH } from '../shell/theme';
 import { useIdParam } from '../shell/useIdParam';
 import { useIsWide } from '../shell/useLayout';
 import { useProgress } from '../store';
 import type { ProgressMap } from '../store/types';
+import { Screen } from '../ui/Screen';
+import { Text } from '../ui/Text';
 import { typeset } from '../ui/typeset';
 import { lessonsInDeck } from '../review/deck';
 import { LESSON_OF_QUESTION, useReviews } from '../review/useReviews';
@@ -56,7 +57,9 @@ export function LessonsScreen() {
 
   const list = (
     <ScrollView style={styles.fill} contentContainerStyle={[styles.list, !wide && styles.listNarrow]}>
-      <Text style={styles.lead}>{typeset('Два уровня, которые помогут разобраться в вине шаг за шагом.', 20)}</Text>
+      <Text size="small" tone="soft" style={styles.lead}>
+        {typeset('Два уровня, которые помогут разобраться в вине шаг за шагом.', 20)}
+      </Text>
       {sections.map((s, i) => {
         const level = i === 0 || sections[i - 1].level !== s.level ? levelHeading(s.level) : null;
         const heading = sectionHeading(s.block);
@@ -64,13 +67,21 @@ export function LessonsScreen() {
           <View key={`${s.block}-${i}`}>
             {level ? (
               <View style={styles.level}>
-                <Text role="heading" aria-level={2} style={styles.levelTitle}>
+                <Text variant="heading" size="subhead" tone="wine">
                   {typeset(level.title, 18)}
                 </Text>
-                {level.line ? <Text style={styles.levelLine}>{typeset(level.line, 20)}</Text> : null}
+                {level.line ? (
+                  <Text size="control" tone="soft" style={styles.levelLine}>
+                    {typeset(level.line, 20)}
+                  </Text>
+                ) : null}
               </View>
             ) : null}
-            {heading ? <Text style={styles.section}>{heading.toUpperCase()}</Text> : null}
+            {heading ? (
+              <Text variant="overline" tight style={styles.section}>
+                {heading.toUpperCase()}
+              </Text>
+            ) : null}
             {s.lessons.map((l) => (
               <LessonRow
                 key={l.id}
@@ -89,8 +100,7 @@ export function LessonsScreen() {
   );
 
   return (
-    <View style={styles.fill}>
-      <Seo title={PAGES.lessons.title} description={PAGES.lessons.description} />
+    <Screen page={PAGES.lessons} preset="list">
       {wide ? (
         <View style={styles.split}>
           <View style={styles.side}>{list}</View>
@@ -108,19 +118,18 @@ export function LessonsScreen() {
       ) : (
         list
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
-  split: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: 1400, alignSelf: 'center' },
-  side: { width: 320, borderRightWidth: 1, borderRightColor: C.border },
+  split: { flex: 1, flexDirection: 'row', width: '100%', maxWidth: WIDTH.content, alignSelf: 'center' },
+  side: { width: WIDTH.side, borderRightWidth: 1, borderRightColor: C.border },
   list: { padding: 16, paddingBottom: 32 },
-  listNarrow: { width: '100%', maxWidth: 700, alignSelf: 'center' },
-  lead: { fontSize: 15, lineHeight: 22, color: C.inkSoft, marginBottom: 8 },
+  listNarrow: { width: '100%', maxWidth: WIDTH.reading, alignSelf: 'center' },
+  lead: { marginBottom: SPACE.sm },
   level: { marginTop: 18, marginBottom: 6 },
-  levelTitle: { fontSize: 19, fontWeight: '700', color: C.wine, lineHeight: 25 },
-  levelLine: { fontSize: 14, lineHeight: 20, color: C.inkSoft, marginTop: 4 },
-  section: { fontSize: 12, letterSpacing: 1, color: C.muted, fontWeight: '700', marginTop: 14, marginBottom: 8 },
+  levelLine: { marginTop: SPACE.xs },
+  section: { marginTop: 14, marginBottom: SPACE.sm },
 });

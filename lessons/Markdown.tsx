@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { C, SHADE } from '../shell/theme';
+import { C, TYPE } from '../shell/theme';
 import { focus } from '../ui/focus';
+import { Text } from '../ui/Text';
 import { parseMarkdown, passageCount, passageSections, passageStarts, quoteText, type MdBlock } from './markdown';
 import { Inline } from './Inline';
 import { MarkdownTable } from './MarkdownTable';
@@ -107,7 +108,9 @@ function Quotable({
       {children}
       {keyboard ? (
         <View style={styles.keyTag} pointerEvents="none">
-          <Text style={styles.keyTagText}>Enter — в заметки</Text>
+          <Text size="tag" tone="onWine" bold>
+            Enter — в заметки
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -130,7 +133,13 @@ function ListBlock({
       {items.map((item, i) => (
         <Quotable key={i} text={item} index={first + i} passages={passages}>
           <View style={styles.item}>
-            <Text style={numbered ? styles.number : styles.bullet}>{numbered ? `${i + 1}.` : '·'}</Text>
+            {numbered ? (
+              <Text size="small" tone="wine" weight="semibold" style={styles.number}>{`${i + 1}.`}</Text>
+            ) : (
+              <Text size="section" tone="wine" bold style={styles.bullet}>
+                ·
+              </Text>
+            )}
             <Inline text={item} style={styles.itemText} />
           </View>
         </Quotable>
@@ -154,7 +163,7 @@ function Block({
     case 'heading':
       return (
         <Quotable text={block.text} index={passage} passages={passages}>
-          <Text role="heading" aria-level={2} style={[styles.heading, first && styles.firstHeading]}>
+          <Text variant="heading" size="section" tone="wine" style={[styles.heading, first && styles.firstHeading]}>
             {block.text}
           </Text>
         </Quotable>
@@ -200,12 +209,13 @@ const styles = StyleSheet.create({
   // Text to read and to select, not a control: no hand cursor.
   passage: { cursor: 'auto', borderRadius: 6, outlineOffset: 4 },
   held: { opacity: 0.7 },
-  heading: { fontSize: 20, fontWeight: '700', color: C.wine, marginTop: 22, marginBottom: 10, lineHeight: 26 },
+  heading: { marginTop: 22, marginBottom: 10 },
   firstHeading: { marginTop: 4 },
   list: { marginBottom: 14, gap: 6 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  bullet: { color: C.wine, fontSize: 20, lineHeight: 25, width: 18, fontWeight: '700' },
-  number: { color: C.wine, fontSize: 15, fontWeight: '600', minWidth: 18, lineHeight: 25, marginRight: 6 },
+  // Both markers stand on the first line of their item's text.
+  bullet: { lineHeight: TYPE.reading.lineHeight, width: 18 },
+  number: { lineHeight: TYPE.reading.lineHeight, minWidth: 18, marginRight: 6 },
   itemText: { flex: 1 },
   keyTag: {
     position: 'absolute',
@@ -216,5 +226,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  keyTagText: { color: SHADE.onWine, fontSize: 11.5, lineHeight: 15, fontWeight: '700' },
 });

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { C, SHADE } from '../shell/theme';
+import { C, SHADE, TYPE } from '../shell/theme';
+import { Text } from '../ui/Text';
 import { layoutTable, TABLE_METRICS, type TableLayout } from './tableLayout';
 
-const FONT_SIZE = 14;
 const CELL_PADDING = 8;
 const BORDER = 1;
 
@@ -17,7 +17,7 @@ export function MarkdownTable({ headers, rows }: { headers: string[]; rows: stri
   const layout = useMemo<TableLayout>(() => {
     if (width === null) return { kind: 'cards' };
     // Larger system text needs wider columns.
-    const fontSize = FONT_SIZE * PixelRatio.getFontScale();
+    const fontSize = TYPE.control.fontSize * PixelRatio.getFontScale();
     const metrics = { ...TABLE_METRICS, fontSize, cellPadding: 2 * CELL_PADDING };
     return layoutTable(headers, rows, width - 2 * BORDER, metrics);
   }, [headers, rows, width]);
@@ -43,7 +43,9 @@ function Grid({ headers, rows, widths }: { headers: string[]; rows: string[][]; 
         <View role="row" style={[styles.row, styles.headRow]}>
           {headers.map((h, i) => (
             <View key={i} role="columnheader" style={[styles.cell, cell(i)]}>
-              <Text style={[styles.text, styles.headText]}>{h}</Text>
+              <Text size="control" tone="wine" bold>
+                {h}
+              </Text>
             </View>
           ))}
         </View>
@@ -52,7 +54,7 @@ function Grid({ headers, rows, widths }: { headers: string[]; rows: string[][]; 
         <View key={r} role="row" style={[styles.row, r % 2 === 1 && styles.altRow]}>
           {row.map((c, i) => (
             <View key={i} role="cell" style={[styles.cell, cell(i)]}>
-              <Text style={styles.text}>{c}</Text>
+              <Text size="control">{c}</Text>
             </View>
           ))}
         </View>
@@ -69,8 +71,14 @@ function Cards({ headers, rows }: { headers: string[]; rows: string[][] }) {
         <View key={r} role="listitem" style={styles.card}>
           {row.map((c, i) => (
             <View key={i} style={i > 0 && styles.field}>
-              {headers[i] ? <Text style={styles.label}>{headers[i]}</Text> : null}
-              <Text style={i === 0 ? styles.cardTitle : styles.text}>{c}</Text>
+              {headers[i] ? (
+                <Text size="label" tone="wine" bold>
+                  {headers[i]}
+                </Text>
+              ) : null}
+              <Text size={i === 0 ? 'subtitle' : 'control'} bold={i === 0}>
+                {c}
+              </Text>
             </View>
           ))}
         </View>
@@ -87,8 +95,6 @@ const styles = StyleSheet.create({
   altRow: { backgroundColor: SHADE.rowAlt },
   cell: { paddingHorizontal: CELL_PADDING, paddingVertical: 8 },
   flexCell: { flex: 1 },
-  text: { fontSize: FONT_SIZE, lineHeight: 20, color: C.ink },
-  headText: { fontWeight: '700', color: C.wine },
   cards: { gap: 10 },
   card: {
     backgroundColor: C.card,
@@ -98,7 +104,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  cardTitle: { fontSize: 15, lineHeight: 21, fontWeight: '700', color: C.ink },
   field: { marginTop: 8 },
-  label: { fontSize: 12.5, lineHeight: 17, fontWeight: '700', color: C.wine },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { QuizQuestion } from '../content/types';
-import { C } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
+import { Text } from '../ui/Text';
 import { typeset } from '../ui/typeset';
 import { VerdictMark } from '../ui/VerdictMark';
 
@@ -16,7 +17,7 @@ export interface AnsweredQuestion {
 export function QuizAttempt({ attempt }: { attempt: readonly AnsweredQuestion[] }) {
   return (
     <View style={styles.list} testID="quiz-attempt">
-      <Text role="heading" aria-level={2} style={styles.heading}>
+      <Text variant="heading" size="subhead" tight style={styles.heading}>
         Ваши ответы
       </Text>
       {attempt.map((a, i) => (
@@ -34,7 +35,9 @@ function AnswerItem({ n, answered: { question, picked, right } }: { n: number; a
       style={[styles.item, right ? styles.itemRight : styles.itemWrong]}
       testID={right ? 'answer-right' : 'answer-wrong'}
     >
-      <Text style={styles.question}>{typeset(`${n}. ${question.q}`, 18)}</Text>
+      <Text size="compact" bold style={styles.question}>
+        {typeset(`${n}. ${question.q}`, 18)}
+      </Text>
       {right ? null : <Line right={false} label="Ваш ответ" text={question.options[picked]} testID="answer-given" />}
       <Line right label={right ? 'Ваш ответ — верный' : 'Верный ответ'} text={rightText} testID="answer-correct" />
       <Pressable
@@ -44,22 +47,28 @@ function AnswerItem({ n, answered: { question, picked, right } }: { n: number; a
         onPress={() => setOpen((o) => !o)}
         style={styles.toggle}
       >
-        <Text style={styles.toggleText}>{open ? 'Скрыть пояснение' : 'Пояснение'}</Text>
+        <Text size="small" tight tone="wine" weight="semibold">
+          {open ? 'Скрыть пояснение' : 'Пояснение'}
+        </Text>
       </Pressable>
-      {open ? <Text style={styles.explain}>{question.explain}</Text> : null}
+      {open ? (
+        <Text size="small" tone="soft">
+          {question.explain}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 function Line({ right, label, text, testID }: { right: boolean; label: string; text: string; testID: string }) {
-  const color = right ? C.good : C.bad;
+  const tone = right ? 'good' : 'bad';
   return (
     <View style={styles.line} testID={testID}>
       <View style={styles.mark}>
-        <VerdictMark right={right} color={color} />
+        <VerdictMark right={right} color={C[tone]} />
       </View>
-      <Text style={styles.lineText} aria-label={`${label}: ${text}`}>
-        <Text style={[styles.lineLabel, { color }]}>{`${label}: `}</Text>
+      <Text size="small" style={styles.lineText} aria-label={`${label}: ${text}`}>
+        <Text size="small" tone={tone} bold>{`${label}: `}</Text>
         {text}
       </Text>
     </View>
@@ -68,16 +77,13 @@ function Line({ right, label, text, testID }: { right: boolean; label: string; t
 
 const styles = StyleSheet.create({
   list: { alignSelf: 'stretch', marginTop: 28 },
-  heading: { fontSize: 19, fontWeight: '700', color: C.ink, marginBottom: 10 },
+  heading: { marginBottom: 10 },
   item: { borderRadius: 14, borderWidth: 1.5, padding: 14, marginBottom: 10, backgroundColor: C.card },
   itemRight: { borderColor: C.border },
   itemWrong: { borderColor: C.bad },
-  question: { fontSize: 16, lineHeight: 22, fontWeight: '700', color: C.ink, marginBottom: 8 },
+  question: { marginBottom: SPACE.sm },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
   mark: { paddingTop: 2 },
-  lineText: { flex: 1, fontSize: 15, lineHeight: 22, color: C.ink },
-  lineLabel: { fontWeight: '700' },
+  lineText: { flex: 1 },
   toggle: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 4 },
-  toggleText: { color: C.wine, fontSize: 15, fontWeight: '600' },
-  explain: { fontSize: 15, lineHeight: 22, color: C.inkSoft },
 });

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { QuizQuestion as Question } from '../content/types';
-import { C } from '../shell/theme';
+import { C, SPACE } from '../shell/theme';
 import { Button } from '../ui/Button';
 import { focus } from '../ui/focus';
+import { Text } from '../ui/Text';
 import { typeset } from '../ui/typeset';
-import { READING_PADDING, READING_WIDTH } from './readingWidth';
+import { ReadingColumn } from './ReadingColumn';
 
 /** One question of the quiz: options in their drawn order, the verdict once answered. */
 export function QuizQuestion({
@@ -36,10 +37,10 @@ export function QuizQuestion({
   const right = picked === question.correct;
   const last = index + 1 === total;
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+    <ReadingColumn>
       <View ref={top} tabIndex={-1} style={styles.focusTarget} testID="question">
-        <Text style={styles.counter}>{`Вопрос ${index + 1} из ${total}`}</Text>
-        <Text role="heading" aria-level={2} style={styles.question}>
+        <Text variant="caption" tight style={styles.counter}>{`Вопрос ${index + 1} из ${total}`}</Text>
+        <Text variant="heading" style={styles.question}>
           {typeset(question.q, 18)}
         </Text>
       </View>
@@ -60,9 +61,11 @@ export function QuizQuestion({
             style={[styles.option, isRight && styles.optionRight, isWrong && styles.optionWrong]}
             testID={isRight ? 'option-right' : isWrong ? 'option-wrong' : 'option'}
           >
-            <Text style={[styles.optionText, isRight && styles.textRight, isWrong && styles.textWrong]}>{text}</Text>
+            <Text size="compact" tone={isRight ? 'good' : isWrong ? 'bad' : 'ink'} style={styles.optionText}>
+              {text}
+            </Text>
             {isRight || isWrong ? (
-              <Text aria-hidden style={[styles.mark, isRight ? styles.textRight : styles.textWrong]}>
+              <Text aria-hidden size="mark" bold tone={isRight ? 'good' : 'bad'}>
                 {isRight ? '✓' : '✗'}
               </Text>
             ) : null}
@@ -72,31 +75,23 @@ export function QuizQuestion({
       {answered ? (
         <>
           <View style={[styles.verdict, right ? styles.verdictRight : styles.verdictWrong]} aria-live="polite">
-            <Text style={[styles.verdictTitle, right ? styles.textRight : styles.textWrong]}>
+            <Text bold tight tone={right ? 'good' : 'bad'} style={styles.verdictTitle}>
               {right ? 'Верно!' : 'Не совсем'}
             </Text>
-            <Text style={styles.explain}>{question.explain}</Text>
+            <Text size="small">{question.explain}</Text>
           </View>
           <Button label={last ? 'Результат' : 'Дальше'} onPress={onNext} style={styles.action} />
         </>
       ) : null}
-    </ScrollView>
+    </ReadingColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: C.bg },
-  column: {
-    width: '100%',
-    maxWidth: READING_WIDTH,
-    alignSelf: 'center',
-    padding: READING_PADDING,
-    paddingBottom: 120,
-  },
   // Focus lands here to read the question; it is no control, so it draws no ring.
   focusTarget: { outlineWidth: 0 },
-  counter: { fontSize: 13, color: C.muted, marginBottom: 8 },
-  question: { fontSize: 21, lineHeight: 28, fontWeight: '700', color: C.ink, marginBottom: 16 },
+  counter: { marginBottom: SPACE.sm },
+  question: { marginBottom: SPACE.lg },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,14 +105,10 @@ const styles = StyleSheet.create({
   },
   optionRight: { backgroundColor: C.goodSoft, borderColor: C.good },
   optionWrong: { backgroundColor: C.badSoft, borderColor: C.bad },
-  optionText: { flex: 1, fontSize: 16, lineHeight: 22, color: C.ink },
-  mark: { fontSize: 18, lineHeight: 22, fontWeight: '700' },
-  textRight: { color: C.good },
-  textWrong: { color: C.bad },
+  optionText: { flex: 1 },
   verdict: { borderRadius: 14, padding: 15, marginTop: 6 },
   verdictRight: { backgroundColor: C.goodSoft },
   verdictWrong: { backgroundColor: C.badSoft },
-  verdictTitle: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
-  explain: { fontSize: 15, lineHeight: 22, color: C.ink },
+  verdictTitle: { marginBottom: 6 },
   action: { marginTop: 18 },
 });

@@ -1,12 +1,14 @@
-import { Link, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, SHADE } from '../shell/theme';
+import { C, SPACE, WIDTH } from '../shell/theme';
 import { focus } from '../ui/focus';
+import { PressableLink } from '../ui/PressableLink';
+import { Text } from '../ui/Text';
 import { typeset } from '../ui/typeset';
 import { QuizAttempt, type AnsweredQuestion } from './QuizAttempt';
-import { READING_PADDING, READING_WIDTH } from './readingWidth';
+import { ReadingColumn } from './ReadingColumn';
 
 export const PASSED_TEXT = 'Тест сдан. Главное теперь — в Шпаргалке, она всегда под рукой в магазине.';
 export const MISSED_TEXT = 'Вопросы с ошибками вернутся завтра на повторение.';
@@ -50,12 +52,18 @@ export function QuizResult({
   }, []);
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
+    <ReadingColumn center>
       <View ref={scoreRef} tabIndex={-1} style={styles.focusTarget} testID="quiz-score">
-        <Text style={styles.score}>{`${score} / ${total}`}</Text>
+        <Text size="score" tight tone="wine" weight="heavy" style={styles.score}>{`${score} / ${total}`}</Text>
       </View>
-      <Text style={styles.resultText}>{typeset(passed ? PASSED_TEXT : FAILED_TEXT, 20)}</Text>
-      {onRetryMistakes ? <Text style={styles.reviewText}>{typeset(MISSED_TEXT, 20)}</Text> : null}
+      <Text variant="lead" size="verdict" align="center" style={styles.resultText}>
+        {typeset(passed ? PASSED_TEXT : FAILED_TEXT, 20)}
+      </Text>
+      {onRetryMistakes ? (
+        <Text size="small" tone="muted" align="center" style={styles.reviewText}>
+          {typeset(MISSED_TEXT, 20)}
+        </Text>
+      ) : null}
       {onSaveScore ? (
         <Pressable
           role="button"
@@ -64,72 +72,60 @@ export function QuizResult({
           style={styles.secondary}
           onPress={onSaveScore}
         >
-          <Text style={styles.secondaryText}>Сохранить результат</Text>
+          <Text tone="wine" bold tight>
+            Сохранить результат
+          </Text>
         </Pressable>
       ) : null}
-      <LinkButton href={cardHref} label="Открыть Шпаргалку" style={styles.primary} textStyle={styles.primaryText} />
+      <PressableLink href={cardHref} style={styles.primary}>
+        <Text tone="onWine" bold tight>
+          Открыть Шпаргалку
+        </Text>
+      </PressableLink>
       {onRetryMistakes ? (
         <Pressable role="button" style={styles.secondary} onPress={onRetryMistakes}>
-          <Text style={styles.secondaryText}>Повторить ошибки</Text>
+          <Text tone="wine" bold tight>
+            Повторить ошибки
+          </Text>
         </Pressable>
       ) : null}
       {passed ? null : (
         <Pressable role="button" style={styles.secondary} onPress={onRetry}>
-          <Text style={styles.secondaryText}>Пройти тест ещё раз</Text>
+          <Text tone="wine" bold tight>
+            Пройти тест ещё раз
+          </Text>
         </Pressable>
       )}
       {nextHref ? (
-        <LinkButton href={nextHref} label="Следующий урок" style={styles.secondary} textStyle={styles.secondaryText} />
+        <PressableLink href={nextHref} style={styles.secondary}>
+          <Text tone="wine" bold tight>
+            Следующий урок
+          </Text>
+        </PressableLink>
       ) : null}
       <Pressable role="button" style={styles.plain} onPress={onReread}>
-        <Text style={styles.plainText}>Перечитать урок</Text>
+        <Text tone="wine" weight="semibold" tight>
+          Перечитать урок
+        </Text>
       </Pressable>
       {onBack ? (
         <Pressable role="button" style={styles.plain} onPress={onBack}>
-          <Text style={styles.plainText}>К списку уроков</Text>
+          <Text tone="wine" weight="semibold" tight>
+            К списку уроков
+          </Text>
         </Pressable>
       ) : null}
       <QuizAttempt attempt={attempt} />
-    </ScrollView>
-  );
-}
-
-function LinkButton({
-  href,
-  label,
-  style,
-  textStyle,
-}: {
-  href: Href;
-  label: string;
-  style: StyleProp<ViewStyle>;
-  textStyle: object;
-}) {
-  return (
-    <Link href={href} asChild>
-      {/* The link hands its child a style object: an array would be lost on the way. */}
-      <Pressable style={StyleSheet.flatten(style)}>
-        <Text style={textStyle}>{label}</Text>
-      </Pressable>
-    </Link>
+    </ReadingColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: C.bg },
-  column: {
-    width: '100%',
-    maxWidth: READING_WIDTH,
-    alignSelf: 'center',
-    alignItems: 'center',
-    padding: READING_PADDING,
-    paddingBottom: 120,
-  },
   // Focus lands on the score to announce it; it is no control, so it draws no ring.
   focusTarget: { outlineWidth: 0 },
-  score: { fontSize: 64, fontWeight: '800', color: C.wine, marginTop: 24 },
-  reviewText: { fontSize: 15, lineHeight: 22, color: C.muted, textAlign: 'center', marginTop: 8, maxWidth: 460 },
-  resultText: { fontSize: 17, lineHeight: 25, color: C.inkSoft, textAlign: 'center', marginTop: 12, maxWidth: 460 },
+  score: { marginTop: SPACE.xxl },
+  reviewText: { marginTop: SPACE.sm, maxWidth: WIDTH.panel },
+  resultText: { marginTop: SPACE.md, maxWidth: WIDTH.panel },
   primary: {
     alignSelf: 'stretch',
     backgroundColor: C.wine,
@@ -139,7 +135,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 18,
   },
-  primaryText: { color: SHADE.onWine, fontWeight: '700', fontSize: 16 },
   secondary: {
     alignSelf: 'stretch',
     borderWidth: 1.5,
@@ -150,7 +145,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 12,
   },
-  secondaryText: { color: C.wine, fontWeight: '700', fontSize: 16 },
   plain: { paddingVertical: 14, alignItems: 'center' },
-  plainText: { color: C.wine, fontSize: 16, fontWeight: '600' },
 });

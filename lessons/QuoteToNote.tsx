@@ -1,18 +1,18 @@
-import { Link } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
 import type { Lesson } from '../content/types';
 import { href } from '../shell/href';
-import { C, SHADE } from '../shell/theme';
+import { C, SHADE, SPACE, WIDTH } from '../shell/theme';
 import { addNoteFromPassage } from '../store';
 import { focus } from '../ui/focus';
+import { PressableLink } from '../ui/PressableLink';
+import { Text } from '../ui/Text';
 import { useSave, type SaveFailure } from '../ui/useSave';
 import { IdeaIcon } from './IdeaIcon';
 import { collapse, quoteFields } from './quoteNote';
-import { READING_PADDING, READING_WIDTH } from './readingWidth';
 
 export interface PendingQuote {
   text: string;
@@ -131,7 +131,7 @@ export function QuoteToNote({
   return (
     <View style={styles.dock} pointerEvents="box-none">
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]} testID="quote-bar">
-        <Text style={styles.passage} numberOfLines={1}>
+        <Text size="control" tight tone="muted" italic numberOfLines={1} style={styles.passage}>
           {text}
         </Text>
         <View style={styles.actions}>
@@ -139,13 +139,15 @@ export function QuoteToNote({
             <>
               <View style={styles.saved}>
                 <IdeaIcon color={C.good} />
-                <Text style={styles.savedText}>В заметках</Text>
+                <Text size="small" tight tone="good" bold>
+                  В заметках
+                </Text>
               </View>
-              <Link href={href.note(noteId)} push asChild>
-                <Pressable ref={openLink} style={styles.action} {...tracked}>
-                  <Text style={styles.link}>Открыть заметку</Text>
-                </Pressable>
-              </Link>
+              <PressableLink href={href.note(noteId)} push ref={openLink} style={styles.action} {...tracked}>
+                <Text size="small" tight tone="wine" weight="semibold">
+                  Открыть заметку
+                </Text>
+              </PressableLink>
             </>
           ) : (
             <>
@@ -158,10 +160,14 @@ export function QuoteToNote({
                 {...tracked}
               >
                 <IdeaIcon color={SHADE.onWine} />
-                <Text style={styles.saveText}>В заметки</Text>
+                <Text size="small" tight tone="onWine" bold>
+                  В заметки
+                </Text>
               </Pressable>
               <Pressable role="button" accessibilityLabel="Закрыть" onPress={hide} style={styles.action} {...tracked}>
-                <Text style={styles.close}>✕</Text>
+                <Text size="mark" tight tone="muted">
+                  ✕
+                </Text>
               </Pressable>
             </>
           )}
@@ -176,7 +182,7 @@ const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   bar: {
     width: '100%',
-    maxWidth: READING_WIDTH,
+    maxWidth: WIDTH.reading,
     backgroundColor: C.card,
     borderTopWidth: 1,
     borderLeftWidth: 1,
@@ -184,7 +190,7 @@ const styles = StyleSheet.create({
     borderColor: C.border,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: READING_PADDING,
+    paddingHorizontal: SPACE.xl,
     paddingTop: 12,
     shadowColor: C.ink,
     shadowOpacity: 0.1,
@@ -192,7 +198,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -3 },
     elevation: 8,
   },
-  passage: { fontStyle: 'italic', color: C.muted, fontSize: 14, marginBottom: 10 },
+  passage: { marginBottom: 10 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   save: {
     flexDirection: 'row',
@@ -203,10 +209,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  saveText: { color: SHADE.onWine, fontWeight: '700', fontSize: 15 },
   saved: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  savedText: { fontSize: 15, fontWeight: '700', color: C.good },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
-  link: { color: C.wine, fontWeight: '600', fontSize: 15 },
-  close: { color: C.muted, fontSize: 18 },
 });

@@ -1,6 +1,8 @@
 // How a lesson table fits a width: columns sized by their content, never narrower than their
 // longest word; a card per row where even that does not fit.
 
+import { TYPE } from '../shell/theme';
+
 /**
  * Character widths in em, rounded up from a wide sans-serif face (DejaVu Sans), so the faces
  * phones and desktops use come out narrower than the estimate, never wider.
@@ -41,7 +43,12 @@ export interface TableMetrics {
   boldFactor: number;
 }
 
-export const TABLE_METRICS: TableMetrics = { fontSize: 14, cellPadding: 20, minColumn: 56, boldFactor: 1.12 };
+export const TABLE_METRICS: TableMetrics = {
+  fontSize: TYPE.control.fontSize,
+  cellPadding: 20,
+  minColumn: 56,
+  boldFactor: 1.12,
+};
 
 export type TableLayout = { kind: 'table'; widths: number[] } | { kind: 'cards' };
 

@@ -1,9 +1,9 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
+import { useLeave } from '../shell/useLeave';
 import { headerOf, PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
 import { useNote } from '../store';
@@ -39,14 +39,12 @@ export function EditNoteScreen({ id }: { id: string }) {
 }
 
 function EditForm({ note }: { note: Note }) {
-  const router = useRouter();
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.notes()));
+  const leave = useLeave();
   return (
-    <>
-      <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />
+    <Screen page={PAGES.note} preset="form">
       <Stack.Screen options={{ title: headerOf('note') }} />
       <EditNoteFormLoader note={note} onDone={leave} />
-    </>
+    </Screen>
   );
 }
 

@@ -1,25 +1,22 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
+import { useLeave } from '../shell/useLeave';
 import { PAGES } from '../shell/pages';
 import { newId } from '../store';
+import { Screen } from '../ui/Screen';
 import { useMounted } from '../ui/useMounted';
 import { NewNoteFormLoader } from './formLoader';
 
 export function NewNoteScreen({ source, title }: { source?: string; title?: string }) {
-  const router = useRouter();
   // The pre-rendered page knows no query: the form is built once the page runs, with the real one.
   const mounted = useMounted();
   // One id for this screen's note: a second press after a slow save updates it instead of adding another.
   const [id] = useState(newId);
-  const leave = () => (router.canGoBack() ? router.back() : router.replace(href.notes()));
+  const leave = useLeave();
 
   return (
-    <>
-      <Seo title={PAGES.notesNew.title} description={PAGES.notesNew.description} noindex />
+    <Screen page={PAGES.notesNew} preset="form">
       {mounted ? <NewNoteFormLoader id={id} source={source} title={title} onDone={leave} /> : null}
-    </>
+    </Screen>
   );
 }

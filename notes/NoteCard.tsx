@@ -1,10 +1,10 @@
-import { Link } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { C, RADIUS, SPACE, SURFACE, TYPE } from '../shell/theme';
 import type { Note } from '../store/types';
 import { Text } from '../ui';
 import { noteCardLook } from './notesList';
+import { PressableLink } from '../ui/PressableLink';
 
 interface Props {
   note: Note;
@@ -20,26 +20,24 @@ export function NoteCard({ note, href, onPin, hideCategory = false }: Props) {
   const look = noteCardLook(note, hideCategory);
   return (
     <View style={[styles.card, look.pinned && styles.pinned]} testID={`note-${note.id}`}>
-      <Link href={href} asChild>
-        <Pressable role="link" style={styles.body}>
-          {look.badge ? (
-            <View style={[styles.badge, { backgroundColor: look.badge.tint }]}>
-              <Text variant="caption" bold style={{ color: look.badge.ink }}>
-                {look.badge.text}
-              </Text>
-            </View>
-          ) : null}
-          <Text variant="body" bold numberOfLines={2}>
-            {note.title}
-          </Text>
-          {note.text ? (
-            <Text variant="body" tone="soft" numberOfLines={2}>
-              {note.text}
+      <PressableLink href={href} style={styles.body}>
+        {look.badge ? (
+          <View style={[styles.badge, { backgroundColor: look.badge.tint }]}>
+            <Text variant="caption" bold style={{ color: look.badge.ink }}>
+              {look.badge.text}
             </Text>
-          ) : null}
-          <Text variant="caption">{look.date}</Text>
-        </Pressable>
-      </Link>
+          </View>
+        ) : null}
+        <Text variant="body" bold numberOfLines={2}>
+          {note.title}
+        </Text>
+        {note.text ? (
+          <Text variant="body" tone="soft" numberOfLines={2}>
+            {note.text}
+          </Text>
+        ) : null}
+        <Text variant="caption">{look.date}</Text>
+      </PressableLink>
       <Pressable
         role="button"
         aria-label={look.pinLabel}

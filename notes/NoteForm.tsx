@@ -19,7 +19,7 @@ import {
   TITLE_MAX,
   type NoteFormValues,
 } from './noteForm';
-import { useFormSteps, type StepResult } from '../ui/useFormSteps';
+import { formStep, INLINE_FAILURE, useSave, type StepResult } from '../ui/useSave';
 
 interface Props {
   initial?: NoteFormValues;
@@ -32,7 +32,7 @@ interface Props {
 export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
   // Read once: later changes of `initial` do not overwrite what the user typed.
   const [draft, setDraft] = useState(() => draftOf(initial));
-  const { busy, failure, save: saveStep, remove: removeStep } = useFormSteps(FORM_TEXT);
+  const { run: step, busy, failure } = useSave(formStep, INLINE_FAILURE);
   const titleRef = useRef<TextInput>(null);
   // A new, untitled note starts in its title; a note being edited waits for the user's choice.
   const [startInTitle] = useState(() => draft.title === '');
@@ -45,12 +45,12 @@ export function NoteForm({ initial, submitLabel, onSubmit, onDelete }: Props) {
       titleRef.current?.focus();
       return;
     }
-    await saveStep(() => onSubmit(checked.values));
+    await step(() => onSubmit(checked.values), { failed: FORM_TEXT.saveFailed, gone: FORM_TEXT.gone });
   };
 
   const remove = async () => {
     if (busy || !onDelete) return;
-    await removeStep(onDelete);
+    await step(onDelete, { failed: FORM_TEXT.deleteFailed });
   };
 
   return (

@@ -1,19 +1,17 @@
-import { Link, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
 import { href } from '../shell/href';
-import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
-import { C, RADIUS, SPACE, SURFACE, TYPE, WIDTH } from '../shell/theme';
+import { SPACE, WIDTH } from '../shell/theme';
 import { useIsWide } from '../shell/useLayout';
 import { toggleNotePin, useNotes } from '../store';
 import type { Note } from '../store/types';
-import { Card, Text } from '../ui';
+import { Card, Screen, Text } from '../ui';
 import { ChipRow } from '../ui/ChipRow';
-import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { NoteCard } from './NoteCard';
 import { NotesBoard } from './NotesBoard';
 import {
@@ -26,9 +24,9 @@ import {
   type NotesFilter,
   type NotesView,
 } from './notesList';
+import { EmptyState } from '../ui/EmptyState';
+import { Fab, FAB_ROOM } from '../ui/Fab';
 
-/** Room left under the last card so the floating button never covers it. */
-const FAB_ROOM = 96;
 /** A single list reads best no wider than a form. */
 const LIST_MAX = WIDTH.form;
 
@@ -56,8 +54,12 @@ export function NotesScreen() {
 
   const bottomGap = FAB_ROOM + insets.bottom;
   return (
-    <View style={styles.root} {...HIDE_FROM_RECORDING}>
-      <Seo title={PAGES.notes.title} description={PAGES.notes.description} noindex />
+    <Screen
+      page={PAGES.notes}
+      preset="list"
+      hidden
+      overlay={<Fab href={href.noteNew()} label={NEW_NOTE} testID="new-note" />}
+    >
       {/* The pre-rendered page and the first client render show the bare page until the notes are read. */}
       {notes.ready ? (
         <View style={styles.column}>
@@ -71,16 +73,7 @@ export function NotesScreen() {
           <Body view={notesView(notes.value, filter, wide)} onFilter={setFilter} onPin={pin} bottomGap={bottomGap} />
         </View>
       ) : null}
-      <View style={[styles.fabRow, { bottom: SPACE.xl + insets.bottom }]} pointerEvents="box-none">
-        <Link href={href.noteNew()} asChild>
-          <Pressable role="link" style={styles.fab} testID="new-note">
-            <Text variant="body" tone="onWine" bold>
-              {NEW_NOTE}
-            </Text>
-          </Pressable>
-        </Link>
-      </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -95,19 +88,7 @@ function Body({ view, onFilter, onPin, bottomGap }: BodyProps) {
   if (view.kind === 'board')
     return <NotesBoard columns={view.columns} hrefOf={hrefOf} onPin={onPin} bottomGap={bottomGap} />;
   if (view.kind === 'empty') {
-    return (
-      <View style={styles.emptyFace}>
-        <Text variant="title" align="center" style={styles.emptyGlyph}>
-          {EMPTY_NOTES.glyph}
-        </Text>
-        <Text variant="heading" align="center">
-          {EMPTY_NOTES.title}
-        </Text>
-        <Text variant="body" tone="soft" align="center" style={styles.emptyText}>
-          {EMPTY_NOTES.text}
-        </Text>
-      </View>
-    );
+    return <EmptyState glyph={EMPTY_NOTES.glyph} title={EMPTY_NOTES.title} text={EMPTY_NOTES.text} />;
   }
   return (
     <View style={styles.fill}>
@@ -136,7 +117,6 @@ function Body({ view, onFilter, onPin, bottomGap }: BodyProps) {
 const Separator = () => <View style={styles.separator} />;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
   fill: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: WIDTH.content, alignSelf: 'center' },
   failure: { marginHorizontal: SPACE.lg, marginTop: SPACE.md, paddingHorizontal: SPACE.lg, paddingVertical: SPACE.sm },
@@ -157,22 +137,4 @@ const styles = StyleSheet.create({
   },
   separator: { height: SPACE.sm + SPACE.xxs },
   filteredOut: { marginTop: SPACE.huge + SPACE.sm, paddingHorizontal: SPACE.xxl },
-  emptyFace: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.xxxl,
-    paddingBottom: FAB_ROOM,
-  },
-  emptyGlyph: { ...TYPE.display, marginBottom: SPACE.md },
-  emptyText: { maxWidth: WIDTH.panel, marginTop: SPACE.sm },
-  fabRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  fab: {
-    ...SURFACE.overlay,
-    minHeight: 48,
-    justifyContent: 'center',
-    backgroundColor: C.wine,
-    borderRadius: RADIUS.round,
-    paddingHorizontal: SPACE.xxl,
-  },
 });

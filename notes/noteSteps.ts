@@ -1,7 +1,7 @@
 // The new-note and edit-note screens' save and delete steps, with their dependencies passed in.
 import type { EventParams } from '../analytics/events';
 import type { Note, NoteFields } from '../store/types';
-import type { StepResult } from '../ui/useFormSteps';
+import type { StepResult } from '../ui/useSave';
 import { DELETE_CONFIRM, noteAddedParams, type NoteFormValues } from './noteForm';
 
 export type { StepResult };

@@ -1,5 +1,4 @@
-import { Link } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { C, RADIUS, SPACE } from '../shell/theme';
@@ -8,6 +7,7 @@ import { dueCount } from './deck';
 import { localDay } from './schedule';
 import { questions } from './session';
 import { LESSON_OF_QUESTION, useReviews } from './useReviews';
+import { PressableLink } from '../ui/PressableLink';
 
 /** «На повторение: N», a way to the review; nothing at all while no question is due. */
 export function ReviewDue() {
@@ -15,24 +15,22 @@ export function ReviewDue() {
   const due = reviews.ready ? dueCount(reviews.value, LESSON_OF_QUESTION, localDay(new Date())) : 0;
   if (due === 0) return null;
   return (
-    <Link href={href.review()} asChild>
-      <Pressable
-        role="link"
-        style={styles.tile}
-        accessibilityLabel={`На повторение: ${questions(due)}. Повторить`}
-        testID="review-due"
-      >
-        <View style={styles.text}>
-          <Text bold tone="onWine">{`На повторение: ${due}`}</Text>
-          <Text variant="caption" tone="onWine">
-            Вопросы, в которых вы ошиблись, — самое время ответить на них снова
-          </Text>
-        </View>
-        <Text bold tone="onWine" aria-hidden>
-          Повторить ›
+    <PressableLink
+      href={href.review()}
+      style={styles.tile}
+      accessibilityLabel={`На повторение: ${questions(due)}. Повторить`}
+      testID="review-due"
+    >
+      <View style={styles.text}>
+        <Text bold tone="onWine">{`На повторение: ${due}`}</Text>
+        <Text variant="caption" tone="onWine">
+          Вопросы, в которых вы ошиблись, — самое время ответить на них снова
         </Text>
-      </Pressable>
-    </Link>
+      </View>
+      <Text bold tone="onWine" aria-hidden>
+        Повторить ›
+      </Text>
+    </PressableLink>
   );
 }
 

@@ -8,7 +8,7 @@ import { QuizQuestion } from '../lessons/QuizQuestion';
 import { href } from '../shell/href';
 import { notify } from '../shell/dialogs';
 import { PAGES } from '../shell/pages';
-import { C, SPACE } from '../shell/theme';
+import { C, SPACE, TYPE } from '../shell/theme';
 import { getReviews } from '../store';
 import { Button, Screen, Text } from '../ui';
 import { inDays, nextDueDay } from './deck';
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
   title: { marginTop: SPACE.lg, marginBottom: SPACE.md },
   done: { alignItems: 'center' },
-  score: { fontSize: 64, lineHeight: 76, fontWeight: '800', color: C.wine, marginVertical: SPACE.md },
+  score: { ...TYPE.score, fontWeight: '800', color: C.wine, marginVertical: SPACE.md },
   lines: { marginVertical: SPACE.md },
   line: { marginTop: SPACE.xs },
   action: { marginTop: SPACE.xl, alignSelf: 'stretch' },

@@ -1,15 +1,12 @@
-import { usePathname, useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Glyph } from '../ui/glyph';
-import { backTarget } from './backTarget';
 import { C } from './theme';
+import { useLeave } from './useLeave';
 
 /** The header's back control: one step back, or the screen's section when there is no history. */
 export function BackButton() {
-  const router = useRouter();
-  const path = usePathname();
-  const onPress = () => (router.canGoBack() ? router.back() : router.replace(backTarget(path)));
+  const onPress = useLeave();
   return (
     <Pressable role="button" accessibilityLabel="Назад" onPress={onPress} hitSlop={8} style={styles.button}>
       <Glyph d="M15.4 4.6 8 12l7.4 7.4-1.5 1.5L5 12l8.9-8.9Z" size={24} color={C.wine} />

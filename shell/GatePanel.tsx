@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { Linking, Text as NativeText, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -97,14 +97,16 @@ function DocumentLink({ path, label }: { path: '/terms' | '/privacy'; label: str
     );
   }
   return (
-    <NativeText
+    <Text
+      variant="caption"
+      tone="wine"
       role="link"
       style={styles.link}
       // Nothing to retry when no browser takes the link; the gate stays as it was.
       onPress={() => void Linking.openURL(`${SITE_URL}${path}`).catch(() => undefined)}
     >
       {label}
-    </NativeText>
+    </Text>
   );
 }
 

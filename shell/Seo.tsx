@@ -2,6 +2,7 @@ import Head from 'expo-router/head';
 import { usePathname } from 'expo-router';
 
 import { SITE_URL } from './config';
+import type { PageMeta } from './pages';
 
 export const PRODUCT = 'Ладовея';
 
@@ -15,15 +16,8 @@ export function canonicalUrl(path: string, base: string = SITE_URL): string {
   return base.replace(/\/+$/, '') + (clean.startsWith('/') ? clean : `/${clean}`);
 }
 
-export function Seo({
-  title,
-  description,
-  noindex = false,
-}: {
-  title: string;
-  description: string;
-  noindex?: boolean;
-}) {
+/** A page's head from its record: the title, the description, the canonical address, and whether to index it. */
+export function Seo({ page: { title, description, noindex = false } }: { page: PageMeta }) {
   const path = usePathname();
   const full = pageTitle(title);
   const url = canonicalUrl(path);

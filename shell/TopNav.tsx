@@ -1,14 +1,14 @@
-import { Link } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { currentProps } from '../ui/current';
-import { FONTS } from './fonts';
+import { PressableLink } from '../ui/PressableLink';
+import { Text } from '../ui/Text';
 import { href, opensElsewhere } from './href';
 import { Icon } from './Icon';
 import { PRODUCT } from './Seo';
 import { TABS, tabByName, type TabName } from './tabs';
-import { C, CONTENT_MAX, RADIUS, TYPE } from './theme';
+import { C, CONTENT_MAX, RADIUS } from './theme';
 
 interface NavRoute {
   key: string;
@@ -65,42 +65,51 @@ function TopBar({ items, end }: { items: BarItem[]; end?: ReactNode }) {
       <View style={styles.row}>
         {/* The badge stands beside the link: a link's name holds the words it shows. */}
         <View style={styles.brand}>
-          <Link href={href.home()} push asChild>
-            <Pressable accessibilityLabel={`${PRODUCT} — на главную`} style={styles.brandLink}>
-              <Text style={styles.brandText}>{PRODUCT}</Text>
-            </Pressable>
-          </Link>
+          <PressableLink
+            href={href.home()}
+            push
+            accessibilityLabel={`${PRODUCT} — на главную`}
+            style={styles.brandLink}
+          >
+            <Text size="brand" tone="wine" serif>
+              {PRODUCT}
+            </Text>
+          </PressableLink>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>18+</Text>
+            <Text size="badge" tight tone="wine" bold>
+              18+
+            </Text>
           </View>
         </View>
 
         {items.map(({ key, name, focused, onPress }) => {
           const tab = tabByName(name)!;
-          const color = focused ? C.wine : C.muted;
+          const tone = focused ? 'wine' : 'muted';
           return (
-            <Link key={key} href={tab.path} asChild>
-              <Pressable
-                {...currentProps(focused)}
-                accessibilityLabel={tab.label}
-                onPress={onPress}
-                style={styles.item}
-                testID={`topnav-${name}`}
-              >
-                <Icon name={tab.icon} size={18} color={color} />
-                <Text style={[styles.itemText, { color }, focused && styles.itemTextFocused]}>{tab.label}</Text>
-                {focused ? <View style={styles.underline} /> : null}
-              </Pressable>
-            </Link>
+            <PressableLink
+              key={key}
+              href={tab.path}
+              {...currentProps(focused)}
+              accessibilityLabel={tab.label}
+              onPress={onPress}
+              style={styles.item}
+              testID={`topnav-${name}`}
+            >
+              <Icon name={tab.icon} size={18} color={C[tone]} />
+              <Text size="nav" tone={tone} bold={focused}>
+                {tab.label}
+              </Text>
+              {focused ? <View style={styles.underline} /> : null}
+            </PressableLink>
           );
         })}
 
-        <Link href={href.about()} push asChild>
-          <Pressable style={StyleSheet.flatten([styles.item, styles.about])} testID="topnav-about">
-            <Icon name="about" size={17} color={C.muted} />
-            <Text style={[styles.itemText, { color: C.muted }]}>О проекте</Text>
-          </Pressable>
-        </Link>
+        <PressableLink href={href.about()} push style={[styles.item, styles.about]} testID="topnav-about">
+          <Icon name="about" size={17} color={C.muted} />
+          <Text size="nav" tone="muted">
+            О проекте
+          </Text>
+        </PressableLink>
         {end ? <View style={styles.slot}>{end}</View> : null}
       </View>
     </View>
@@ -120,7 +129,6 @@ const styles = StyleSheet.create({
   },
   brand: { flexDirection: 'row', alignItems: 'center', marginRight: 22 },
   brandLink: { paddingVertical: 8 },
-  brandText: { fontFamily: FONTS.serif, ...TYPE.brand, color: C.wine },
   badge: {
     marginLeft: 7,
     borderWidth: 1.5,
@@ -129,7 +137,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  badgeText: { fontSize: 10.5, fontWeight: '700', color: C.wine },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,8 +145,6 @@ const styles = StyleSheet.create({
     paddingVertical: 19,
     position: 'relative',
   },
-  itemText: TYPE.nav,
-  itemTextFocused: { fontWeight: '700' },
   underline: { position: 'absolute', left: 11, right: 11, bottom: 0, height: 2, backgroundColor: C.wine },
   about: { marginLeft: 'auto' },
   slot: { marginLeft: 8 },

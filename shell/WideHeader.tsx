@@ -1,10 +1,11 @@
 import { usePathname } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { BackButton } from './BackButton';
 import { useBarEnd } from './barEnd';
 import { sectionTab } from './sectionTab';
-import { C, CONTENT_MAX, SPACE, TYPE } from './theme';
+import { C, CONTENT_MAX, SPACE } from './theme';
 import { SectionTopBar } from './TopNav';
 
 /** A screen outside the tabs on a wide window: the site's top bar, then the way back and the screen's title. */
@@ -17,7 +18,7 @@ export function WideHeader({ title }: { title: string }) {
       <View style={styles.row}>
         <BackButton />
         {title ? (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text variant="lead" tone="ink" bold numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         ) : null}
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
   },
-  title: { ...TYPE.lead, fontWeight: '700', color: C.ink, flexShrink: 1 },
+  title: { flexShrink: 1 },
 });

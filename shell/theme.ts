@@ -77,20 +77,61 @@ export const RADIUS = {
   round: 999,
 } as const;
 
-/** Type sizes with their line heights; `Text` variants are built from these. */
+/**
+ * Type sizes with their line heights; `Text` variants are built from these, and `Text`'s `size` picks one of the
+ * others. Nowhere else is a font size or a line height written as a number.
+ */
 export const TYPE = {
+  /** The big number of a quiz's result. */
+  score: { fontSize: 64, lineHeight: 76 },
   display: { fontSize: 32, lineHeight: 40 },
+  /** The serif title of a long page (about the app). */
+  masthead: { fontSize: 30, lineHeight: 38 },
   title: { fontSize: 28, lineHeight: 34 },
+  /** A message alone on the screen; a row's chevron. */
+  glyph: { fontSize: 24, lineHeight: 30 },
+  /** A card's own title (the download card). */
+  headline: { fontSize: 22, lineHeight: 28 },
   heading: { fontSize: 21, lineHeight: 28 },
-  lead: { fontSize: 17, lineHeight: 24 },
-  body: { fontSize: 16, lineHeight: 24 },
-  small: { fontSize: 15, lineHeight: 22 },
-  caption: { fontSize: 13, lineHeight: 18 },
-  overline: { fontSize: 12, lineHeight: 16 },
-  control: { fontSize: 14, lineHeight: 20 },
-  nav: { fontSize: 14.5, lineHeight: 20 },
-  tab: { fontSize: 11, lineHeight: 14 },
+  /** A heading inside running text: a lesson's section, a document's chapter. */
+  section: { fontSize: 20, lineHeight: 26 },
+  /** A group's title in a list: a level of the course, the answers under a quiz. */
+  subhead: { fontSize: 19, lineHeight: 25 },
   brand: { fontSize: 19, lineHeight: 24 },
+  /** A dialog's title; a quiz option's mark. */
+  mark: { fontSize: 18, lineHeight: 22 },
+  lead: { fontSize: 17, lineHeight: 24 },
+  /** The sentence under a quiz's score. */
+  verdict: { fontSize: 17, lineHeight: 25 },
+  /** The label of a page's one big action (the download button). */
+  action: { fontSize: 17, lineHeight: 22 },
+  /** Running text to read at length: a lesson, a legal document. */
+  reading: { fontSize: 16, lineHeight: 25 },
+  body: { fontSize: 16, lineHeight: 24 },
+  /** Body-sized text in a tight box: a quiz option, a value beside its label. */
+  compact: { fontSize: 16, lineHeight: 22 },
+  small: { fontSize: 15, lineHeight: 22 },
+  /** A line beside or under a title in a card: the download card's subtitle, a table card's first cell. */
+  subtitle: { fontSize: 15, lineHeight: 21 },
+  /** A cheat-sheet card's own scale, denser than running text so a card reads at a glance: text, lists, cells. */
+  cardText: { fontSize: 15, lineHeight: 23 },
+  cardList: { fontSize: 14.5, lineHeight: 21 },
+  cardCell: { fontSize: 13.5, lineHeight: 19 },
+  nav: { fontSize: 14.5, lineHeight: 20 },
+  control: { fontSize: 14, lineHeight: 20 },
+  /** A list row's second line under its title. */
+  detail: { fontSize: 14, lineHeight: 19 },
+  /** A note under a control or a card. */
+  note: { fontSize: 14, lineHeight: 21 },
+  caption: { fontSize: 13, lineHeight: 18 },
+  /** A field's name above its value in a table's card. */
+  label: { fontSize: 12.5, lineHeight: 17 },
+  overline: { fontSize: 12, lineHeight: 16 },
+  /** A small tag pinned over a passage. */
+  tag: { fontSize: 11.5, lineHeight: 15 },
+  tab: { fontSize: 11, lineHeight: 14 },
+  /** A counter on a navigation item. */
+  badge: { fontSize: 10.5, lineHeight: 14 },
 } as const;
 
 export type TypeSize = keyof typeof TYPE;
@@ -126,7 +167,7 @@ export const CONTENT_MAX = 1400;
 
 /** Greatest widths of a screen's column, by what it holds. */
 export const WIDTH = {
-  /** Running text: a lesson, a quiz. */
+  /** Running text: a lesson, a quiz, the quote bar under them. */
   reading: 700,
   form: 700,
   /** Legal documents. */

@@ -1,6 +1,5 @@
-import { Link } from 'expo-router';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { catalog } from '../content/catalog';
@@ -12,6 +11,7 @@ import type { TasteSummary } from './findings';
 import { fmt } from './format';
 import type { VarietyTally } from './journal';
 import { againDetails, colorLine, tallyCard, tallyCount, tallyGroups } from './tasteView';
+import { PressableLink } from '../ui/PressableLink';
 
 function Block({
   head,
@@ -126,21 +126,19 @@ export function AgainBlock({ entries }: { entries: readonly JournalEntry[] }) {
 /** One liked wine: its name and details on the left, its rating on the right; opens the entry. */
 export function AgainRow({ entry, first }: { entry: JournalEntry; first: boolean }) {
   return (
-    <Link href={href.journalEntry(entry.id)} asChild>
-      <Pressable role="link" style={StyleSheet.flatten([styles.row, !first && styles.rule])}>
-        <View style={styles.rowText}>
-          <Text numberOfLines={1} bold>
-            {entry.name}
-          </Text>
-          <Text variant="caption" numberOfLines={1}>
-            {againDetails(entry, catalog)}
-          </Text>
-        </View>
-        <Text tone="wine" bold>
-          {fmt(entry.rating)}
+    <PressableLink href={href.journalEntry(entry.id)} style={[styles.row, !first && styles.rule]}>
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} bold>
+          {entry.name}
         </Text>
-      </Pressable>
-    </Link>
+        <Text variant="caption" numberOfLines={1}>
+          {againDetails(entry, catalog)}
+        </Text>
+      </View>
+      <Text tone="wine" bold>
+        {fmt(entry.rating)}
+      </Text>
+    </PressableLink>
   );
 }
 
@@ -182,11 +180,9 @@ function TallyRows({ rows }: { rows: readonly VarietyTally[] }) {
           </>
         );
         return card ? (
-          <Link key={row.key} href={href.card(card)} asChild>
-            <Pressable role="link" style={body} testID={`tally-${row.key}`}>
-              {content}
-            </Pressable>
-          </Link>
+          <PressableLink key={row.key} href={href.card(card)} style={body} testID={`tally-${row.key}`}>
+            {content}
+          </PressableLink>
         ) : (
           <View key={row.key} style={body} testID={`tally-${row.key}`}>
             {content}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import { FONTS } from '../shell/fonts';
-import { C, SPACE } from '../shell/theme';
+import { C, SPACE, TYPE } from '../shell/theme';
 import type { JournalEntry } from '../store/types';
 import { Card } from '../ui/Card';
 import { Text } from '../ui/Text';
@@ -79,7 +79,7 @@ function Radar({ all, liked, labels }: { all: (number | null)[]; liked: (number 
           key={labels[i]}
           x={p.x}
           y={p.y + 4}
-          fontSize={12}
+          fontSize={TYPE.overline.fontSize}
           fontFamily={FONTS.sans}
           fill={C.inkSoft}
           textAnchor={Math.abs(p.x - CX) < 4 ? 'middle' : p.x < CX ? 'end' : 'start'}
@@ -124,7 +124,7 @@ function Months({ months }: { months: MonthRating[] }) {
             key={`v${m.year}-${m.month}`}
             x={x}
             y={CHART_HEIGHT - h + 12}
-            fontSize={11}
+            fontSize={TYPE.tab.fontSize}
             fontFamily={FONTS.sans}
             fill={C.ink}
             textAnchor="middle"
@@ -138,7 +138,7 @@ function Months({ months }: { months: MonthRating[] }) {
           key={`l${m.year}-${m.month}`}
           x={BAR_GAP + i * (BAR_WIDTH + BAR_GAP) + BAR_WIDTH / 2}
           y={CHART_HEIGHT + 32}
-          fontSize={11}
+          fontSize={TYPE.tab.fontSize}
           fontFamily={FONTS.sans}
           fill={C.muted}
           textAnchor="middle"

@@ -1,5 +1,4 @@
-import { Link } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { fullVarietyById, hasVarietyCard } from '../content/catalog';
@@ -9,6 +8,7 @@ import { C, SPACE, TYPE } from '../shell/theme';
 import { Button, Card, Text } from '../ui';
 import type { Recommendation } from './recommend';
 import { alternativeLine, resultHead, TEXTS } from './tonightSteps';
+import { PressableLink } from '../ui/PressableLink';
 
 const cardHref = (id: string) => href.card(id);
 
@@ -85,11 +85,9 @@ function Alternative({ variety, first, onPress }: { variety: Variety; first: boo
   );
   if (!hasVarietyCard(variety.id)) return <View style={body}>{content}</View>;
   return (
-    <Link href={cardHref(variety.id)} asChild>
-      <Pressable role="link" onPress={onPress} style={body} testID={`alternative-${variety.id}`}>
-        {content}
-      </Pressable>
-    </Link>
+    <PressableLink href={cardHref(variety.id)} onPress={onPress} style={body} testID={`alternative-${variety.id}`}>
+      {content}
+    </PressableLink>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Link } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { Seo } from '../shell/Seo';
 import { C } from '../shell/theme';
+import { PressableLink } from './PressableLink';
+import { Text } from './Text';
 import { typeset } from './typeset';
 
 export const NOT_FOUND_TITLE = 'Такой страницы нет';
@@ -23,20 +24,21 @@ export function NotFound({
 }) {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.body}>
-      <Seo title={title} description={text} noindex />
+      <Seo page={{ title, description: text, noindex: true }} />
       <View style={styles.card} testID="not-found">
-        <Text role="heading" aria-level={1} style={styles.title}>
+        <Text variant="title" size="glyph" align="center">
           {typeset(title)}
         </Text>
-        <Text style={styles.text}>{typeset(text, 20)}</Text>
+        <Text tone="soft" align="center" style={styles.text}>
+          {typeset(text, 20)}
+        </Text>
         <View style={styles.ways}>
           {WAYS.map((w, i) => (
-            <Link key={w.href} href={w.href} asChild>
-              {/* The link hands its child a style object: an array would be lost on the way. */}
-              <Pressable style={StyleSheet.flatten([styles.way, i === 0 && styles.wayMain])}>
-                <Text style={[styles.wayText, i === 0 && styles.wayMainText]}>{w.label}</Text>
-              </Pressable>
-            </Link>
+            <PressableLink key={w.href} href={w.href} style={[styles.way, i === 0 && styles.wayMain]}>
+              <Text tone={i === 0 ? 'onWine' : 'wine'} bold tight>
+                {w.label}
+              </Text>
+            </PressableLink>
           ))}
         </View>
       </View>
@@ -57,8 +59,7 @@ const styles = StyleSheet.create({
     padding: 28,
     alignItems: 'center',
   },
-  title: { fontSize: 24, lineHeight: 30, fontWeight: '800', color: C.ink, textAlign: 'center' },
-  text: { fontSize: 16, lineHeight: 24, color: C.inkSoft, textAlign: 'center', marginTop: 10 },
+  text: { marginTop: 10 },
   ways: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12, marginTop: 22 },
   way: {
     borderRadius: 14,
@@ -68,6 +69,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
   },
   wayMain: { backgroundColor: C.wine },
-  wayText: { color: C.wine, fontSize: 16, fontWeight: '700' },
-  wayMainText: { color: C.card },
 });

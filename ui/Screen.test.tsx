@@ -14,14 +14,19 @@ const withBar = (bottom: number) =>
 describe('screens outside the tabs above the navigation bar', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([0, 48])('a screen leaves 32 and the bar’s %i below its last line', (bar) => {
+  it.each([
+    ['column', 32, 0],
+    ['column', 32, 48],
+    ['reading', 40, 0],
+    ['reading', 40, 48],
+  ] as const)('a %s screen leaves %i and the bar’s %i below its last line', (preset, room, bar) => {
     withBar(bar);
     render(
-      <Screen page={PAGES.data}>
+      <Screen page={PAGES.data} preset={preset}>
         <Text>Последняя строка</Text>
       </Screen>,
     );
-    expect(bottomPaddingOf(screen.getByTestId('screen-column'))).toBe(32 + bar);
+    expect(bottomPaddingOf(screen.getByTestId('screen-column'))).toBe(room + bar);
   });
 
   it('a form leaves the bar’s room until the keyboard covers the bar', () => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { C, SHADE, SURFACE } from '../theme';
+import { Text } from '../../ui/Text';
+import { SHADE, SPACE, SURFACE } from '../theme';
 import { settle, subscribe, type PendingDialog } from './dialogQueue';
 
 export function WebDialogHost() {
@@ -40,21 +41,31 @@ export function WebDialogHost() {
           testID="dialog-backdrop"
         />
         <View style={styles.box} role="alertdialog" aria-modal aria-label={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          <Text style={styles.message}>{current.message}</Text>
+          <Text size="mark" bold tight style={styles.title}>
+            {current.title}
+          </Text>
+          <Text size="small" tone="soft">
+            {current.message}
+          </Text>
           <View style={styles.row}>
             {current.confirmLabel ? (
               <>
                 <Pressable ref={confirmRef} role="button" style={styles.button} onPress={dismiss}>
-                  <Text style={styles.cancel}>Отмена</Text>
+                  <Text size="small" tight tone="soft" weight="semibold">
+                    Отмена
+                  </Text>
                 </Pressable>
                 <Pressable role="button" style={styles.button} onPress={() => settle(current.id, true)}>
-                  <Text style={styles.destructive}>{current.confirmLabel}</Text>
+                  <Text size="small" tight tone="bad" bold>
+                    {current.confirmLabel}
+                  </Text>
                 </Pressable>
               </>
             ) : (
               <Pressable ref={confirmRef} role="button" style={styles.button} onPress={() => settle(current.id, true)}>
-                <Text style={styles.ok}>ОК</Text>
+                <Text size="small" tight tone="wine" bold>
+                  ОК
+                </Text>
               </Pressable>
             )}
           </View>
@@ -79,11 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 22,
   },
-  title: { fontSize: 18, fontWeight: '700', color: C.ink, marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 22, color: C.inkSoft },
+  title: { marginBottom: SPACE.sm },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  cancel: { fontSize: 15, fontWeight: '600', color: C.inkSoft },
-  destructive: { fontSize: 15, fontWeight: '700', color: C.bad },
-  ok: { fontSize: 15, fontWeight: '700', color: C.wine },
 });

@@ -61,3 +61,10 @@ export function bottomPaddingOf(element: unknown): number {
     { paddingBottom?: number } | undefined;
   return style?.paddingBottom ?? 0;
 }
+
+/** The font size and line height a text is drawn with; no line height where it keeps the face's own. */
+export function typeSizeOf(element: unknown): { fontSize?: number; lineHeight?: number } {
+  const style = StyleSheet.flatten((element as { props?: { style?: unknown } }).props?.style as never) as
+    { fontSize?: number; lineHeight?: number } | undefined;
+  return { fontSize: style?.fontSize, lineHeight: style?.lineHeight };
+}

@@ -55,3 +55,10 @@ export const inputValue = (element: unknown): string | undefined => (element as 
 export function bottomPaddingOf(element: unknown): number {
   return parseFloat(getComputedStyle(element as HTMLElement).paddingBottom) || 0;
 }
+
+/** The font size and line height a text is drawn with; no line height where it keeps the face's own. */
+export function typeSizeOf(element: unknown): { fontSize?: number; lineHeight?: number } {
+  const style = getComputedStyle(element as HTMLElement);
+  const px = (v: string) => (v.endsWith('px') ? parseFloat(v) : undefined);
+  return { fontSize: px(style.fontSize), lineHeight: px(style.lineHeight) };
+}
