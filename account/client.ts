@@ -13,6 +13,7 @@ import {
   stripPhotos,
   type ProgressRecord,
 } from './merge';
+import { isObject } from './wire';
 
 /**
  * A failed call. `status` is the HTTP status when the service answered; a network failure, a call
@@ -159,8 +160,6 @@ export function retryAfterSeconds(header: string | null, now: Date): number {
 function unreadable(): AccountError {
   return new AccountError('unreadable_answer');
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The service's poll secrets: opaque, but only of this form. */
 const POLL_SECRET_FORM = /^[A-Za-z0-9_-]{16,128}$/;

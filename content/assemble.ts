@@ -1,6 +1,7 @@
 // Turns the editor-friendly sources (lesson Markdown files with a header, JSON files for the rest)
 // into the one content document the app loads. Pure: the caller reads the files.
 
+import { isObject } from '../account/wire';
 import { CONTENT_MEMBERS, VARIETY_AXIS_KEYS, type ContentDocument } from './types';
 
 export interface SourceFile {
@@ -77,10 +78,6 @@ export const VARIETY_FIELDS = [
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;
-
-function isObject(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Copies with the known keys first, in the given order. fromEntries keeps "__proto__" a plain key. */
 function ordered(value: Json, keys: readonly string[]): Json {

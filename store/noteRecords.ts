@@ -3,6 +3,7 @@
 // `wine.notes.v1/<id>` holds {"o": place in the list, "n": the note}; `wine.notes.v1.version` holds a token
 // every change renews. The records are the notes once the version exists; before that the single
 // document of earlier builds (`wine.notes.v1`) is, and any record beside it is a leftover.
+import { isObject } from '../account/wire';
 import { placesFor } from './journalRecords';
 import type { KeyValueStore } from './kv/types';
 import type { Note } from './types';
@@ -41,7 +42,6 @@ export const emptyNotesState = (): NotesState => ({
   oldDoc: false,
 });
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNote = (v: unknown): v is Note => isObject(v) && typeof v.id === 'string';
 
 function parseRecord(text: string): { o: number; note: Note } | null {

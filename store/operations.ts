@@ -1,4 +1,5 @@
 // The only persistence: JSON documents read, changed and written back; the journal and the notes one record each.
+import { isObject } from '../account/wire';
 import { restoreBackup, type BackupData, type RestoreCounts } from './backup';
 import type { CrossTab } from './crossTab/types';
 import {
@@ -93,7 +94,6 @@ export interface StoreDeps {
 
 type Shape<T> = (v: unknown) => v is T;
 const isArray = (v: unknown): v is unknown[] => Array.isArray(v);
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
