@@ -21,7 +21,7 @@ export async function* backupPieces(
 ): AsyncGenerator<string> {
   yield `{"format":${JSON.stringify(BACKUP_FORMAT)},"version":${BACKUP_VERSION},"createdAt":${JSON.stringify(options.now)},"journal":[`;
   let first = true;
-  // One photo at a time: let go of before the next is read.
+  // One photo at a time: each is let go before the next is read.
   let photo: string | null = null;
   for (const e of data.journal) {
     photo = null;
