@@ -3,13 +3,13 @@ import type { ReviewRecord } from '../store/reviewRecords';
 import type { JournalEntry, Note, SyncState } from '../store/types';
 import type { ProgressRecord } from './merge';
 import { AccountError, type StartedCode } from './clientTypes';
+import { isObject } from './wire';
 
 export function unreadable(): AccountError {
   return new AccountError('unreadable_answer');
 }
 
-export const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isObject };
 
 /** The service's poll secrets: opaque, but only of this form. */
 const POLL_SECRET_FORM = /^[A-Za-z0-9_-]{16,128}$/;

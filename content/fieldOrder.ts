@@ -1,4 +1,5 @@
 // The stored field orders of the content records, and the copies that put known fields first in them.
+import { isObject } from '../account/wire';
 import { VARIETY_AXIS_KEYS } from './types';
 
 // Stored field orders. Unknown fields are kept after these so the validator can point at them.
@@ -57,9 +58,7 @@ export type Json = unknown;
 
 export type JsonObject = Record<string, Json>;
 
-export function isObject(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isObject };
 
 /** Copies with the known keys first, in the given order. fromEntries keeps "__proto__" a plain key. */
 export function ordered(value: Json, keys: readonly string[]): Json {

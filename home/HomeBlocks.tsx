@@ -8,6 +8,7 @@ import { Icon } from '../shell/Icon';
 import { C, RADIUS, SPACE } from '../shell/theme';
 import type { JournalEntry, Note } from '../store/types';
 import { Card, Text } from '../ui';
+import { RATING } from '../account/wire';
 import { StarRating } from '../ui/StarRating';
 import { HIDE_FROM_RECORDING } from '../ui/hideFromRecording';
 import { journalHeading } from './homeView';
@@ -123,7 +124,7 @@ export function JournalBlock({ entries, wide }: { entries: readonly JournalEntry
                   <Text variant="caption" tone="soft" numberOfLines={1}>
                     {varietyLabel(e.varietyId, e.customVariety)}
                   </Text>
-                  <StarRating value={e.rating} size={13} />
+                  <StarRating value={e.rating} scale={RATING} size={13} />
                 </View>
               </Row>
             ))}

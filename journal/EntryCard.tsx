@@ -4,6 +4,7 @@ import { Icon } from '../shell/Icon';
 import { C, SPACE, SURFACE } from '../shell/theme';
 import type { JournalEntry } from '../store/types';
 import { Text } from '../ui';
+import { RATING } from '../account/wire';
 import { StarRating } from '../ui/StarRating';
 import { metaLine } from './journalList';
 import { href } from '../shell/href';
@@ -28,7 +29,7 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
           <Text variant="body" bold numberOfLines={2}>
             {entry.name}
           </Text>
-          <StarRating value={entry.rating} size={16} />
+          <StarRating value={entry.rating} scale={RATING} size={16} />
           <Text variant="caption" numberOfLines={1}>
             {meta}
           </Text>

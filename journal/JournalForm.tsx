@@ -7,6 +7,7 @@ import { C, SPACE } from '../shell/theme';
 import { Button, Text } from '../ui';
 import { FormColumn, FormSection } from '../ui/FormColumn';
 import { focus } from '../ui/focus';
+import { RATING } from '../account/wire';
 import { StarRating } from '../ui/StarRating';
 import { TextField } from '../ui/TextField';
 import { AxisPicker } from './AxisPicker';
@@ -141,7 +142,12 @@ export function JournalForm({ initial, submitLabel, onSubmit, footer, onDelete, 
       </FormSection>
 
       <FormSection title={FORM_TEXT.rating}>
-        <StarRating value={draft.rating} onChange={(rating) => set((d) => ({ ...d, rating }))} testID="entry-rating" />
+        <StarRating
+          value={draft.rating}
+          scale={RATING}
+          onChange={(rating) => set((d) => ({ ...d, rating }))}
+          testID="entry-rating"
+        />
       </FormSection>
 
       <FormSection title={FORM_TEXT.variety}>

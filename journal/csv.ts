@@ -1,4 +1,5 @@
 // The journal as a spreadsheet: export for the user's own tables, import from other wine apps.
+import { RATING } from '../account/wire';
 import { normalizeName } from '../content/queries';
 import type { Variety } from '../content/types';
 import { AXES } from '../shell/vocabulary';
@@ -176,12 +177,12 @@ function score(cell: string): { value: number; scale?: Scale } | null {
   return plain === null ? null : { value: plain };
 }
 
-/** Stars in halves from 0.5 to 5, whatever scale the file uses (5, 10 or 100 points). */
+/** The rating in its steps, whatever scale the file uses (5, 10 or 100 points). */
 function stars(value: number, scale: Scale): number | null {
   const five = scale === 5 ? value : scale === 10 ? value / 2 : (value - 50) / 10;
-  const halves = Math.round(five * 2) / 2;
+  const stepped = Math.round(five / RATING.step) * RATING.step;
   if (value <= 0) return null;
-  return Math.min(5, Math.max(0.5, halves));
+  return Math.min(RATING.max, Math.max(RATING.min, stepped));
 }
 
 /** The calendar day a cell names, `YYYY-MM-DD` (a time after it is ignored); null when it names none. */

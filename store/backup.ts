@@ -7,6 +7,7 @@ import {
   recordsToProgress,
   stripPhotos,
 } from '../account/merge';
+import { isObject } from '../account/wire';
 import type { ReviewRecord } from './reviewRecords';
 import type { JournalEntry, Note, ProgressMap, Stamp } from './types';
 import { isStamp, isWireEntry, isWireNote, isWireProgress, isWireReview } from './wire';
@@ -42,8 +43,6 @@ export function makeBackup(data: BackupData, options: { photos: boolean; now: St
   };
   return JSON.stringify(backup);
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // A record is taken from a file only as the account service would take it, so a restored backup can
 // always be synced; a backup also carries every record's `updatedAt`.

@@ -82,6 +82,26 @@ describe('a backup written in pieces', () => {
     expect(await written(photos)).toBe(expected);
   });
 
+  // The photo goes out apart from its entry's text; what JSON would escape, or a field that reads
+  // like the placeholder, must still give the same text.
+  it.each([
+    ['plain data', PHOTO, {}],
+    ['quotes and a backslash', 'data:x,"\\"', {}],
+    ['a control character and a lone surrogate', 'data:x,\n\u0001\ud800', {}],
+    ['an emoji', 'data:x,🍷', {}],
+    ['another field like the placeholder', PHOTO, { note: '\u0000photo', place: '"\u0000photo"' }],
+  ])('is the text of the whole backup with a photo of %s', async (_, photo, over) => {
+    const one: BackupData = {
+      journal: [entry('p', { photo: 'file:///p.jpg', ...over }), entry('q')],
+      notes: [],
+      progress: {},
+    };
+    let text = '';
+    for await (const piece of backupPieces(one, { photos: true, now: NOW }, async () => photo)) text += piece;
+    const inline = one.journal.map((e) => (e.photo ? { ...e, photo } : e));
+    expect(text).toBe(makeBackup({ ...one, journal: inline }, { photos: true, now: NOW }));
+  });
+
   it('reads no photo when photos are left out', async () => {
     const read = jest.fn(photoData);
     for await (const _ of backupPieces(data, { photos: false, now: NOW }, read)) void _;

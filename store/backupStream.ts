@@ -9,7 +9,6 @@ import {
   type BackupData,
   type ReadBackup,
 } from './backup';
-import type { JournalEntry } from './types';
 
 /**
  * The backup's text, piece by piece, the same text `makeBackup` gives: tombstones stay out, photos
@@ -22,20 +21,35 @@ export async function* backupPieces(
 ): AsyncGenerator<string> {
   yield `{"format":${JSON.stringify(BACKUP_FORMAT)},"version":${BACKUP_VERSION},"createdAt":${JSON.stringify(options.now)},"journal":[`;
   let first = true;
+  // One photo at a time: each is let go before the next is read.
+  let photo: string | null = null;
   for (const e of data.journal) {
+    photo = null;
     if (e.deletedAt) continue;
-    let entry: JournalEntry = e;
-    if (e.photo !== undefined) {
-      const photo = options.photos ? await photoData(e.photo) : null;
-      if (photo) entry = { ...e, photo };
-      else {
-        const { photo: _left, ...rest } = e;
-        entry = rest;
-      }
-    }
-    yield (first ? '' : ',') + JSON.stringify(entry);
+    const lead = first ? '' : ',';
     first = false;
+    if (e.photo === undefined) {
+      yield lead + JSON.stringify(e);
+      continue;
+    }
+    photo = options.photos ? await photoData(e.photo) : null;
+    if (!photo) {
+      const { photo: _left, ...rest } = e;
+      yield lead + JSON.stringify(rest);
+      continue;
+    }
+    // The photo's data goes out as it is, between the text on either side of it, never copied into a
+    // longer text: it is the largest thing a backup holds. A marker holds its place (and its key's).
+    const sides = PLAIN.test(photo) ? JSON.stringify({ ...e, photo: MARKER }).split(MARKER_TEXT) : [];
+    if (sides.length !== 2) {
+      yield lead + JSON.stringify({ ...e, photo });
+      continue;
+    }
+    yield `${lead}${sides[0]}"`;
+    yield photo;
+    yield `"${sides[1]}`;
   }
+  photo = null;
   yield '],"notes":[';
   first = true;
   for (const n of data.notes) {
@@ -52,6 +66,11 @@ export async function* backupPieces(
   }
   yield ']}';
 }
+
+/** A text JSON writes between quotes as it is: no quote, backslash, control character or surrogate. */
+const PLAIN = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+const MARKER = '\u0000photo';
+const MARKER_TEXT = JSON.stringify(MARKER);
 
 type Item =
   | { kind: 'value'; key: string; raw: string }
@@ -242,12 +261,13 @@ export async function readBackupPieces(
         if (item.kind === 'list') top[item.key] = [];
         else if (item.kind === 'value') top[item.key] = JSON.parse(item.raw);
         else {
-          let record: unknown = JSON.parse(item.raw);
+          const record: unknown = JSON.parse(item.raw);
           const photo = (record as { photo?: unknown } | null)?.photo;
           if (item.key === 'journal' && typeof photo === 'string' && photo.startsWith('data:')) {
             const uri = await photos.hold(photo);
             held.push(uri);
-            record = { ...(record as object), photo: uri };
+            // The parsed record is this reader's own, so the photo's data goes at once.
+            (record as { photo: string }).photo = uri;
           }
           (top[item.key] as unknown[]).push(record);
         }

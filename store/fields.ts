@@ -1,9 +1,9 @@
 // Changing a record's fields as the store does everywhere: patches, full form saves, limits.
+import { isObject } from '../account/wire';
 import { assertWithinLimits } from './limits';
 import type { Patch } from './types';
 
-export const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isObject };
 
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
   const out: Record<string, unknown> = { ...(record as Record<string, unknown>) };

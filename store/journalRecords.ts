@@ -2,6 +2,7 @@
 // `wine.journal.v1/<id>` holds {"o": place in the list, "e": the entry}; `wine.journal.v1.version` holds
 // a token every change renews. The records are the journal once the version exists; before that the
 // single document of earlier builds (`wine.journal.v1`) is, and any record beside it is a leftover.
+import { isObject } from '../account/wire';
 import type { KeyValueStore } from './kv/types';
 import type { JournalEntry } from './types';
 import { isWireEntry } from './wire';
@@ -39,8 +40,6 @@ function frozen<T>(v: T): T {
   }
   return v;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parseRecord(text: string): { o: number; entry: JournalEntry } | null {
   try {

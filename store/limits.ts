@@ -1,12 +1,8 @@
-// How much a record may hold. The account service refuses a record past these, and one refused
-// record would stop every later sync of its user, so the store refuses it first.
-export const RECORD_LIMITS = {
-  /** A journal entry's name, a note's title. */
-  title: 500,
-  /** A note's text; an entry's note, price, place and typed variety. */
-  text: 10_000,
-  category: 32,
-} as const;
+// The account service refuses a record past its limits, and one refused record would stop every
+// later sync of its user, so the store refuses it first.
+import { RECORD_LIMITS } from '../account/wire';
+
+export { RECORD_LIMITS };
 
 const TITLES = ['name', 'title'] as const;
 const TEXTS = ['text', 'note', 'price', 'place', 'customVariety'] as const;

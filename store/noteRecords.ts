@@ -3,6 +3,7 @@
 // `wine.notes.v1/<id>` holds {"o": place in the list, "n": the note}; `wine.notes.v1.version` holds a token
 // every change renews. The records are the notes once the version exists; before that the single
 // document of earlier builds (`wine.notes.v1`) is, and any record beside it is a leftover.
+import { isObject } from '../account/wire';
 import { placesFor } from './journalRecords';
 import type { KeyValueStore } from './kv/types';
 import type { Note } from './types';
@@ -42,7 +43,6 @@ export const emptyNotesState = (): NotesState => ({
   oldDoc: false,
 });
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 // A note the service would refuse is kept aside like unreadable text, not handed to the app.
 const isNote = (v: unknown): v is Note => isWireNote(v);
 

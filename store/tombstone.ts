@@ -1,5 +1,6 @@
 // What a deleted record keeps: its id and its stamps. The other fields hold fixed fillers, so the
 // tombstone still has the shape every device and the service check, and none of the entry's text.
+import { RATING } from '../account/wire';
 import type { JournalEntry, Note, Stamp } from './types';
 
 /** Stands in for the title of a deleted record. */
@@ -12,7 +13,7 @@ export function journalTombstone(e: Pick<JournalEntry, 'id' | 'createdAt'>, at: 
     updatedAt: at,
     deletedAt: at,
     name: DELETED_TITLE,
-    rating: 0.5,
+    rating: RATING.min,
     axes: {},
     varietyId: null,
   };

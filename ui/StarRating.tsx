@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { C, SPACE } from '../shell/theme';
-import { ratingForKey, ratingLabel, ratingText, starFill, STARS } from './stars';
+import { ratingForKey, ratingLabel, ratingsOfStar, ratingText, starFill, starsOf, type RatingScale } from './stars';
 import { Text } from './Text';
 
 interface Props {
   value: number;
+  /** The ratings the caller's records take; the stars know no rule of their own. */
+  scale: RatingScale;
   /** Without it the stars only show the rating. */
   onChange?: (rating: number) => void;
   size?: number;
@@ -20,7 +22,7 @@ const VALUE_MIN_WIDTH = 32;
  * Five stars in half steps with the rating beside them as text. Empty stars that can be pressed are
  * drawn in `muted`, which stands out from the page as a control must; shown ones in the paler `border`.
  */
-export function StarRating({ value, onChange, size = 34, testID }: Props) {
+export function StarRating({ value, scale, onChange, size = 34, testID }: Props) {
   const glyph = { fontSize: size, lineHeight: Math.round(size * 1.15) };
   // One stop for the keyboard and the screen reader: arrows, or a swipe on the phone, step by half a star.
   // The halves are for the pointer only: parts of the slider, no controls of their own.
@@ -28,18 +30,18 @@ export function StarRating({ value, onChange, size = 34, testID }: Props) {
     ? {
         role: 'slider' as const,
         tabIndex: 0 as const,
-        'aria-valuemin': 0.5,
-        'aria-valuemax': 5,
+        'aria-valuemin': scale.min,
+        'aria-valuemax': scale.max,
         'aria-valuenow': value,
-        'aria-valuetext': value > 0 ? `${ratingText(value)} из 5` : 'не поставлена',
+        'aria-valuetext': value > 0 ? `${ratingText(value)} из ${scale.max}` : 'не поставлена',
         accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
         onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
-          const next = ratingForKey(e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown', value);
+          const next = ratingForKey(e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown', value, scale);
           if (next !== null) onChange(next);
         },
         // Keys reach views on the web only; the phone has no such event and ignores the prop.
         onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-          const next = ratingForKey(e.key, value);
+          const next = ratingForKey(e.key, value, scale);
           if (next === null) return;
           e.preventDefault();
           onChange(next);
@@ -50,10 +52,10 @@ export function StarRating({ value, onChange, size = 34, testID }: Props) {
     <View
       style={styles.row}
       testID={testID}
-      aria-label={onChange ? 'Оценка' : ratingLabel(value)}
+      aria-label={onChange ? 'Оценка' : ratingLabel(value, scale)}
       {...(control as object)}
     >
-      {STARS.map((n) => {
+      {starsOf(scale).map((n) => {
         const fill = starFill(value, n);
         return (
           <View key={n} style={styles.star}>
@@ -67,18 +69,15 @@ export function StarRating({ value, onChange, size = 34, testID }: Props) {
             ) : null}
             {onChange ? (
               <View style={styles.halves}>
-                <Pressable
-                  tabIndex={-1}
-                  onPress={() => onChange(n - 0.5)}
-                  style={styles.fill}
-                  testID={testID ? `${testID}-${n - 0.5}` : undefined}
-                />
-                <Pressable
-                  tabIndex={-1}
-                  onPress={() => onChange(n)}
-                  style={styles.fill}
-                  testID={testID ? `${testID}-${n}` : undefined}
-                />
+                {ratingsOfStar(n, scale).map((rating) => (
+                  <Pressable
+                    key={rating}
+                    tabIndex={-1}
+                    onPress={() => onChange(rating)}
+                    style={styles.fill}
+                    testID={testID ? `${testID}-${rating}` : undefined}
+                  />
+                ))}
               </View>
             ) : null}
           </View>

@@ -4,6 +4,8 @@ export { Card, type CardProps, type CardTone } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { ChipRow, type ChipItem } from './ChipRow';
 export { currentProps } from './current';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Fab, FAB_ROOM } from './Fab';
 export type { CurrentProps } from './current/types';
 export { focus } from './focus';
 export type { Focus } from './focus/types';
@@ -13,14 +15,23 @@ export type { GlyphProps } from './glyph/types';
 export { HIDE_FROM_RECORDING } from './hideFromRecording';
 export { NOT_FOUND_TITLE, NotFound } from './NotFound';
 export { useFinePointer } from './pointer';
-export { Screen, type ScreenProps } from './Screen';
+export { PressableLink, type PressableLinkProps } from './PressableLink';
+export { Screen, type ScreenPreset, type ScreenProps } from './Screen';
 export { StarRating } from './StarRating';
 export { ratingForKey, ratingLabel, ratingText, starFill, STARS, type StarFill } from './stars';
 export { Text, type TextTone, type TextVariant, type UiTextProps } from './Text';
 export { TextField } from './TextField';
 export { MAX_TIED, NBSP, tieShortWords, typeset } from './typeset';
-export { useFormSteps, type FormStepTexts, type StepResult } from './useFormSteps';
 export { useKeyboardHeight } from './useKeyboardHeight';
 export { useMounted } from './useMounted';
-export { SAVE_FAILED, useSave, type Save, type SaveFailure, type SaveResult } from './useSave';
+export {
+  formStep,
+  INLINE_FAILURE,
+  SAVE_FAILED,
+  useSave,
+  type Save,
+  type SaveFailure,
+  type SaveResult,
+  type StepResult,
+} from './useSave';
 export { VerdictMark } from './VerdictMark';

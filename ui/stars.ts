@@ -1,7 +1,18 @@
 // The star rating: which glyph each star shows and what its halves set.
 export type StarFill = 'full' | 'half' | 'empty';
 
-export const STARS = [1, 2, 3, 4, 5] as const;
+/** The ratings the caller's records take: `min` to `max` stars in steps of a whole or a half star. */
+export interface RatingScale {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+}
+
+/** The stars drawn, 1 to the scale's top. */
+export const starsOf = (scale: RatingScale): number[] => Array.from({ length: Math.ceil(scale.max) }, (_, i) => i + 1);
+
+/** What pressing star `n` sets: its left half and the whole star, or only the whole in whole steps. */
+export const ratingsOfStar = (n: number, scale: RatingScale): number[] => (scale.step < 1 ? [n - scale.step, n] : [n]);
 
 export function starFill(value: number, n: number): StarFill {
   if (value >= n) return 'full';
@@ -13,22 +24,22 @@ export function starFill(value: number, n: number): StarFill {
 export const ratingText = (value: number): string => (value > 0 ? value.toFixed(1).replace('.', ',') : '');
 
 /** How a screen reader hears the rating. */
-export const ratingLabel = (value: number): string =>
-  value > 0 ? `Оценка ${ratingText(value)} из 5` : 'Оценка не поставлена';
+export const ratingLabel = (value: number, scale: RatingScale): string =>
+  value > 0 ? `Оценка ${ratingText(value)} из ${scale.max}` : 'Оценка не поставлена';
 
 /** The rating a key sets on the focused stars, or null for a key they leave to the page. */
-export function ratingForKey(key: string, value: number): number | null {
+export function ratingForKey(key: string, value: number, scale: RatingScale): number | null {
   switch (key) {
     case 'ArrowRight':
     case 'ArrowUp':
-      return Math.min(5, value + 0.5);
+      return Math.min(scale.max, Math.max(scale.min, value + scale.step));
     case 'ArrowLeft':
     case 'ArrowDown':
-      return Math.max(0.5, value - 0.5);
+      return Math.max(scale.min, value - scale.step);
     case 'Home':
-      return 0.5;
+      return scale.min;
     case 'End':
-      return 5;
+      return scale.max;
     default:
       return null;
   }

@@ -35,8 +35,11 @@ const JPEG_DATA = 'data:image/jpeg;base64,';
 const FileOf = File as unknown as new (...parts: Part[]) => FileEntry;
 const cache = () => Paths.cache as unknown as { uri: string };
 
-/** Bytes read at a time: small beside a phone's heap, large enough that a 60 MB file takes a few hundred reads. */
-const READ_BYTES = 256 * 1024;
+/**
+ * Bytes read at a time: well under one photo's text, since a record cut across pieces keeps each piece
+ * until it ends; a 60 MB file still takes under a thousand reads.
+ */
+const READ_BYTES = 64 * 1024;
 
 const forget = (file: FileEntry) => {
   try {

@@ -1,58 +1,50 @@
-// Shapes of every request body. Records are checked field by field and unknown fields are refused;
+// Shapes of every request body, records by the rules the app checks them by (account/wire.ts). Records are
+// checked field by field and unknown fields are refused;
 // a journal entry's `photo` is dropped before the check (dropPhotos), so it can never be stored.
 import { z } from 'zod';
 
-const STAMP_FORM = /^\d{4}-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
-const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+// Without an extension: the app's own type check reads this file too.
+import {
+  AXIS_MARKS,
+  DUE_DAY,
+  isDay,
+  isRating,
+  isStamp,
+  LESSON_ID,
+  QUIZ_MAX,
+  RATING,
+  RECORD_LIMITS,
+  REVIEW_BOXES,
+  SAFE_ID,
+} from '../../account/wire';
 
-/** The one stamp form the merge compares as text; also a real calendar moment. */
-export function isStamp(value: string): boolean {
-  const m = STAMP_FORM.exec(value);
-  if (!m) return false;
-  const month = Number(m[1]);
-  const day = Number(m[2]);
-  if (month < 1 || month > 12 || day < 1 || day > DAYS_IN_MONTH[month - 1]) return false;
-  if (month !== 2 || day !== 29) return true;
-  const year = Number(value.slice(0, 4));
-  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-}
-
-const DAY_FORM = /^\d{4}-\d{2}-\d{2}$/;
-
-/** A calendar day as `YYYY-MM-DD`, a real one. */
-export function isDay(value: string): boolean {
-  return DAY_FORM.test(value) && isStamp(`${value}T12:00:00.000Z`);
-}
+export { isDay, isStamp, SAFE_ID };
 
 export const stamp = z.string().refine(isStamp, { message: 'expected a time stamp like 2026-03-08T19:04:11.532Z' });
 
-/**
- * Ids keep to letters, digits and a few marks: what the app and the service make, nothing a driver,
- * a log or a URL could read differently.
- */
-export const SAFE_ID = /^[A-Za-z0-9._:~-]{1,64}$/;
 export const safeId = z.string().regex(SAFE_ID, { message: 'expected 1–64 letters, digits or . _ : ~ -' });
 
 const recordId = safeId;
-const shortText = z.string().min(1).max(500);
-const longText = z.string().max(10_000);
+const shortText = z.string().min(1).max(RECORD_LIMITS.title);
+const longText = z.string().max(RECORD_LIMITS.text);
 
-const mark = z.number().int().min(1).max(5);
+const mark = (axis: keyof typeof AXIS_MARKS) =>
+  z.number().int().min(AXIS_MARKS[axis].min).max(AXIS_MARKS[axis].max).optional();
 
 export const axesSchema = z.strictObject({
-  sweetness: mark.optional(),
-  acidity: mark.optional(),
-  tannin: z.number().int().min(0).max(5).optional(),
-  body: mark.optional(),
-  alcohol: mark.optional(),
-  finish: mark.optional(),
+  sweetness: mark('sweetness'),
+  acidity: mark('acidity'),
+  tannin: mark('tannin'),
+  body: mark('body'),
+  alcohol: mark('alcohol'),
+  finish: mark('finish'),
 });
 
 const rating = z
   .number()
-  .min(0.5)
-  .max(5)
-  .refine((v) => Number.isInteger(v * 2), { message: 'rating goes in steps of 0.5' });
+  .min(RATING.min)
+  .max(RATING.max)
+  .refine(isRating, { message: `rating goes in steps of ${RATING.step}` });
 
 export const journalEntrySchema = z.strictObject({
   id: recordId,
@@ -87,18 +79,18 @@ export const noteSchema = z.strictObject({
   id: recordId,
   createdAt: stamp,
   updatedAt: stamp.optional(),
-  category: z.string().min(1).max(32),
+  category: z.string().min(1).max(RECORD_LIMITS.category),
   title: shortText,
   text: longText.optional(),
   pinned: z.boolean(),
   deletedAt: stamp.optional(),
 });
 
-const quizCount = z.number().int().min(0).max(1000);
+const quizCount = z.number().int().min(0).max(QUIZ_MAX);
 
 export const progressRecordSchema = z
   .strictObject({
-    id: z.string().regex(/^(0|[1-9]\d{0,5})$/, { message: 'expected a lesson number in decimal digits' }),
+    id: z.string().regex(LESSON_ID, { message: 'expected a lesson number in decimal digits' }),
     updatedAt: stamp.optional(),
     readAt: stamp.optional(),
     quizScore: quizCount.optional(),
@@ -112,8 +104,12 @@ export const progressRecordSchema = z
 /** One quiz question in the review deck: which interval it waits out and the local day it is due. */
 export const reviewRecordSchema = z.strictObject({
   id: recordId,
-  box: z.number().int().min(0).max(3),
-  due: z.string().regex(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/, { message: 'expected a day like 2026-03-08' }),
+  box: z
+    .number()
+    .int()
+    .min(0)
+    .max(REVIEW_BOXES - 1),
+  due: z.string().regex(DUE_DAY, { message: 'expected a day like 2026-03-08' }),
   createdAt: stamp,
   updatedAt: stamp,
   deletedAt: stamp.optional(),

@@ -10,6 +10,7 @@
 // what the device lacks since then.
 import { sql } from 'kysely';
 import { mergeProgress, mergeRecords, type ProgressRecord } from '../../account/merge.ts';
+import { isObject } from '../../account/wire.ts';
 import type { SyncQuota } from './config.ts';
 import type { Db, Engine, RecordsTable, Tx } from './db.ts';
 import { ApiError, parseBody } from './http.ts';
@@ -167,9 +168,6 @@ export function readCursor(cursor: string, epoch: string, userId: string): numbe
 
 export const fullSyncRequired = () =>
   new ApiError(409, 'full_sync_required', 'This cursor cannot be used; sync again without it, sending every record');
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const stampOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
