@@ -22,8 +22,7 @@ import { pruneUpdateRuntimes, updatesRoutes } from './routes/updates-routes.ts';
 import { keyedHash } from './secrets.ts';
 import { RecordCache } from './sync/record-cache.ts';
 import { checkTexts } from './text-check.ts';
-import type { ApiPlugin } from './validation.ts';
-import { zodValidatorCompiler } from './validation.ts';
+import { zodValidatorCompiler, type ApiPlugin } from './validation.ts';
 
 export interface AppOptions {
   config: Config;
@@ -63,6 +62,16 @@ export function loggerOptions(level: string) {
     },
   };
 }
+
+/** Every route under the API prefix; the signed-in ones share the hook that finds their session. */
+const api: ApiPlugin = async (app) => {
+  await app.register(healthRoutes);
+  await app.register(authRoutes);
+  await app.register(signedInRoutes);
+  await app.register(botRoutes);
+  await app.register(analyticsRoutes);
+  await app.register(updatesRoutes);
+};
 
 export async function buildApp(options: AppOptions): Promise<App> {
   const { config, storage } = options;
@@ -164,16 +173,6 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   return app;
 }
-
-/** Every route under the API prefix; the signed-in ones share the hook that finds their session. */
-const api: ApiPlugin = async (app) => {
-  await app.register(healthRoutes);
-  await app.register(authRoutes);
-  await app.register(signedInRoutes);
-  await app.register(botRoutes);
-  await app.register(analyticsRoutes);
-  await app.register(updatesRoutes);
-};
 
 /** Forgets what has outlived its purpose; idempotent, so every instance may run it. */
 export async function housekeeping(ctx: Ctx): Promise<void> {
