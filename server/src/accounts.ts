@@ -1,7 +1,7 @@
 // Accounts, messenger links, sessions and the one-time codes that join them.
 import { randomBytes } from 'node:crypto';
 import { deleteAccount } from './account-deletion.ts';
-import { bindCode } from './code-binding.ts';
+import { bindCode, type BindResult } from './code-binding.ts';
 import type { SessionLimits } from './config.ts';
 import type { Db, Engine } from './db.ts';
 import type { Session } from './http.ts';
@@ -17,6 +17,8 @@ import {
   TOKEN_FORM,
 } from './secrets.ts';
 import { DESTRUCTION_RECORD_DAYS } from './statistics.ts';
+
+export type { BindResult } from './code-binding.ts';
 
 export type Provider = 'telegram' | 'max';
 export const PROVIDERS: readonly Provider[] = ['telegram', 'max'];
@@ -53,15 +55,6 @@ export interface StartedCode {
   code: string;
   pollSecret: string;
 }
-
-export type BindResult =
-  | { kind: 'login'; isNew: boolean }
-  | { kind: 'linked' }
-  /** This messenger account already belongs to another account of ours. */
-  | { kind: 'taken' }
-  /** The account asking for the link already has another account of this messenger. */
-  | { kind: 'provider_in_use' }
-  | { kind: 'unknown' };
 
 /** What a start with a code gets: a question to confirm, or the code is not usable. */
 export type OfferResult =

@@ -1,10 +1,19 @@
 // A confirmed code bound to its messenger user: a sign-in (to a new or an existing account) or a
 // link of another messenger to the account that asked for it. One transaction, claimed first.
-import type { BindResult, Provider } from './accounts.ts';
+import type { Provider } from './accounts.ts';
 import type { Db, Tx } from './db.ts';
 import { newOpaqueId } from './secrets.ts';
 
 const iso = (ms: number) => new Date(ms).toISOString();
+
+export type BindResult =
+  | { kind: 'login'; isNew: boolean }
+  | { kind: 'linked' }
+  /** This messenger account already belongs to another account of ours. */
+  | { kind: 'taken' }
+  /** The account asking for the link already has another account of this messenger. */
+  | { kind: 'provider_in_use' }
+  | { kind: 'unknown' };
 
 /** Binds a live, unused code for the messenger user who confirmed it: a sign-in or a link. */
 export async function bindCode(
