@@ -18,7 +18,16 @@ export { useFinePointer } from './pointer';
 export { PressableLink, type PressableLinkProps } from './PressableLink';
 export { Screen, type ScreenPreset, type ScreenProps } from './Screen';
 export { StarRating } from './StarRating';
-export { ratingForKey, ratingLabel, ratingText, starFill, STARS, type StarFill } from './stars';
+export {
+  ratingForKey,
+  ratingLabel,
+  ratingsOfStar,
+  ratingText,
+  starFill,
+  starsOf,
+  type RatingScale,
+  type StarFill,
+} from './stars';
 export { Text, type TextTone, type TextVariant, type UiTextProps } from './Text';
 export { TextField } from './TextField';
 export { MAX_TIED, NBSP, tieShortWords, typeset } from './typeset';

@@ -1,13 +1,14 @@
 // Accounts, messenger links, sessions and the one-time codes that join them.
 import { randomBytes } from 'node:crypto';
-import type { ExpressionBuilder } from 'kysely';
+import { deleteAccount } from './account-deletion.ts';
+import { bindCode, type BindResult } from './code-binding.ts';
 import type { SessionLimits } from './config.ts';
-import type { Database, Db, Engine, Tx } from './db.ts';
+import type { Db, Engine } from './db.ts';
+import type { Session } from './http.ts';
 import {
   displayCode,
   hashSecret,
   newCode,
-  newOpaqueId,
   newPollSecret,
   newToken,
   normalizeCode,
@@ -15,7 +16,9 @@ import {
   sameHash,
   TOKEN_FORM,
 } from './secrets.ts';
-import { DESTRUCTION_RECORD_DAYS, idHash } from './statistics.ts';
+import { DESTRUCTION_RECORD_DAYS } from './statistics.ts';
+
+export type { BindResult } from './code-binding.ts';
 
 export type Provider = 'telegram' | 'max';
 export const PROVIDERS: readonly Provider[] = ['telegram', 'max'];
@@ -52,15 +55,6 @@ export interface StartedCode {
   code: string;
   pollSecret: string;
 }
-
-export type BindResult =
-  | { kind: 'login'; isNew: boolean }
-  | { kind: 'linked' }
-  /** This messenger account already belongs to another account of ours. */
-  | { kind: 'taken' }
-  /** The account asking for the link already has another account of this messenger. */
-  | { kind: 'provider_in_use' }
-  | { kind: 'unknown' };
 
 /** What a start with a code gets: a question to confirm, or the code is not usable. */
 export type OfferResult =
@@ -163,125 +157,7 @@ export class Accounts {
       .where('external_id', '=', externalId)
       .executeTakeFirst();
     if (!offer) return { kind: 'unknown' };
-    return this.bind(provider, externalId, offer.code_hash, nowMs);
-  }
-
-  private async bind(provider: Provider, externalId: string, codeHash: string, nowMs: number): Promise<BindResult> {
-    const now = iso(nowMs);
-    return this.db.transaction().execute(async (tx) => {
-      // Claiming the row first makes a second, concurrent bind of the same code find nothing.
-      const claimed = await tx
-        .updateTable('login_codes')
-        .set({ state: 'bound' })
-        .where('code_hash', '=', codeHash)
-        .where('state', '=', 'pending')
-        .where('expires_at', '>', now)
-        .returningAll()
-        .executeTakeFirst();
-      if (!claimed) return { kind: 'unknown' } as const;
-
-      const existing = await tx
-        .selectFrom('identities')
-        .select('user_id')
-        .where('provider', '=', provider)
-        .where('external_id', '=', externalId)
-        .executeTakeFirst();
-
-      let result: BindResult;
-      let resultUserId: string | null = null;
-      if (claimed.purpose === 'login') {
-        const versions = {
-          consent_version: claimed.consent_version ?? '',
-          terms_version: claimed.terms_version ?? '',
-          privacy_version: claimed.privacy_version ?? '',
-          consented_at: now,
-        };
-        if (existing) {
-          resultUserId = existing.user_id;
-          await tx.updateTable('users').set(versions).where('id', '=', existing.user_id).execute();
-          result = { kind: 'login', isNew: false };
-        } else {
-          resultUserId = await this.createUser(tx, provider, externalId, versions, now);
-          result = { kind: 'login', isNew: resultUserId !== null };
-          if (resultUserId === null) {
-            // Another sign-in of the same person created the account a moment ago.
-            const winner = await tx
-              .selectFrom('identities')
-              .select('user_id')
-              .where('provider', '=', provider)
-              .where('external_id', '=', externalId)
-              .executeTakeFirstOrThrow();
-            resultUserId = winner.user_id;
-          }
-        }
-      } else {
-        const owner = claimed.user_id ?? '';
-        const ownerExists = await tx.selectFrom('users').select('id').where('id', '=', owner).executeTakeFirst();
-        if (!ownerExists) {
-          result = { kind: 'unknown' };
-        } else if (existing) {
-          result = existing.user_id === owner ? { kind: 'linked' } : { kind: 'taken' };
-        } else {
-          const sameProvider = await tx
-            .selectFrom('identities')
-            .select('external_id')
-            .where('user_id', '=', owner)
-            .where('provider', '=', provider)
-            .executeTakeFirst();
-          if (sameProvider) {
-            result = { kind: 'provider_in_use' };
-          } else {
-            const inserted = await tx
-              .insertInto('identities')
-              .values({ provider, external_id: externalId, user_id: owner, created_at: now })
-              .onConflict((oc) => oc.doNothing())
-              .returning('user_id')
-              .executeTakeFirst();
-            result = inserted ? { kind: 'linked' } : { kind: 'taken' };
-          }
-        }
-        resultUserId = owner;
-      }
-
-      if (result.kind === 'unknown') {
-        await tx.updateTable('login_codes').set({ state: 'done' }).where('code_hash', '=', claimed.code_hash).execute();
-        return result;
-      }
-      await tx
-        .updateTable('login_codes')
-        .set({
-          outcome: result.kind === 'login' ? 'ready' : result.kind === 'linked' ? 'linked' : 'conflict',
-          result_user_id: resultUserId,
-          is_new: result.kind === 'login' && result.isNew ? 1 : 0,
-        })
-        .where('code_hash', '=', claimed.code_hash)
-        .execute();
-      return result;
-    });
-  }
-
-  /** Creates the account with its first messenger link; null when that link appeared meanwhile. */
-  private async createUser(
-    tx: Tx,
-    provider: Provider,
-    externalId: string,
-    versions: { consent_version: string; terms_version: string; privacy_version: string; consented_at: string },
-    now: string,
-  ): Promise<string | null> {
-    const userId = newOpaqueId();
-    await tx
-      .insertInto('users')
-      .values({ id: userId, created_at: now, ...versions })
-      .execute();
-    const inserted = await tx
-      .insertInto('identities')
-      .values({ provider, external_id: externalId, user_id: userId, created_at: now })
-      .onConflict((oc) => oc.doNothing())
-      .returning('user_id')
-      .executeTakeFirst();
-    if (inserted) return userId;
-    await tx.deleteFrom('users').where('id', '=', userId).execute();
-    return null;
+    return bindCode(this.db, provider, externalId, offer.code_hash, nowMs);
   }
 
   /**
@@ -338,10 +214,7 @@ export class Accounts {
    * The account behind a bearer token, or null for a missing, unknown or expired one; with the
    * account's sync revision, read in the same query, which spares a sync one round trip.
    */
-  async authenticate(
-    token: string,
-    nowMs: number,
-  ): Promise<{ userId: string; tokenHash: string; revision: number } | null> {
+  async authenticate(token: string, nowMs: number): Promise<Session | null> {
     if (!TOKEN_FORM.test(token)) return null;
     const tokenHash = hashSecret(token);
     const session = await this.db
@@ -400,49 +273,8 @@ export class Accounts {
   }
 
   /** Removes every row the service holds about the account, in one transaction. */
-  async deleteAccount(userId: string, nowMs = Date.now(), reason = 'deleted by its owner'): Promise<void> {
-    await this.db.transaction().execute(async (tx) => {
-      if (this.engine === 'postgres') {
-        // Waits for a sync of this account that is under way, so it cannot write after us.
-        await tx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
-      }
-      await tx.deleteFrom('records').where('user_id', '=', userId).execute();
-      await tx.deleteFrom('sessions').where('user_id', '=', userId).execute();
-      const ownCodes = (eb: ExpressionBuilder<Database, 'login_codes'>) =>
-        eb.or([eb('user_id', '=', userId), eb('result_user_id', '=', userId)]);
-      // Offers name a messenger user: those of this account's codes and of its messengers go too.
-      await tx
-        .deleteFrom('login_offers')
-        .where((eb) =>
-          eb.or([
-            eb('code_hash', 'in', eb.selectFrom('login_codes').select('code_hash').where(ownCodes)),
-            eb.exists(
-              eb
-                .selectFrom('identities')
-                .select('identities.user_id')
-                .where('identities.user_id', '=', userId)
-                .whereRef('identities.provider', '=', 'login_offers.provider')
-                .whereRef('identities.external_id', '=', 'login_offers.external_id'),
-            ),
-          ]),
-        )
-        .execute();
-      await tx.deleteFrom('identities').where('user_id', '=', userId).execute();
-      await tx.deleteFrom('login_codes').where(ownCodes).execute();
-      const gone = await tx.deleteFrom('users').where('id', '=', userId).executeTakeFirst();
-      // The act of destruction: no personal data, only a hash no one can turn back into the id.
-      if (Number(gone.numDeletedRows)) {
-        await tx
-          .insertInto('destruction_records')
-          .values({
-            id_hash: idHash(userId),
-            day: iso(nowMs).slice(0, 10),
-            reason,
-            categories: 'account, messenger ids, sessions, journal, notes, course progress',
-          })
-          .execute();
-      }
-    });
+  deleteAccount(userId: string, nowMs = Date.now(), reason = 'deleted by its owner'): Promise<void> {
+    return deleteAccount(this.db, this.engine, userId, nowMs, reason);
   }
 
   /** Forgets finished codes and idle sessions; safe to run on every instance. */

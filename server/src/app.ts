@@ -1,25 +1,28 @@
-// The HTTP service: every route, CORS, JSON errors and a logger that cannot leak secrets.
+// The HTTP service: the route plugins under the API prefix, CORS, JSON errors and a logger that
+// cannot leak secrets.
 import cors from '@fastify/cors';
 import underPressure from '@fastify/under-pressure';
-import Fastify, { type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { sql } from 'kysely';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { Accounts } from './accounts.ts';
 import type { Config } from './config.ts';
 import type { Storage } from './db.ts';
 import { Gate } from './gate.ts';
-import { isLoopbackHost } from './config.ts';
-import { ApiError, overloaded, sendError, type Ctx } from './http.ts';
+import { API_PREFIX, ApiError, overloaded, sendError, type Ctx } from './http.ts';
 import type { Fetch } from './messengers.ts';
 import { LocalLimiter, RateLimiter } from './rate-limit.ts';
-import { accountRoutes } from './routes/account-routes.ts';
 import { analyticsRoutes, pruneEvents } from './routes/analytics-routes.ts';
+import { authRoutes } from './routes/auth-routes.ts';
 import { retireAbandoned, stripTombstones } from './retention.ts';
 import { botRoutes } from './routes/bot-routes.ts';
+import { HEALTH_PATH, healthRoutes } from './routes/health-routes.ts';
 import { MAX_WEBHOOK_PATH, TELEGRAM_WEBHOOK_PATH } from './messengers.ts';
+import { signedInRoutes } from './routes/signed-in-routes.ts';
 import { simulatorRoutes } from './routes/simulator-routes.ts';
 import { pruneUpdateRuntimes, updatesRoutes } from './routes/updates-routes.ts';
-import { keyedHash, sameSecret } from './secrets.ts';
+import { keyedHash } from './secrets.ts';
+import { RecordCache } from './sync/record-cache.ts';
 import { checkTexts } from './text-check.ts';
+import { zodValidatorCompiler, type ApiPlugin } from './validation.ts';
 
 export interface AppOptions {
   config: Config;
@@ -31,10 +34,10 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-export type App = FastifyInstance & { ctx: Ctx };
+/** The service; its context is `app.ctx`. */
+export type App = FastifyInstance;
 
 const BODY_LIMIT = 64 * 1024;
-const HEALTH_PATH = '/api/health';
 /** The API answers JSON only: nothing in it may run, load anything or be framed. */
 export const API_CSP = "default-src 'none'; frame-ancestors 'none'";
 /** The messengers' updates are read only as far as a code and a user number; anything else is ignored. */
@@ -60,6 +63,16 @@ export function loggerOptions(level: string) {
   };
 }
 
+/** Every route under the API prefix; the signed-in ones share the hook that finds their session. */
+const api: ApiPlugin = async (app) => {
+  await app.register(healthRoutes);
+  await app.register(authRoutes);
+  await app.register(signedInRoutes);
+  await app.register(botRoutes);
+  await app.register(analyticsRoutes);
+  await app.register(updatesRoutes);
+};
+
 export async function buildApp(options: AppOptions): Promise<App> {
   const { config, storage } = options;
   const now = options.now ?? Date.now;
@@ -81,6 +94,7 @@ export async function buildApp(options: AppOptions): Promise<App> {
     syncGate: new Gate(config.load.syncConcurrency, config.load.syncQueueMs, config.load.syncQueueLength),
     // Derived rather than the rate-limit key itself, so that a log never carries a hash under that key.
     logKey: config.logKey ?? keyedHash(key('rate_limit'), 'security-log'),
+    recordCache: config.syncCacheBytes > 0 ? new RecordCache(config.syncCacheBytes) : undefined,
   };
 
   const app = Fastify({
@@ -88,8 +102,9 @@ export async function buildApp(options: AppOptions): Promise<App> {
     bodyLimit: BODY_LIMIT,
     // Fastify takes a hop count too, though its types do not say so.
     trustProxy: config.trustProxy as FastifyServerOptions['trustProxy'],
-  }) as unknown as App;
+  });
   app.decorate('ctx', ctx);
+  app.setValidatorCompiler(zodValidatorCompiler);
   // JSON only: a text/plain body is refused with 415 instead of reaching a handler as a string.
   app.removeContentTypeParser('text/plain');
 
@@ -153,39 +168,8 @@ export async function buildApp(options: AppOptions): Promise<App> {
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, new ApiError(404, 'not_found', 'No such endpoint')));
 
-  // The load figures help an attacker time a storm: only the host itself or a holder of the key sees them.
-  const mayReadLoad = (request: FastifyRequest) => {
-    const direct =
-      isLoopbackHost(request.socket.remoteAddress ?? '') && request.headers['x-forwarded-for'] === undefined;
-    const key = request.headers['x-health-key'];
-    return (
-      direct ||
-      (config.healthKey !== undefined && sameSecret(typeof key === 'string' ? key : undefined, config.healthKey))
-    );
-  };
-
-  app.get(HEALTH_PATH, async (request, reply) => {
-    await sql`select 1`.execute(storage.db);
-    const usage = app.memoryUsage();
-    const busy = app.isUnderPressure();
-    const load = {
-      underPressure: busy,
-      eventLoopDelayMs: Math.round(usage.eventLoopDelay),
-      eventLoopUtilization: Math.round(usage.eventLoopUtilized * 100) / 100,
-      heapUsedBytes: usage.heapUsed,
-      syncsRunning: ctx.syncGate.load.running,
-      syncsWaiting: ctx.syncGate.load.waiting,
-    };
-    // A balancer that sees 503 sends the traffic elsewhere until the process recovers.
-    if (busy) reply.code(503).header('retry-after', String(config.load.retryAfterSeconds));
-    return mayReadLoad(request) ? { ok: !busy, load } : { ok: !busy };
-  });
-
-  accountRoutes(app, ctx);
-  botRoutes(app, ctx);
-  analyticsRoutes(app, ctx);
-  updatesRoutes(app, ctx);
-  if (config.simulator && !config.production) simulatorRoutes(app, ctx);
+  await app.register(api, { prefix: API_PREFIX });
+  if (config.simulator && !config.production) await app.register(simulatorRoutes);
 
   return app;
 }

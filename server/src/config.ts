@@ -2,6 +2,22 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getHeapStatistics } from 'node:v8';
+import {
+  ConfigError,
+  isLoopbackHost,
+  isProduction,
+  optional,
+  parseMessengers,
+  parseNumber,
+  parseOrigins,
+  parsePort,
+  parseSecret,
+  parseShare,
+  parseTokenHash,
+  parseTrustProxy,
+} from './env-values.ts';
+
+export { ConfigError, isLoopbackHost, isProduction } from './env-values.ts';
 
 export interface RateLimitRule {
   /** Requests allowed per window. */
@@ -142,79 +158,6 @@ export const DEFAULT_QUOTA: SyncQuota = {
 
 const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export class ConfigError extends Error {}
-
-function optional(value: string | undefined): string | undefined {
-  const v = value?.trim();
-  return v ? v : undefined;
-}
-
-function parsePort(value: string | undefined): number {
-  if (value === undefined || value.trim() === '') return 8787;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new ConfigError('PORT must be a port number');
-  return n;
-}
-
-function parseNumber(name: string, value: string | undefined, fallback: number, min = 0): number {
-  const v = optional(value);
-  if (v === undefined) return fallback;
-  const n = Number(v);
-  if (!Number.isFinite(n) || n < min) throw new ConfigError(`${name} must be a number of at least ${min}`);
-  return n;
-}
-
-function parseShare(name: string, value: string | undefined, fallback: number): number {
-  const n = parseNumber(name, value, fallback);
-  if (n > 1) throw new ConfigError(`${name} must be a number from 0 to 1`);
-  return n;
-}
-
-function parseTrustProxy(value: string | undefined): Config['trustProxy'] {
-  const v = optional(value);
-  if (!v || v === 'false' || v === '0') return false;
-  if (v === 'true') return true;
-  if (/^\d+$/.test(v)) return Number(v);
-  return v
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
-
-function parseOrigins(value: string | undefined, production: boolean): string[] {
-  const v = optional(value);
-  if (!v) return production ? [] : ['http://localhost:8081'];
-  return v
-    .split(',')
-    .map((s) => s.trim().replace(/\/+$/, ''))
-    .filter(Boolean);
-}
-
-// Both messengers accept only these characters in a webhook secret.
-const SECRET_FORM = /^[A-Za-z0-9_-]{16,256}$/;
-
-function parseSecret(name: string, value: string | undefined): string | undefined {
-  const v = optional(value);
-  if (v !== undefined && !SECRET_FORM.test(v)) {
-    throw new ConfigError(`${name} must be 16–256 characters of A–Z, a–z, 0–9, "_" and "-"`);
-  }
-  return v;
-}
-
-/** `production`, `Production `, `prod`: any spelling of it counts, so a typo cannot turn the guards off. */
-export function isProduction(value: string | undefined): boolean {
-  return /^prod(uction)?$/.test((value ?? '').trim().toLowerCase());
-}
-
-/** Loopback only: a name or address that cannot be reached from another machine. */
-export function isLoopbackHost(host: string): boolean {
-  const h = host
-    .trim()
-    .toLowerCase()
-    .replace(/^\[(.*)\]$/, '$1');
-  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
-}
-
 /**
  * Why the simulator may not run here, or null. It signs anyone in as anyone, so anything that looks
  * like a real deployment refuses it: production, a bot token, a public address, PostgreSQL, or a
@@ -227,26 +170,6 @@ function simulatorRefusal(env: NodeJS.ProcessEnv, host: string): string | null {
   if (optional(env.DATABASE_URL)) return 'DATABASE_URL is set';
   if (!isLoopbackHost(host)) return `HOST ${host} is not a loopback address`;
   return null;
-}
-
-function parseTokenHash(value: string | undefined): string | undefined {
-  const v = optional(value)?.toLowerCase();
-  if (v !== undefined && !/^[0-9a-f]{64}$/.test(v)) {
-    throw new ConfigError('UPDATES_ADMIN_TOKEN_SHA256 must be 64 hex digits (the SHA-256 of the token)');
-  }
-  return v;
-}
-
-/** The same variable the app's build reads, so the two cannot disagree; both messengers when unset. */
-function parseMessengers(value: string | undefined): ('telegram' | 'max')[] {
-  const v = optional(value);
-  if (!v) return ['telegram', 'max'];
-  const list = v.split(',').map((s) => s.trim().toLowerCase());
-  const bad = list.filter((s) => s !== 'telegram' && s !== 'max');
-  if (bad.length || !list.length) {
-    throw new ConfigError('EXPO_PUBLIC_SIGN_IN_MESSENGERS must list "telegram", "max" or both, comma separated');
-  }
-  return [...new Set(list as ('telegram' | 'max')[])];
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {

@@ -1,6 +1,6 @@
 // Pieces every route uses: the shared context, errors as JSON, body checks, bearer auth, rate limits.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ZodType } from 'zod';
+import type { ZodError, ZodType } from 'zod';
 import type { Accounts } from './accounts.ts';
 import type { Config, RateLimitRule } from './config.ts';
 import type { Storage } from './db.ts';
@@ -8,6 +8,10 @@ import type { Gate } from './gate.ts';
 import type { Fetch } from './messengers.ts';
 import type { LocalLimiter, RateLimiter, RateVerdict } from './rate-limit.ts';
 import { keyedHash } from './secrets.ts';
+import type { RecordCache } from './sync/record-cache.ts';
+
+/** Every route of the service is under this path; the bot simulator's page is the one exception. */
+export const API_PREFIX = '/api';
 
 export interface Ctx {
   config: Config;
@@ -24,6 +28,25 @@ export interface Ctx {
   syncGate: Gate;
   /** Keys the user ids in security events, so a log can follow one account without naming it. */
   logKey: string;
+  /** Recently synced accounts' rows; absent when the cache is turned off. */
+  recordCache?: RecordCache;
+}
+
+/** The session a bearer token stands for. */
+export interface Session {
+  userId: string;
+  tokenHash: string;
+  revision: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Ctx;
+  }
+  interface FastifyRequest {
+    /** Set by the signed-in scope's hook before validation; read only by the routes inside that scope. */
+    session: Session;
+  }
 }
 
 export type SecurityEvent = 'sign_in' | 'link' | 'webhook_secret_refused' | 'unauthorized' | 'account_deleted';
@@ -57,12 +80,16 @@ export class ApiError extends Error {
   }
 }
 
+/** 400 `invalid_body` naming what is wrong: paths and messages only, the offending values are never echoed or logged. */
+export function invalidBody(error: ZodError): ApiError {
+  const issues = error.issues.slice(0, 20).map((i) => ({ path: i.path.join('.'), message: i.message }));
+  return new ApiError(400, 'invalid_body', 'The request body does not have the expected shape', { issues });
+}
+
 export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
   const result = schema.safeParse(body);
   if (result.success) return result.data;
-  // Paths and messages only: the offending values are never echoed or logged.
-  const issues = result.error.issues.slice(0, 20).map((i) => ({ path: i.path.join('.'), message: i.message }));
-  throw new ApiError(400, 'invalid_body', 'The request body does not have the expected shape', { issues });
+  throw invalidBody(result.error);
 }
 
 /** Endpoints that take only a token accept a missing body as an empty object. */
@@ -77,10 +104,7 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-export async function requireUser(
-  ctx: Ctx,
-  request: FastifyRequest,
-): Promise<{ userId: string; tokenHash: string; revision: number }> {
+export async function requireUser(ctx: Ctx, request: FastifyRequest): Promise<Session> {
   const token = bearerToken(request);
   const session = token ? await ctx.accounts.authenticate(token, ctx.now()) : null;
   if (!session) {

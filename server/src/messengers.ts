@@ -1,6 +1,7 @@
 // Outgoing calls to the messengers' bot APIs. Their addresses are settings, so tests use a local fake.
 // Telegram puts the bot token into the path: no address or error detail here may reach a log.
 import type { Config } from './config.ts';
+import { API_PREFIX } from './http.ts';
 
 export type Fetch = typeof fetch;
 
@@ -127,8 +128,11 @@ export async function maxAnswerCallback(
   );
 }
 
-export const TELEGRAM_WEBHOOK_PATH = '/api/telegram/webhook';
-export const MAX_WEBHOOK_PATH = '/api/max/webhook';
+/** Under the API prefix; the full paths are what the messengers are given. */
+export const TELEGRAM_WEBHOOK_ROUTE = '/telegram/webhook';
+export const MAX_WEBHOOK_ROUTE = '/max/webhook';
+export const TELEGRAM_WEBHOOK_PATH = API_PREFIX + TELEGRAM_WEBHOOK_ROUTE;
+export const MAX_WEBHOOK_PATH = API_PREFIX + MAX_WEBHOOK_ROUTE;
 
 export async function telegramSetWebhook(config: Config, fetchFn: Fetch, url: string): Promise<CallResult> {
   const { token, apiBase, webhookSecret } = config.telegram;

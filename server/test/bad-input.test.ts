@@ -166,4 +166,46 @@ describe(`bad input (${engineName()})`, () => {
     assert.equal(answer.status, 200);
     assert.equal((await s.post('/api/account/me', {}, token)).status, 200);
   });
+
+  // Checked by the route's schema, before the handler: the same answer a handler's own check gave.
+  const shapeRefusals = [
+    { path: '/api/account/me', body: { stray: 'секретное значение' }, field: '' },
+    { path: '/api/analytics/activate', body: { key: 'k', platform: 'секретное значение' }, field: 'platform' },
+    { path: '/api/analytics/denials', body: { key: ['секретное значение'] }, field: 'key' },
+    { path: '/api/auth/poll', body: { code: 'секретное значение'.repeat(4), pollSecret: 'x' }, field: 'code' },
+  ];
+  for (const c of shapeRefusals) {
+    it(`${c.path}: a body of the wrong shape → 400 invalid_body naming «${c.field}», no value echoed`, async () => {
+      const answer = await s.post(c.path, c.body, token);
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.error, 'invalid_body');
+      assert.ok(
+        answer.body.issues.some((i: { path: string }) => i.path === c.field),
+        JSON.stringify(answer.body),
+      );
+      assert.ok(!JSON.stringify(answer.body).includes('секретное значение'));
+    });
+  }
+
+  for (const path of [
+    '/api/auth/logout',
+    '/api/account/me',
+    '/api/account/logout-all',
+    '/api/account/delete',
+    '/api/sync',
+  ]) {
+    it(`${path}: without a token, a body of the wrong shape → 401, not 400`, async () => {
+      const before = await stored();
+      const answer = await s.post(path, { stray: true });
+      assert.equal(answer.status, 401);
+      assert.equal(answer.body.error, 'unauthorized');
+      assert.deepEqual(await stored(), before);
+    });
+  }
+
+  it('takes a missing body as an empty object where only a token is needed', async () => {
+    const answer = await s.request('POST', '/api/account/me', undefined, { authorization: `Bearer ${token}` });
+    assert.equal(answer.status, 200);
+    assert.equal(typeof answer.body.userId, 'string');
+  });
 });

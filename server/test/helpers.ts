@@ -1,7 +1,6 @@
 // Test harness: a real service on a loopback port over SQLite or PostgreSQL (TEST_PG_ADMIN_URL),
 // a hand-moved clock, and a fake of both messengers' bot APIs.
 import fs from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,9 +9,12 @@ import pg from 'pg';
 import { buildApp, loggerOptions, type App } from '../src/app.ts';
 import { DEFAULT_RATE_LIMITS, loadConfig, type Config, type RateLimits } from '../src/config.ts';
 import { openStorage, type Storage } from '../src/db.ts';
+import { botUpdates, MAX_SECRET, TELEGRAM_SECRET } from './bot-updates.ts';
+import { startFakeMessengers } from './fake-messengers.ts';
 
-export const TELEGRAM_SECRET = 'telegram-secret-for-tests-0123';
-export const MAX_SECRET = 'max-secret-for-tests-0123456789';
+export { startFakeMessengers, type FakeMessengers } from './fake-messengers.ts';
+
+export { MAX_SECRET, TELEGRAM_SECRET } from './bot-updates.ts';
 export const VERSIONS = {
   consentVersion: 'Редакция от 7 сентября 2026 года',
   termsVersion: 'Редакция от 9 октября 2026 года',
@@ -53,71 +55,6 @@ export class Clock {
     this.ms += ms;
   }
 }
-
-export interface Sent {
-  path: string;
-  query: string;
-  headers: http.IncomingHttpHeaders;
-  body: Record<string, unknown>;
-}
-
-/** Answers like both bot APIs and remembers every call. */
-export async function startFakeMessengers() {
-  const sent: Sent[] = [];
-  /** MAX answers a press by its callback id; this says whose press it was. */
-  const maxCallbacks = new Map<string, number>();
-  const server = http.createServer((req, res) => {
-    let data = '';
-    req.on('data', (c) => (data += c));
-    req.on('end', () => {
-      const [p, q = ''] = (req.url ?? '').split('?');
-      sent.push({ path: p, query: q, headers: req.headers, body: data ? JSON.parse(data) : {} });
-      res.setHeader('content-type', 'application/json');
-      res.end(JSON.stringify({ ok: true, success: true, result: true }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    base,
-    sent,
-    maxCallbacks,
-    /** Texts the bot sent to a Telegram chat or MAX user, answers to presses included, in order. */
-    textsTo(who: 'telegram' | 'max', id: number): string[] {
-      return sent.flatMap((s) => {
-        if (who === 'telegram') {
-          const toChat = /\/(sendMessage|editMessageText)$/.test(s.path) && s.body.chat_id === id;
-          return toChat ? [String(s.body.text)] : [];
-        }
-        if (s.path === '/messages' && s.query === `user_id=${id}`) return [String(s.body.text)];
-        const callback = new URLSearchParams(s.query).get('callback_id');
-        if (s.path === '/answers' && callback && maxCallbacks.get(callback) === id) {
-          return [String((s.body.message as { text: string }).text)];
-        }
-        return [];
-      });
-    },
-    /** The confirmation button of the bot's latest message to that user, if it had one. */
-    buttonTo(who: 'telegram' | 'max', id: number): { label: string; data: string } | undefined {
-      const mine = sent.filter((s) =>
-        who === 'telegram'
-          ? s.path.endsWith('/sendMessage') && s.body.chat_id === id
-          : s.path === '/messages' && s.query === `user_id=${id}`,
-      );
-      const last = mine.at(-1)?.body as any;
-      if (!last) return undefined;
-      if (who === 'telegram') {
-        const b = last.reply_markup?.inline_keyboard?.[0]?.[0];
-        return b ? { label: b.text, data: b.callback_data } : undefined;
-      }
-      const b = last.attachments?.[0]?.payload?.buttons?.[0]?.[0];
-      return b ? { label: b.text, data: b.payload } : undefined;
-    },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
-export type FakeMessengers = Awaited<ReturnType<typeof startFakeMessengers>>;
 
 export interface Answer<T = any> {
   status: number;
@@ -222,101 +159,7 @@ export async function startService(options: ServiceOptions = {}) {
     );
   };
 
-  /** What the Telegram bot receives when a user presses «Старт» (or types text). */
-  const telegramSays = (userId: number, text: string, secret = TELEGRAM_SECRET) =>
-    post(
-      '/api/telegram/webhook',
-      {
-        update_id: Math.floor(Math.random() * 1e9),
-        message: {
-          message_id: 1,
-          from: { id: userId, is_bot: false, first_name: 'Анна', username: 'anna_secret_username' },
-          chat: { id: userId, type: 'private', first_name: 'Анна', username: 'anna_secret_username' },
-          date: Math.floor(clock.ms / 1000),
-          text,
-        },
-      },
-      undefined,
-      secret === '' ? {} : { 'x-telegram-bot-api-secret-token': secret },
-    );
-
-  const maxStarted = (userId: number, payload: string | null, secret = MAX_SECRET) =>
-    post(
-      '/api/max/webhook',
-      {
-        update_type: 'bot_started',
-        timestamp: clock.ms,
-        chat_id: 9000 + userId,
-        user: { user_id: userId, name: 'Борис', username: 'boris_secret_username', is_bot: false },
-        payload,
-        user_locale: 'ru',
-      },
-      undefined,
-      { 'x-max-bot-api-secret': secret },
-    );
-
-  const maxSays = (userId: number, text: string) =>
-    post(
-      '/api/max/webhook',
-      {
-        update_type: 'message_created',
-        timestamp: clock.ms,
-        message: {
-          sender: { user_id: userId, name: 'Борис', is_bot: false },
-          recipient: { chat_id: 9000 + userId, chat_type: 'dialog' },
-          timestamp: clock.ms,
-          body: { mid: 'mid.1', seq: 1, text },
-        },
-        user_locale: 'ru',
-      },
-      undefined,
-      { 'x-max-bot-api-secret': MAX_SECRET },
-    );
-
-  /** What the Telegram bot receives when a user presses an inline button of the bot's message. */
-  const telegramPress = (userId: number, data: string, secret = TELEGRAM_SECRET) =>
-    post(
-      '/api/telegram/webhook',
-      {
-        update_id: Math.floor(Math.random() * 1e9),
-        callback_query: {
-          id: `q${Math.floor(Math.random() * 1e12)}`,
-          from: { id: userId, is_bot: false, first_name: 'Анна', username: 'anna_secret_username' },
-          message: {
-            message_id: 7,
-            date: Math.floor(clock.ms / 1000),
-            chat: { id: userId, type: 'private', first_name: 'Анна' },
-            text: 'вопрос бота',
-          },
-          chat_instance: '-7317',
-          data,
-        },
-      },
-      undefined,
-      { 'x-telegram-bot-api-secret-token': secret },
-    );
-
-  const maxPress = (userId: number, payload: string, secret = MAX_SECRET) => {
-    const callbackId = `cb${Math.floor(Math.random() * 1e12)}`;
-    messengers.maxCallbacks.set(callbackId, userId);
-    return post(
-      '/api/max/webhook',
-      {
-        update_type: 'message_callback',
-        timestamp: clock.ms,
-        callback: {
-          timestamp: clock.ms,
-          callback_id: callbackId,
-          payload,
-          user: { user_id: userId, name: 'Борис', username: 'boris_secret_username', is_bot: false },
-        },
-        message: { recipient: { chat_id: 9000 + userId, chat_type: 'dialog' }, body: { mid: 'mid.2', text: 'вопрос' } },
-        user_locale: 'ru',
-      },
-      undefined,
-      { 'x-max-bot-api-secret': secret },
-    );
-  };
+  const { telegramSays, maxStarted, maxSays, telegramPress, maxPress } = botUpdates(post, clock, messengers);
 
   /** Presses the button of the bot's latest message to this user. */
   async function confirm(who: 'telegram' | 'max', userId: number): Promise<Answer> {

@@ -13,7 +13,9 @@ import {
 } from '../../account/merge.ts';
 import type { AxisKey, JournalEntry, Note, ProgressMap } from '../../store/types.ts';
 import { buildApp, type App } from '../src/app.ts';
-import { readCursor, RecordCache, syncAccount } from '../src/sync.ts';
+import { readCursor } from '../src/sync/cursor.ts';
+import { RecordCache } from '../src/sync/record-cache.ts';
+import { syncAccount } from '../src/sync/sync-account.ts';
 import { engineName, startService, type Service } from './helpers.ts';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ';

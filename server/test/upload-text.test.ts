@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import fc from './fast-check.ts';
-import { splitUpload, type Guide, type SplitUpload } from '../src/upload-text.ts';
+import { splitUpload, type Guide, type SplitUpload } from '../src/sync/upload-text.ts';
 
 const record = fc
   .tuple(

@@ -1,12 +1,12 @@
 // The usage-event collector. It keeps a random device id, the app's own event names with their
 // own parameters, and days: no client address, no account link, no user text, no exact times.
 // Everything goes to the statistics' own store.
-import type { FastifyInstance } from 'fastify';
-import { ApiError, enforceLimit, parseBody, type Ctx } from '../http.ts';
+import { ApiError, enforceLimit } from '../http.ts';
 import { denialBody, eventsBody } from '../event-schemas.ts';
 import { activateBody } from '../schemas.ts';
 import { newOpaqueId, sameSecret } from '../secrets.ts';
 import { dayOf, pruneStats, type StatsDb } from '../statistics.ts';
+import type { ApiPlugin } from '../validation.ts';
 
 /** Room for the largest batch the contract allows. */
 const EVENTS_BODY_LIMIT = 256 * 1024;
@@ -15,7 +15,8 @@ const EVENTS_BODY_LIMIT = 256 * 1024;
 export const EVENT_PAST_MS = 7 * 24 * 60 * 60_000;
 export const EVENT_FUTURE_MS = 24 * 60 * 60_000;
 
-export function analyticsRoutes(app: FastifyInstance, ctx: Ctx) {
+export const analyticsRoutes: ApiPlugin = async (app) => {
+  const { ctx } = app;
   const db = ctx.storage.stats;
   const checkKey = (key: string) => {
     if (ctx.config.analyticsKey && !sameSecret(key, ctx.config.analyticsKey)) {
@@ -23,8 +24,8 @@ export function analyticsRoutes(app: FastifyInstance, ctx: Ctx) {
     }
   };
 
-  app.post('/api/analytics/activate', async (request) => {
-    const body = parseBody(activateBody, request.body);
+  app.post('/analytics/activate', { schema: { body: activateBody } }, async (request) => {
+    const body = request.body;
     checkKey(body.key);
     if (body.deviceId) {
       const known = await db.selectFrom('stat_devices').select('id').where('id', '=', body.deviceId).executeTakeFirst();
@@ -40,8 +41,8 @@ export function analyticsRoutes(app: FastifyInstance, ctx: Ctx) {
     return { deviceId };
   });
 
-  app.post('/api/analytics/events', { bodyLimit: EVENTS_BODY_LIMIT }, async (request) => {
-    const body = parseBody(eventsBody, request.body);
+  app.post('/analytics/events', { bodyLimit: EVENTS_BODY_LIMIT, schema: { body: eventsBody } }, async (request) => {
+    const body = request.body;
     const nowMs = ctx.now();
     const outside = body.events.findIndex((e) => {
       const at = Date.parse(e.at);
@@ -76,8 +77,8 @@ export function analyticsRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   // A «Нет» at the age question: one more in today's count, and nothing else is kept or answered.
-  app.post('/api/analytics/denials', async (request) => {
-    const body = parseBody(denialBody, request.body);
+  app.post('/analytics/denials', { schema: { body: denialBody } }, async (request) => {
+    const body = request.body;
     checkKey(body.key);
     await enforceLimit(ctx, 'denials', request.ip, ctx.config.rateLimits.denials);
     const day = dayOf(ctx.now());
@@ -88,7 +89,7 @@ export function analyticsRoutes(app: FastifyInstance, ctx: Ctx) {
       .execute();
     return { counted: true };
   });
-}
+};
 
 export interface DailyCount {
   day: string;

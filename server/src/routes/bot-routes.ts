@@ -1,17 +1,18 @@
 // The bots' webhooks. A messenger proves itself with the secret set at webhook registration;
 // without that check anyone could claim to be any messenger user and take over their account.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Provider } from '../accounts.ts';
 import { ApiError, securityEvent, type Ctx } from '../http.ts';
+import type { ApiPlugin } from '../validation.ts';
 import {
   maxAnswerCallback,
   maxSend,
   telegramAnswerCallback,
   telegramEdit,
   telegramSend,
-  MAX_WEBHOOK_PATH,
-  TELEGRAM_WEBHOOK_PATH,
+  MAX_WEBHOOK_ROUTE,
+  TELEGRAM_WEBHOOK_ROUTE,
   type BotButton,
   type CallResult,
 } from '../messengers.ts';
@@ -142,8 +143,11 @@ function offered(ctx: Ctx, provider: Provider) {
   if (!ctx.config.signInMessengers.includes(provider)) throw new ApiError(404, 'not_found', 'No such endpoint');
 }
 
-export function botRoutes(app: FastifyInstance, ctx: Ctx) {
-  app.post(TELEGRAM_WEBHOOK_PATH, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
+// Updates are read with safeParse rather than a route schema: anything the bot cannot use is still
+// acknowledged, or the messenger would keep redelivering it.
+export const botRoutes: ApiPlugin = async (app) => {
+  const { ctx } = app;
+  app.post(TELEGRAM_WEBHOOK_ROUTE, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
     offered(ctx, 'telegram');
     checkSecret(ctx, request, 'telegram', 'x-telegram-bot-api-secret-token', ctx.config.telegram.webhookSecret);
     const update = telegramUpdate.safeParse(request.body);
@@ -176,7 +180,7 @@ export function botRoutes(app: FastifyInstance, ctx: Ctx) {
     return { ok: true };
   });
 
-  app.post(MAX_WEBHOOK_PATH, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
+  app.post(MAX_WEBHOOK_ROUTE, { bodyLimit: WEBHOOK_BODY_LIMIT }, async (request) => {
     offered(ctx, 'max');
     checkSecret(ctx, request, 'max', 'x-max-bot-api-secret', ctx.config.max.webhookSecret);
     const update = maxUpdate.safeParse(request.body);
@@ -215,4 +219,4 @@ export function botRoutes(app: FastifyInstance, ctx: Ctx) {
     warn(await maxSend(ctx.config, ctx.fetch, userId, reply.text, reply.button));
     return { ok: true };
   });
-}
+};

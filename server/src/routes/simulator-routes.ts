@@ -1,9 +1,8 @@
 // Local stand-in for the bots, for development without bot tokens. It binds any messenger user
 // number it is given, which is why it exists only when SIMULATOR=1 and never in production.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { PROVIDERS, type Provider } from '../accounts.ts';
-import type { Ctx } from '../http.ts';
 import { MESSENGER_NAMES } from '../texts.ts';
 import { answerBot, answerPress } from './bot-routes.ts';
 
@@ -62,24 +61,25 @@ function page(title: string, body: string): string {
 </html>`;
 }
 
-export function simulatorRoutes(app: FastifyInstance, ctx: Ctx) {
-  app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 16 * 1024 },
-      (_req, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(body as string)));
-      },
-    );
+// Outside the API prefix: these are pages for a person, with a page's own security headers.
+export const simulatorRoutes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
-    scope.get(SIMULATOR_PATH, async (request, reply) => {
-      const q = query.safeParse(request.query);
-      const code = (q.success ? (q.data.code ?? q.data.start) : undefined) ?? '';
-      const messenger = pickMessenger(q.success ? q.data.messenger : undefined);
-      const options = PROVIDERS.map(
-        (p) => `<option value="${p}"${p === messenger ? ' selected' : ''}>${escapeHtml(MESSENGER_NAMES[p])}</option>`,
-      ).join('');
-      const body = `
+  app.get(SIMULATOR_PATH, async (request, reply) => {
+    const q = query.safeParse(request.query);
+    const code = (q.success ? (q.data.code ?? q.data.start) : undefined) ?? '';
+    const messenger = pickMessenger(q.success ? q.data.messenger : undefined);
+    const options = PROVIDERS.map(
+      (p) => `<option value="${p}"${p === messenger ? ' selected' : ''}>${escapeHtml(MESSENGER_NAMES[p])}</option>`,
+    ).join('');
+    const body = `
 <h1>Бот «Ладовеи» — имитация</h1>
 <p class="note">Эта страница заменяет бота при локальной разработке. Как и настоящий бот, после «Старта» она спрашивает подтверждение: вход выполняется только после нажатия кнопки в ответе бота.</p>
 <form method="post" action="${SIMULATOR_PATH}">
@@ -92,26 +92,26 @@ export function simulatorRoutes(app: FastifyInstance, ctx: Ctx) {
   <input id="user" name="user" value="1" inputmode="numeric" pattern="[0-9]{1,15}">
   <button type="submit">Старт</button>
 </form>`;
-      return reply.type('text/html; charset=utf-8').send(page('Бот «Ладовеи» — имитация', body));
-    });
+    return reply.type('text/html; charset=utf-8').send(page('Бот «Ладовеи» — имитация', body));
+  });
 
-    const refused = (reply: FastifyReply) => {
-      const body =
-        '<h1>Не получилось</h1><p>Проверьте код и номер пользователя: номер — только цифры.</p>' +
-        `<p><a href="${SIMULATOR_PATH}">Назад</a></p>`;
-      return reply.code(400).type('text/html; charset=utf-8').send(page('Не получилось', body));
-    };
-    const again = (code: string, messenger: Provider) =>
-      `<p><a href="${SIMULATOR_PATH}?code=${encodeURIComponent(code)}&amp;messenger=${messenger}">Ещё раз</a></p>`;
+  const refused = (reply: FastifyReply) => {
+    const body =
+      '<h1>Не получилось</h1><p>Проверьте код и номер пользователя: номер — только цифры.</p>' +
+      `<p><a href="${SIMULATOR_PATH}">Назад</a></p>`;
+    return reply.code(400).type('text/html; charset=utf-8').send(page('Не получилось', body));
+  };
+  const again = (code: string, messenger: Provider) =>
+    `<p><a href="${SIMULATOR_PATH}?code=${encodeURIComponent(code)}&amp;messenger=${messenger}">Ещё раз</a></p>`;
 
-    // Step one: «Старт» with a code, as the messenger delivers it. The bot asks to confirm.
-    scope.post(SIMULATOR_PATH, async (request, reply) => {
-      const f = form.safeParse(request.body);
-      if (!f.success) return refused(reply);
-      const { code, messenger, user } = f.data;
-      const answer = await answerBot(ctx, messenger, Number(user), `/start ${code}`);
-      const button = answer.button
-        ? `
+  // Step one: «Старт» with a code, as the messenger delivers it. The bot asks to confirm.
+  app.post(SIMULATOR_PATH, async (request, reply) => {
+    const f = form.safeParse(request.body);
+    if (!f.success) return refused(reply);
+    const { code, messenger, user } = f.data;
+    const answer = await answerBot(ctx, messenger, Number(user), `/start ${code}`);
+    const button = answer.button
+      ? `
 <form method="post" action="${SIMULATOR_PRESS_PATH}">
   <input type="hidden" name="data" value="${escapeHtml(answer.button.data)}">
   <input type="hidden" name="messenger" value="${messenger}">
@@ -119,26 +119,25 @@ export function simulatorRoutes(app: FastifyInstance, ctx: Ctx) {
   <input id="user" name="user" value="${escapeHtml(user)}" inputmode="numeric" pattern="[0-9]{1,15}">
   <button type="submit">${escapeHtml(answer.button.label)}</button>
 </form>`
-        : again(code, messenger);
-      const body = `
+      : again(code, messenger);
+    const body = `
 <h1>${escapeHtml(MESSENGER_NAMES[messenger])}: ответ бота</h1>
 <div class="reply">${escapeHtml(answer.text).replace(/\n/g, '<br>')}</div>
 <p class="note">Пользователь мессенджера № ${escapeHtml(user)}.</p>${button}`;
-      return reply.type('text/html; charset=utf-8').send(page('Ответ бота', body));
-    });
+    return reply.type('text/html; charset=utf-8').send(page('Ответ бота', body));
+  });
 
-    // Step two: the press of the bot's button, which is what binds the code.
-    scope.post(SIMULATOR_PRESS_PATH, async (request, reply) => {
-      const f = pressForm.safeParse(request.body);
-      if (!f.success) return refused(reply);
-      const { data, messenger, user } = f.data;
-      const answer = await answerPress(ctx, messenger, Number(user), data);
-      const body = `
+  // Step two: the press of the bot's button, which is what binds the code.
+  app.post(SIMULATOR_PRESS_PATH, async (request, reply) => {
+    const f = pressForm.safeParse(request.body);
+    if (!f.success) return refused(reply);
+    const { data, messenger, user } = f.data;
+    const answer = await answerPress(ctx, messenger, Number(user), data);
+    const body = `
 <h1>${escapeHtml(MESSENGER_NAMES[messenger])}: ответ бота</h1>
 <div class="reply">${escapeHtml(answer)}</div>
 <p class="note">Пользователь мессенджера № ${escapeHtml(user)}.</p>
 <p><a href="${SIMULATOR_PATH}?messenger=${messenger}">Новый вход</a></p>`;
-      return reply.type('text/html; charset=utf-8').send(page('Ответ бота', body));
-    });
+    return reply.type('text/html; charset=utf-8').send(page('Ответ бота', body));
   });
-}
+};

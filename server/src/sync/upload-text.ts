@@ -5,7 +5,7 @@
 // there, that is the record, and its own bytes need not be walked through. Anything but the plain outline
 // `{"journal":[{…},…],"notes":[…],"progress":[…],"review":[…],"cursor":"…"}` (JSON whitespace allowed, keys in
 // any order) is left to the parse of the whole body, which also names the faults.
-import { MAX_PROGRESS, MAX_RECORDS, MAX_REVIEW } from './schemas.ts';
+import { MAX_PROGRESS, MAX_RECORDS, MAX_REVIEW } from '../schemas.ts';
 
 /** One record's text in the body: bytes `start` to `end`. */
 export interface Piece {
