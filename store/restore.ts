@@ -17,8 +17,8 @@ export function restoreOperations(kernel: Kernel, docs: Documents) {
   const { change } = kernel;
   return {
     /**
-     * Merges a backup into the journal, the notes and the progress, holding all three (always in this
-     * order) so no edit made meanwhile is lost; nothing is written when any of them cannot be read.
+     * Merges a backup into the journal, the notes, the progress and the review deck, holding all four
+     * (always in this order) so no edit made meanwhile is lost; nothing is written when any of them cannot be read.
      */
     restoreFromBackup: (
       backup: BackupData,

@@ -8,6 +8,13 @@ import { memoryKv } from './memoryKv';
 import { NOTES_DOC_KEY, NOTES_VERSION_KEY, NOTE_RECORD_PREFIX } from './noteRecords';
 import { KEYS, storeOver, storeParts, type DocName, type StoreDeps, type StoreParts } from './operations';
 import type { JournalEntry, LessonProgress, Note, Patch, ProgressMap } from './types';
+import { isWireEntry, isWireNote } from './wire';
+
+/** A fixture the service would refuse fails here, not later as a record silently kept aside on read. */
+function sound<T>(check: (v: unknown) => boolean, record: T): T {
+  if (!check(record)) throw new Error(`test record the service would refuse: ${JSON.stringify(record)}`);
+  return record;
+}
 
 /**
  * Writes that put records in place as given, for tests, benchmarks and end-to-end setup: the app itself
@@ -16,32 +23,50 @@ import type { JournalEntry, LessonProgress, Note, Patch, ProgressMap } from './t
 export function testOperations({ kernel, docs }: StoreParts) {
   const { journal, notes, progress } = docs;
   return {
-    /** Puts the entry first as it is, stamped now when it carries neither time. */
+    /** Puts the entry first as it is, stamped now where it carries no time. */
     addJournalEntry: (entry: JournalEntry) =>
       journal.mutate(
-        (_list, at) => ({ front: [within({ ...entry, updatedAt: entry.updatedAt || entry.createdAt || at })] }),
+        (_list, at) => ({
+          front: [
+            sound(
+              isWireEntry,
+              within({
+                ...entry,
+                createdAt: entry.createdAt || at,
+                updatedAt: entry.updatedAt || entry.createdAt || at,
+              }),
+            ),
+          ],
+        }),
         async () => undefined as void,
       ),
     updateJournalEntry: (id: string, patch: Patch<JournalEntry>) =>
       journal.mutate(
         (list, at) => ({
-          put: atId(list, id, (e) => (e.deletedAt ? e : within({ ...applyPatch(e, patch), updatedAt: at }))),
+          put: atId(list, id, (e) =>
+            e.deletedAt ? e : sound(isWireEntry, within({ ...applyPatch(e, patch), updatedAt: at })),
+          ),
         }),
         journal.liveJoined,
       ),
     replaceJournal: (list: JournalEntry[]) =>
       kernel.change('journal', async () => {
-        await journal.write(await journal.forWrite(), { list });
+        await journal.write(await journal.forWrite(), { list: list.map((e) => sound(isWireEntry, e)) });
       }),
-    addNote: (note: Note) => notes.mutate((list) => [note, ...list]),
+    addNote: (note: Note) => notes.mutate((list) => [sound(isWireNote, note), ...list]),
     updateNote: (id: string, patch: Patch<Note>) =>
       // A tombstone takes no edit: it would carry text again.
       notes.mutate((list, at) =>
-        replaceAt(list, id, (n) => (n.deletedAt ? n : within({ ...applyPatch(n, patch), updatedAt: at }))),
+        replaceAt(list, id, (n) =>
+          n.deletedAt ? n : sound(isWireNote, within({ ...applyPatch(n, patch), updatedAt: at })),
+        ),
       ),
     replaceNotes: (list: Note[]) =>
       kernel.change('notes', async () => {
-        await notes.write(await notes.forWrite(), list);
+        await notes.write(
+          await notes.forWrite(),
+          list.map((n) => sound(isWireNote, n)),
+        );
       }),
     updateProgress: (lessonId: number | string, patch: Patch<LessonProgress>) => progress.patch(lessonId, () => patch),
     replaceProgress: (map: ProgressMap) =>
