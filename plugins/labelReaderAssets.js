@@ -18,6 +18,9 @@ const READER_FILES = {
   'tesseract-core-simd-lstm.wasm.js': 'node_modules/tesseract.js-core/tesseract-core-simd-lstm.wasm.js',
   'eng.traineddata.gz': 'assets/ocr/eng.traineddata.gz',
   'rus.traineddata.gz': 'assets/ocr/rus.traineddata.gz',
+  // The engine and its data are redistributed under the Apache License, which asks for its text beside them.
+  'LICENSE.txt': 'node_modules/tesseract.js/LICENSE.md',
+  'NOTICE.txt': 'assets/ocr/NOTICE.txt',
 };
 
 const withLabelReaderAssets = (config) =>

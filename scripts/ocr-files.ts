@@ -17,6 +17,9 @@ export function ocrSources(): { name: string; from: string }[] {
     { name: 'worker.min.js', from: engine },
     ...['lstm', 'simd-lstm', 'relaxedsimd-lstm'].map((v) => ({ name: `tesseract-core-${v}.wasm.js`, from: core(v) })),
     ...OCR_LANGUAGES.map((l) => ({ name: `${l}.traineddata.gz`, from: join(REPO, `assets/ocr/${l}.traineddata.gz`) })),
+    // Redistributed under the Apache License, which asks for its text beside them.
+    { name: 'LICENSE.txt', from: join(REPO, 'node_modules/tesseract.js/LICENSE.md') },
+    { name: 'NOTICE.txt', from: join(REPO, 'assets/ocr/NOTICE.txt') },
   ];
 }
 
