@@ -16,6 +16,7 @@ export async function startOcr(
 ): Promise<Tesseract.Worker> {
   // The trained data has only the LSTM model, so the engine without the legacy one does.
   const worker = await tesseract.createWorker(OCR_LANGUAGES, tesseract.OEM.LSTM_ONLY, options);
-  await worker.setParameters({ tessedit_pageseg_mode: OCR_PAGE_MODE as Tesseract.PSM });
+  // The engine's notes (its guess of the photo's resolution) would reach the page's console as errors.
+  await worker.setParameters({ tessedit_pageseg_mode: OCR_PAGE_MODE as Tesseract.PSM, debug_file: '/dev/null' });
   return worker;
 }
