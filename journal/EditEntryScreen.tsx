@@ -8,7 +8,7 @@ import { C, SPACE } from '../shell/theme';
 import { useJournalEntry } from '../store';
 import type { JournalEntry } from '../store/types';
 import { Button, Screen, Text } from '../ui';
-import { EditEntryFormLoader } from './formLoader';
+import { EditEntryForm } from '../lazyParts';
 import { href } from '../shell/href';
 import { SimilarVariety } from './SimilarVariety';
 
@@ -46,7 +46,7 @@ function EditForm({ entry }: { entry: JournalEntry }) {
     <>
       <Seo title={PAGES.journalEntry.title} description={PAGES.journalEntry.description} noindex />
       <Stack.Screen options={{ title: 'Запись' }} />
-      <EditEntryFormLoader
+      <EditEntryForm
         entry={entry}
         footer={<SimilarVariety varietyId={entry.varietyId} rating={entry.rating} />}
         onDone={leave}

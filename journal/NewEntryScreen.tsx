@@ -6,7 +6,7 @@ import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { newId } from '../store';
 import { useMounted } from '../ui/useMounted';
-import { NewEntryFormLoader } from './formLoader';
+import { NewEntryForm } from '../lazyParts';
 
 export function NewEntryScreen() {
   const router = useRouter();
@@ -18,7 +18,7 @@ export function NewEntryScreen() {
   return (
     <>
       <Seo title={PAGES.journalNew.title} description={PAGES.journalNew.description} noindex />
-      {mounted ? <NewEntryFormLoader id={id} onDone={leave} /> : null}
+      {mounted ? <NewEntryForm id={id} onDone={leave} /> : null}
     </>
   );
 }

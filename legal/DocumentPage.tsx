@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MarkdownLoader } from '../lessons/markdownLoader';
+import { Markdown } from '../lazyParts';
 import { Seo } from '../shell/Seo';
 import type { PageMeta } from '../shell/pages';
 import { C } from '../shell/theme';
@@ -38,7 +38,7 @@ export function DocumentPage({
       <Seo title={meta.title} description={meta.description} noindex={meta.noindex} />
       <View style={styles.column} testID="document">
         {lead}
-        <MarkdownLoader source={source} />
+        <Markdown source={source} />
         {children}
         <View style={styles.footer}>
           <Text style={styles.version} testID="document-version">

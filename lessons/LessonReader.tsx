@@ -8,7 +8,7 @@ import { focus } from '../ui/focus';
 import { useFinePointer } from '../ui/pointer';
 import { typeset } from '../ui/typeset';
 import type { OnQuote } from './Markdown';
-import { MarkdownLoader } from './markdownLoader';
+import { Markdown } from '../lazyParts';
 import { READING_PADDING, READING_WIDTH } from './readingWidth';
 
 /** The reading stage: the lesson's text and the way into its quiz. */
@@ -41,7 +41,7 @@ export function LessonReader({
       </View>
       <Text style={styles.subtitle}>{lesson.subtitle}</Text>
       <Text style={styles.hint}>{typeset(fine ? KEEP_HINT_MOUSE : KEEP_HINT_TOUCH, 24)}</Text>
-      <MarkdownLoader source={lesson.body} onQuote={onQuote} />
+      <Markdown source={lesson.body} onQuote={onQuote} />
       {total > 0 ? <Button label={`Пройти тест · ${total} вопросов`} onPress={onBegin} style={styles.action} /> : null}
     </ScrollView>
   );

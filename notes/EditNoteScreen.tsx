@@ -9,7 +9,7 @@ import { C, SPACE } from '../shell/theme';
 import { useNote } from '../store';
 import type { Note } from '../store/types';
 import { Button, Screen, Text } from '../ui';
-import { EditNoteFormLoader } from './formLoader';
+import { EditNoteForm } from '../lazyParts';
 
 // The screen's own text: the form's texts come with the form's chunk.
 const NOT_FOUND = 'Заметка не найдена';
@@ -45,7 +45,7 @@ function EditForm({ note }: { note: Note }) {
     <>
       <Seo title={PAGES.note.title} description={PAGES.note.description} noindex />
       <Stack.Screen options={{ title: headerOf('note') }} />
-      <EditNoteFormLoader note={note} onDone={leave} />
+      <EditNoteForm note={note} onDone={leave} />
     </>
   );
 }

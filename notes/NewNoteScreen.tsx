@@ -6,7 +6,7 @@ import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
 import { newNoteId } from '../store';
 import { useMounted } from '../ui/useMounted';
-import { NewNoteFormLoader } from './formLoader';
+import { NewNoteForm } from '../lazyParts';
 
 export function NewNoteScreen({ source, title }: { source?: string; title?: string }) {
   const router = useRouter();
@@ -19,7 +19,7 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
   return (
     <>
       <Seo title={PAGES.notesNew.title} description={PAGES.notesNew.description} noindex />
-      {mounted ? <NewNoteFormLoader id={id} source={source} title={title} onDone={leave} /> : null}
+      {mounted ? <NewNoteForm id={id} source={source} title={title} onDone={leave} /> : null}
     </>
   );
 }
