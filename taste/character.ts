@@ -2,7 +2,7 @@
 // records most, and a behaviour read from how often the user repeats a variety.
 
 import { fill } from '../content/fill';
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import type { Archetype, ArchetypeCuts, Behaviour, StyleGroup, StyleKey, Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';
 import { counted, joinList, roundHalfUp } from './format';
@@ -114,7 +114,7 @@ export function densityOf(v: Variety): number {
 }
 
 /** The entries whose variety the catalog knows. */
-export function withVariety(entries: readonly JournalEntry[], catalog: Catalog): JournalEntry[] {
+export function withVariety(entries: readonly JournalEntry[], catalog: TasteCatalog): JournalEntry[] {
   return entries.filter((e) => catalog.varietyOf(e) !== undefined);
 }
 
@@ -124,7 +124,7 @@ function bucketOf(v: Variety, cut: ArchetypeCuts): Bucket {
 }
 
 /** «sweet», «white» or «red» for an entry of a catalog variety; null otherwise. */
-export function bucketOfEntry(entry: JournalEntry, catalog: Catalog): Bucket | null {
+export function bucketOfEntry(entry: JournalEntry, catalog: TasteCatalog): Bucket | null {
   const v = catalog.varietyOf(entry);
   return v ? bucketOf(v, catalog.ARCHETYPES.cut) : null;
 }
@@ -133,7 +133,7 @@ export function bucketOfEntry(entry: JournalEntry, catalog: Catalog): Bucket | n
 const groupIndex = new WeakMap<object, Map<string, StyleGroup>>();
 
 /** The first style group that names the variety. */
-export function groupOfVariety(v: Pick<Variety, 'id'>, catalog: Catalog): StyleGroup | null {
+export function groupOfVariety(v: Pick<Variety, 'id'>, catalog: TasteCatalog): StyleGroup | null {
   const data = catalog.ARCHETYPES;
   let index = groupIndex.get(data);
   if (!index) {
@@ -220,7 +220,7 @@ function bucketPick(list: readonly Known[], cut: ArchetypeCuts): BucketOf | null
 }
 
 /** The kind (sweet, white or red) with the most identified entries; the newer one wins a tie. */
-export function pickBucket(entries: readonly JournalEntry[], catalog: Catalog): BucketPick | null {
+export function pickBucket(entries: readonly JournalEntry[], catalog: TasteCatalog): BucketPick | null {
   const b = bucketPick(known(entries, varietyReader(catalog)), catalog.ARCHETYPES.cut);
   if (!b) return null;
   return {
@@ -232,7 +232,7 @@ export function pickBucket(entries: readonly JournalEntry[], catalog: Catalog): 
   };
 }
 
-function nearestOf(members: readonly Known[], point: TastePoint, catalog: Catalog): NearestGroup | null {
+function nearestOf(members: readonly Known[], point: TastePoint, catalog: TasteCatalog): NearestGroup | null {
   const tallies = new Map<
     StyleKey,
     { group: StyleGroup; count: number; d: number; t: number; a: number; fresh: number }
@@ -273,12 +273,12 @@ function nearestOf(members: readonly Known[], point: TastePoint, catalog: Catalo
 export function nearestOwnGroup(
   entries: readonly JournalEntry[],
   point: TastePoint,
-  catalog: Catalog,
+  catalog: TasteCatalog,
 ): NearestGroup | null {
   return nearestOf(known(entries, varietyReader(catalog)), point, catalog);
 }
 
-function groupPick(list: readonly Known[], catalog: Catalog): GroupPick | null {
+function groupPick(list: readonly Known[], catalog: TasteCatalog): GroupPick | null {
   const { cut, groups } = catalog.ARCHETYPES;
   const b = bucketPick(list, cut);
   if (!b) return null;
@@ -331,12 +331,12 @@ function groupPick(list: readonly Known[], catalog: Catalog): GroupPick | null {
 }
 
 /** The style group of the main kind, or null when no entry names a catalog variety. */
-export function pickGroup(entries: readonly JournalEntry[], catalog: Catalog): GroupPick | null {
+export function pickGroup(entries: readonly JournalEntry[], catalog: TasteCatalog): GroupPick | null {
   return groupPick(known(entries, varietyReader(catalog)), catalog);
 }
 
 /** Whether the user repeats varieties («steady») or keeps trying new ones («explorer»). */
-export function behaviourOf(entries: readonly JournalEntry[], catalog: Catalog): BehaviourReading {
+export function behaviourOf(entries: readonly JournalEntry[], catalog: TasteCatalog): BehaviourReading {
   return behaviourWith(entries, varietyReader(catalog));
 }
 
@@ -365,13 +365,13 @@ function behaviourWith(entries: readonly JournalEntry[], read: VarietyReader): B
   };
 }
 
-function archetypeFor(group: GroupPick | null, behaviour: Behaviour, catalog: Catalog): Archetype | null {
+function archetypeFor(group: GroupPick | null, behaviour: Behaviour, catalog: TasteCatalog): Archetype | null {
   if (!group) return null;
   return catalog.ARCHETYPES.archetypes.find((a) => a.group === group.key && a.behaviour === behaviour) ?? null;
 }
 
 /** The archetype of a journal, or null when no entry names a catalog variety or the pair has none. */
-export function pickArchetype(entries: readonly JournalEntry[], catalog: Catalog): Archetype | null {
+export function pickArchetype(entries: readonly JournalEntry[], catalog: TasteCatalog): Archetype | null {
   const read = varietyReader(catalog);
   return archetypeFor(groupPick(known(entries, read), catalog), behaviourWith(entries, read).behaviour, catalog);
 }
@@ -383,7 +383,7 @@ function varietyList(names: readonly string[]): { text: string; cut: boolean } {
   return { text: joinList(shown), cut: rest > 0 };
 }
 
-function reasonsFor(group: GroupPick, reading: BehaviourReading, catalog: Catalog): string[] {
+function reasonsFor(group: GroupPick, reading: BehaviourReading, catalog: TasteCatalog): string[] {
   const { reasons } = catalog.ARCHETYPES;
   const kind = KIND_WORDS[group.bucket];
   const out: string[] = [];
@@ -424,7 +424,7 @@ function reasonsFor(group: GroupPick, reading: BehaviourReading, catalog: Catalo
   return out.slice(0, MOST_REASONS);
 }
 
-function changeFor(list: readonly Known[], archetype: Archetype, catalog: Catalog, read: VarietyReader): string {
+function changeFor(list: readonly Known[], archetype: Archetype, catalog: TasteCatalog, read: VarietyReader): string {
   const { change } = catalog.ARCHETYPES;
   if (list.length < 2) return change.early;
   const newest = list.reduce((a, b) => (b.fresh < a.fresh ? b : a));
@@ -445,7 +445,7 @@ function changeFor(list: readonly Known[], archetype: Archetype, catalog: Catalo
  * The user's character with its reasons and what the newest entry changed, or the progress text
  * while no entry names a catalog variety.
  */
-export function character(entries: readonly JournalEntry[], catalog: Catalog): CharacterOutcome {
+export function character(entries: readonly JournalEntry[], catalog: TasteCatalog): CharacterOutcome {
   const { ARCHETYPES } = catalog;
   const read = varietyReader(catalog);
   const list = known(entries, read);

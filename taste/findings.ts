@@ -2,7 +2,7 @@
 // draws. Every sentence is a catalog template.
 
 import { fill } from '../content/fill';
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import type { JournalEntry } from '../store/types';
 import { basis, fmt, mean, median, money } from './format';
 import { sortJournal, tallyVarieties, textOf, varietyReader, type VarietyTally } from './journal';
@@ -60,7 +60,7 @@ export interface FindingOptions {
   zone?: ZoneOffset;
 }
 
-function varietyFindings(reads: readonly Read[], tally: readonly VarietyTally[], catalog: Catalog): Finding[] {
+function varietyFindings(reads: readonly Read[], tally: readonly VarietyTally[], catalog: TasteCatalog): Finding[] {
   const repeated = tally.filter((row) => row.count >= 2);
   if (repeated.length === 0) return [];
   const { findings } = catalog.TASTE;
@@ -91,7 +91,7 @@ function varietyFindings(reads: readonly Read[], tally: readonly VarietyTally[],
   return out;
 }
 
-function priceFinding(reads: readonly Read[], catalog: Catalog): Finding | null {
+function priceFinding(reads: readonly Read[], catalog: TasteCatalog): Finding | null {
   const liked: number[] = [];
   const other: number[] = [];
   for (const { entry, price } of reads) {
@@ -132,14 +132,14 @@ function colorGap(reads: readonly Read[]): ColorGap | null {
   return r > w ? { high: 'red', highMean: r, lowMean: w, count } : { high: 'white', highMean: w, lowMean: r, count };
 }
 
-function colorFinding(gap: ColorGap | null, catalog: Catalog): Finding | null {
+function colorFinding(gap: ColorGap | null, catalog: TasteCatalog): Finding | null {
   if (!gap) return null;
   const { TASTE } = catalog;
   const values = { high: TASTE.colors[gap.high], a: fmt(gap.highMean), b: fmt(gap.lowMean) };
   return { key: 'color', text: fill(TASTE.findings.color, values), basis: basis(gap.count) };
 }
 
-function placeFinding(oldestFirst: readonly Read[], catalog: Catalog): Finding | null {
+function placeFinding(oldestFirst: readonly Read[], catalog: TasteCatalog): Finding | null {
   const groups = new Map<string, { label: string; sum: number; count: number }>();
   for (const { entry } of oldestFirst) {
     const place = textOf(entry.place).trim();
@@ -163,7 +163,7 @@ function placeFinding(oldestFirst: readonly Read[], catalog: Catalog): Finding |
   };
 }
 
-function trendFinding(oldestFirst: readonly Read[], catalog: Catalog): Finding | null {
+function trendFinding(oldestFirst: readonly Read[], catalog: TasteCatalog): Finding | null {
   const n = oldestFirst.length;
   if (n < 8) return null;
   const k = Math.floor(n / 3);
@@ -178,7 +178,7 @@ function trendFinding(oldestFirst: readonly Read[], catalog: Catalog): Finding |
   };
 }
 
-function weekdayFinding(reads: readonly Read[], catalog: Catalog, zone: ZoneOffset): Finding | null {
+function weekdayFinding(reads: readonly Read[], catalog: TasteCatalog, zone: ZoneOffset): Finding | null {
   const n = reads.length;
   if (n < 6) return null;
   const perWeekday = [0, 0, 0, 0, 0, 0, 0];
@@ -199,7 +199,7 @@ function weekdayFinding(reads: readonly Read[], catalog: Catalog, zone: ZoneOffs
   return { key: 'weekday', text: fill(TASTE.findings.weekday, { day: TASTE.weekdays[top] }), basis: basis(n) };
 }
 
-function discoveriesFinding(reads: readonly Read[], catalog: Catalog): Finding | null {
+function discoveriesFinding(reads: readonly Read[], catalog: TasteCatalog): Finding | null {
   const window = reads.slice(0, DISCOVERY_WINDOW);
   const seen = new Set<string>();
   for (const r of reads.slice(DISCOVERY_WINDOW)) if (r.key !== null) seen.add(r.key);
@@ -227,7 +227,7 @@ function discoveriesFinding(reads: readonly Read[], catalog: Catalog): Finding |
 function allFindings(
   reads: readonly Read[],
   tally: readonly VarietyTally[],
-  catalog: Catalog,
+  catalog: TasteCatalog,
   zone: ZoneOffset,
 ): Finding[] {
   const oldestFirst = [...reads].reverse();
@@ -243,7 +243,11 @@ function allFindings(
 }
 
 /** The findings of a journal in any order: at most five, in rule order. */
-export function findings(entries: readonly JournalEntry[], catalog: Catalog, options: FindingOptions = {}): Finding[] {
+export function findings(
+  entries: readonly JournalEntry[],
+  catalog: TasteCatalog,
+  options: FindingOptions = {},
+): Finding[] {
   const zone = options.zone ?? deviceZone;
   const sorted = sortJournal(entries, zone);
   const read = varietyReader(catalog);
@@ -251,7 +255,7 @@ export function findings(entries: readonly JournalEntry[], catalog: Catalog, opt
   return found.slice(0, MOST_FINDINGS);
 }
 
-function colorCounts(reads: readonly Read[], catalog: Catalog): ColorCounts {
+function colorCounts(reads: readonly Read[], catalog: TasteCatalog): ColorCounts {
   const counts: ColorCounts = { white: 0, red: 0, sweet: 0, unknown: 0 };
   const sweetCut = catalog.ARCHETYPES.cut.sweet;
   for (const { variety: v } of reads) {
@@ -283,7 +287,7 @@ function againList(sorted: readonly JournalEntry[], zone: ZoneOffset): JournalEn
 /** Everything the taste screen shows about the journal, from live entries in any order. */
 export function tasteSummary(
   entries: readonly JournalEntry[],
-  catalog: Catalog,
+  catalog: TasteCatalog,
   options: FindingOptions = {},
 ): TasteSummary {
   const { TASTE } = catalog;
