@@ -12,7 +12,6 @@ import {
 } from './split';
 import type {
   ArchetypesData,
-  CardBlock,
   CardGroup,
   CatalogQuote,
   ContentDocument,
@@ -28,9 +27,9 @@ import type {
   TasteData,
   Variety,
 } from './types';
-import { AXIS_LABELS } from './axes';
 import { GROUP_KEYS, GROUP_TITLES } from './groups';
 import { shuffled } from './shuffle';
+import { briefVarietyCard, varietyCard } from './varietyCards';
 
 export { GROUP_KEYS, GROUP_TITLES } from './groups';
 
@@ -54,53 +53,7 @@ export function normalizeName(text: string): string {
   return text.toLowerCase().replace(/ё/g, 'е').replace(APOSTROPHES, "'").replace(/\s+/g, ' ').trim();
 }
 
-function varietyCard(v: FullVariety): GroupCard {
-  // In the stored order of the variety's own axes; white varieties (tannin 0) get four rows.
-  const labels: Readonly<Record<string, string>> = AXIS_LABELS;
-  const rows = Object.entries(v.axes as Record<string, number>)
-    .filter(([, value]) => value > 0)
-    .map(([key, value]) => ({ label: labels[key] ?? key, value }));
-  const body: CardBlock[] = [
-    { type: 'axes', title: 'Профиль', rows },
-    { type: 'list', title: 'Типичные ноты', items: [...v.aromas] },
-    { type: 'text', value: v.hint },
-  ];
-  const card: GroupCard = {
-    id: v.id,
-    title: v.name,
-    subtitle: v.nameOriginal,
-    group: v.color,
-    keywords: [v.name.toLowerCase(), v.nameOriginal.toLowerCase(), ...v.aromas],
-    body,
-  };
-  if (v.lessonId !== undefined) card.lessonId = v.lessonId;
-  return card;
-}
-
-/**
- * A variety without a card of its own, shown only to a search: its taste axes and other names, so
- * that a bottle from the shelf is found even when the course says nothing more about it.
- */
-function briefVarietyCard(v: Variety): GroupCard {
-  const labels: Readonly<Record<string, string>> = AXIS_LABELS;
-  const rows = Object.entries(v.axes as Record<string, number>)
-    .filter(([, value]) => value > 0)
-    .map(([key, value]) => ({ label: labels[key] ?? key, value }));
-  const synonyms = v.synonyms ?? [];
-  const body: CardBlock[] = [{ type: 'axes', title: 'Профиль', rows }];
-  if (synonyms.length > 0) body.push({ type: 'text', value: `Другие названия: ${synonyms.join(', ')}.` });
-  body.push({ type: 'text', value: BRIEF_CARD_NOTE });
-  return {
-    id: v.id,
-    title: v.name,
-    subtitle: v.nameOriginal,
-    group: v.color,
-    keywords: [v.name, v.nameOriginal, ...synonyms].map((n) => n.toLowerCase()),
-    body,
-  };
-}
-
-export const BRIEF_CARD_NOTE = 'Короткая карточка: профиль вкуса по\u00A0шкалам курса, без описания.';
+export { BRIEF_CARD_NOTE } from './varietyCards';
 
 /** Lesson texts kept apart from the index; see content/lessonText. */
 export interface TextSource {
