@@ -1,4 +1,4 @@
-import { Suspense, type ComponentProps } from 'react';
+import { Suspense, use, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedLessonText } from '../content/lessonText';
@@ -28,7 +28,10 @@ export function LessonLoader(props: Props) {
 }
 
 function WithText({ lesson, ...rest }: Props) {
-  return <LessonView {...rest} lesson={useFullLesson(lesson)} />;
+  const full = useFullLesson(lesson);
+  // The reader's chunk is waited for under the lesson's own wait, as its text is.
+  if (!LessonView.ready()) use(LessonView.start());
+  return <LessonView {...rest} lesson={full} />;
 }
 
 const styles = StyleSheet.create({ wait: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -36,7 +36,7 @@ export function makeLazyPart<P extends object>(
     return frame(createElement(Suspense, { fallback: null }, createElement(Ready, props)));
   }
   Part.displayName = `LazyPart(${name})`;
-  return Object.assign(Part, { partName: name, prerendered, start });
+  return Object.assign(Part, { partName: name, prerendered, start, ready: () => loaded !== null });
 }
 
 export const ignoreFailure = (p: PromiseLike<void>): void => void p.then(undefined, () => undefined);

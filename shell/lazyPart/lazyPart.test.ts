@@ -46,8 +46,10 @@ describe('a lazy part', () => {
     await expect(first).rejects.toThrow('offline');
     const second = part.start();
     expect(calls).toHaveLength(2);
+    expect(part.ready()).toBe(false);
     calls[1].ok();
     await second;
+    expect(part.ready()).toBe(true);
     expect(renderToStaticMarkup(createElement(part, { text: 'снова' }))).toBe('<p>снова</p>');
   });
 });

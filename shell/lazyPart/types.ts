@@ -17,6 +17,8 @@ export interface LazyPartInfo {
   readonly prerendered: boolean;
   /** Starts fetching it (once; again after a failure). */
   start(): PromiseLike<void>;
+  /** Whether it is at hand, so it draws without suspending. */
+  ready(): boolean;
 }
 
 /** A component whose code the web fetches as a chunk of its own; it draws nothing until fetched. */
