@@ -3,17 +3,6 @@ const ignore = ['/node_modules/', '/server/', '/e2e/', '/dist/', '/bench/'];
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
 ];
-// Dynamic imports need ES modules, which Jest lacks; see the files mapped here.
-const moduleNameMapper = {
-  '/data/split/loaders$': '<rootDir>/scripts/jest/lessonLoaders.ts',
-  '/detailsChunk$': '<rootDir>/scripts/jest/detailsChunk.ts',
-  '/(journal|note)FormChunk$': '<rootDir>/scripts/jest/formChunks.ts',
-  '/lessonViewChunk$': '<rootDir>/scripts/jest/lessonViewChunk.ts',
-  '/markdownChunk$': '<rootDir>/scripts/jest/markdownChunk.ts',
-  // Pre-rendered parts are drawn at once, as the browser finds them on the page that drew them.
-  '/viewLoader$': '<rootDir>/lessons/viewLoader/index.tsx',
-  '/markdownLoader$': '<rootDir>/lessons/markdownLoader/index.tsx',
-};
 // One seed for every property test of the run, random unless FC_SEED gives it; workers inherit it.
 process.env.FC_SEED ||= String((Math.random() * 0x80000000) | 0);
 const setupFilesAfterEnv = ['<rootDir>/scripts/jest/fastCheck.ts'];
@@ -29,7 +18,6 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
-      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -38,7 +26,6 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
-      moduleNameMapper,
     },
     {
       displayName: 'android',
@@ -51,7 +38,6 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
-      moduleNameMapper,
     },
   ],
 };

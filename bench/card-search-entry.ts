@@ -1,6 +1,9 @@
 // Bundled for the browser: the shipped catalog's card search under the keystroke scenario.
-import { cardGroups, searchCards } from '../content/catalog';
+import { searchCards } from '../content/catalog';
+import { shippedCatalog } from '../content/testCatalog';
 import { runCardSearch } from './cardSearchScenario';
+
+const { cardGroups } = shippedCatalog;
 
 (globalThis as unknown as { runBench: () => unknown }).runBench = () => {
   const groups = cardGroups();

@@ -6,10 +6,13 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 
-import { cardGroups, searchCards } from '../content/catalog';
+import { searchCards } from '../content/catalog';
+import { shippedCatalog } from '../content/testCatalog';
 import { ensureChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serve-static';
 import { formatSearch, runCardSearch, type SearchFigures } from './cardSearchScenario';
+
+const { cardGroups } = shippedCatalog;
 
 /** Chromium's CPU throttling factor, as its developer tools offer for a low-end mobile device. */
 const THROTTLE = 6;

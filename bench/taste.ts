@@ -3,7 +3,7 @@
 
 import { performance } from 'node:perf_hooks';
 
-import { catalog } from '../content/catalog';
+import { shippedCatalog as catalog } from '../content/testCatalog';
 import type { JournalEntry } from '../store/types';
 import { character } from '../taste/character';
 import { tasteSummary } from '../taste/findings';

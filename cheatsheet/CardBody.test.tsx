@@ -1,13 +1,18 @@
-import { cardGroups, loadDetails } from '../content/catalog';
+import { catalog, loadDetails } from '../content/catalog';
 import type { CardBlock } from '../content/types';
 import { render, screen, within } from '../ui/testing';
 import { CardBody } from './CardBody';
 
 // The web fetches the details before these screens draw; here they are fetched once up front.
-beforeAll(() => loadDetails());
+let details: Awaited<ReturnType<typeof loadDetails>>;
+beforeAll(async () => {
+  details = await loadDetails();
+});
 
 const card = (id: string) =>
-  cardGroups()
+  catalog
+    .withDetails(details)
+    .cardGroups()
     .flatMap((g) => g.cards)
     .find((c) => c.id === id)!;
 

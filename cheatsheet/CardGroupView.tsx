@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { fullVarietyById } from '../content/catalog';
+import { useContentDetails } from '../content/useContentDetails';
 import type { CardGroup } from '../content/types';
 import { SPACE } from '../shell/theme';
 import { Text } from '../ui';
@@ -19,6 +19,7 @@ interface Props {
 
 /** One titled group: its cards one under another, or in a wrapping grid of two or three columns. */
 export function CardGroupView({ group, columns, search, unfolded, onToggle, onLayout }: Props) {
+  const { fullVarietyById } = useContentDetails();
   const width = cardWidth(columns);
   return (
     <View

@@ -3,7 +3,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EV, track } from '../analytics';
-import { cardGroups, searchCards } from '../content/catalog';
+import { searchCards } from '../content/catalog';
+import { useContentDetails } from '../content/useContentDetails';
 import { WithContentDetails } from '../content/WithContentDetails';
 import { Seo } from '../shell/Seo';
 import { PAGES } from '../shell/pages';
@@ -35,9 +36,10 @@ export function CheatsheetScreen({ card }: { card?: string }) {
 
 function Cheatsheet({ card }: { card?: string }) {
   // Built once per screen: every card keeps its identity while the search filters them.
-  const groups = useMemo(() => cardGroups(), []);
+  const details = useContentDetails();
+  const groups = useMemo(() => details.cardGroups(), [details]);
   // A search also reaches the varieties that have no card of their own.
-  const searchable = useMemo(() => cardGroups({ briefVarieties: true }), []);
+  const searchable = useMemo(() => details.cardGroups({ briefVarieties: true }), [details]);
   const groupOf = useMemo(() => new Map(groups.flatMap((g) => g.cards.map((c) => [c.id, g.key] as const))), [groups]);
   const [search, setSearch] = useState('');
   const [unfolded, setUnfoldedState] = useState<ReadonlySet<string>>(() => new Set());

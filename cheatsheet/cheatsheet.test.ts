@@ -1,4 +1,5 @@
-import { cardGroups, fullVarietyById, searchCards, VARIETIES } from '../content/catalog';
+import { searchCards, VARIETIES } from '../content/catalog';
+import { shippedCatalog } from '../content/testCatalog';
 import { columnsFor } from '../shell/theme';
 import {
   arriveWith,
@@ -13,6 +14,8 @@ import {
   toggleCard,
   wishFor,
 } from './cheatsheet';
+
+const { cardGroups, fullVarietyById } = shippedCatalog;
 
 const groups = cardGroups();
 const allIds = groups.flatMap((g) => g.cards.map((c) => c.id));

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { catalog } from './catalog';
+import { shippedCatalog as catalog } from './testCatalog';
 import { ARCHETYPE_IMAGES } from './archetypeImages';
 
 const { ARCHETYPES } = catalog;

@@ -1,6 +1,4 @@
 import {
-  fullVarietyById,
-  cardGroups,
   GROUP_TITLES,
   LESSONS,
   makeCatalog,
@@ -14,8 +12,11 @@ import {
   varietyLabel,
   varietyOf,
 } from './catalog';
+import { shippedCatalog } from './testCatalog';
 import { fixtureDocument } from './testContent';
 import type { GroupCard } from './types';
+
+const { cardGroups, fullVarietyById } = shippedCatalog;
 
 const ids = (list: { id: string }[]) => list.map((v) => v.id);
 

@@ -1,13 +1,13 @@
 // The one gateway to the built-in content: the shipped index with every catalog query bound to it.
 // Lesson texts and quiz questions are not in the index: `loadLesson` brings them (at once on the
 // phone, as a chunk of their own on the web). Nor are the cards, the tonight picks and the
-// varieties' aromas and hints (`loadDetails`, `useContentDetails`), nor the taste profile's texts
-// (`loadTasteTexts`, `useTasteTexts`).
+// varieties' aromas and hints: `useContentDetails()` gives the catalog with them. Nor the taste
+// profile's texts: `useTasteTexts()` gives the catalog with them.
 
 import shippedIndex from './data/split/index.json';
 import { contentDetails, moreQuotes, tasteTexts } from './details';
 import { lessonTexts } from './lessonText';
-import { makeCatalog, type Catalog } from './queries';
+import { makeCatalog, type PartedCatalog } from './queries';
 import type { ContentIndex } from './split';
 
 export {
@@ -22,10 +22,12 @@ export {
   NO_VARIETY_LABEL,
   normalizeName,
   type Catalog,
+  type DetailsCatalog,
+  type TasteCatalog,
   type VarietyRef,
 } from './queries';
 
-export const catalog: Catalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts, {
+export const catalog: PartedCatalog = makeCatalog(shippedIndex as unknown as ContentIndex, lessonTexts, {
   details: contentDetails,
   taste: tasteTexts,
   quotes: moreQuotes,
@@ -38,7 +40,6 @@ export const {
   FIRST_QUOTES,
   quotesAtHand,
   loadQuotes,
-  fullVarietyById,
   hasVarietyCard,
   varietyById,
   varietyByName,
@@ -51,7 +52,6 @@ export const {
   lessonById,
   loadedLesson,
   loadLesson,
-  cardGroups,
   searchCards,
   peekDetails,
   loadDetails,

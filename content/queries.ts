@@ -79,28 +79,52 @@ export interface PartSources {
   quotes: PartSource<MoreQuotes>;
 }
 
+/** The queries over the details: the tonight picks, the cards, a variety's aromas and hint. */
+export interface DetailsQueries {
+  readonly RECOMMEND: RecommendData;
+  /**
+   * Fresh records on every call; callers that need a stable list keep the result. With
+   * `briefVarieties`, the varieties without a card follow the full ones as brief cards.
+   */
+  cardGroups(options?: { briefVarieties?: boolean }): CardGroup[];
+  fullVarietyById(id: string): FullVariety | undefined;
+}
+
+/** The taste profile's texts. */
+export interface TasteQueries {
+  readonly TASTE: TasteData;
+  readonly ARCHETYPES: ArchetypesData;
+}
+
 /**
- * A whole document carries its own texts and parts; an index needs sources for them. The queries
- * over a part (cards, tonight picks, a variety's aromas and hint; the taste texts) throw until it
- * is at hand, so a screen that forgot to load it fails at once rather than drawing less.
+ * A whole document carries its own texts and parts, and its catalog answers every query. An index
+ * needs sources for them; the queries over a part (`DetailsQueries`, `TasteQueries`) are not in its
+ * catalog, which gives them once the part is at hand (`withDetails`, `withTaste`), so the types
+ * say where a part is at hand.
  */
-export function makeCatalog(source: ContentDocument | ContentIndex, textSource?: TextSource, parts?: PartSources) {
+export function makeCatalog(source: ContentDocument): WholeCatalog;
+export function makeCatalog(source: ContentIndex, textSource?: TextSource, parts?: PartSources): PartedCatalog;
+export function makeCatalog(
+  source: ContentDocument | ContentIndex,
+  textSource?: TextSource,
+  parts?: PartSources,
+): PartedCatalog | WholeCatalog {
   const split = isFullDocument(source) ? splitContent(source) : null;
-  const doc: ContentIndex = split ? split.index : (source as ContentIndex);
+  const catalog = indexCatalog(split ? split.index : (source as ContentIndex), textSource, parts, split);
+  if (!split) return catalog;
+  return { ...catalog.withDetails(split.details), ...catalog.withTaste(split.tasteTexts) };
+}
+
+function indexCatalog(
+  doc: ContentIndex,
+  textSource: TextSource | undefined,
+  parts: PartSources | undefined,
+  split: ReturnType<typeof splitContent> | null,
+) {
   const texts: TextSource = textSource ?? textsAtHand(split?.texts ?? {});
   const details = parts?.details ?? partAtHand('details', split?.details);
   const taste = parts?.taste ?? partAtHand('taste texts', split?.tasteTexts);
   const moreQuotes = parts?.quotes ?? partAtHand('quotes', split?.moreQuotes);
-  const detailsNow = (): ContentDetails => {
-    const d = details.peek();
-    if (!d) throw new PartNotLoadedError('details');
-    return d;
-  };
-  const tasteNow = (): TasteTexts => {
-    const t = taste.peek();
-    if (!t) throw new PartNotLoadedError('taste texts');
-    return t;
-  };
   const LESSONS: readonly Lesson[] = doc.lessons;
   /** The varieties that have a card; their aromas and hint come with the details. */
   const VARIETIES: readonly Variety[] = doc.varieties;
@@ -124,12 +148,6 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     names: [v.name, v.nameOriginal, ...(v.synonyms ?? [])].map(normalizeName),
   }));
 
-  const withDetails = (v: Variety): FullVariety => ({ ...v, ...detailsNow().varieties[v.id] });
-  /** Needs the details. */
-  const fullVarietyById = (id: string): FullVariety | undefined => {
-    const v = VARIETIES.find((x) => x.id === id);
-    return v ? withDetails(v) : undefined;
-  };
   const hasVarietyCard = (id: string): boolean => VARIETIES.some((v) => v.id === id);
   const varietyById = (id: string): Variety | undefined => ALL_VARIETIES.find((v) => v.id === id);
 
@@ -196,21 +214,27 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     return lesson ? withText(lesson, await texts.load(id)) : undefined;
   };
 
-  /**
-   * Fresh records on every call; callers that need a stable list keep the result. Needs the details.
-   * With `briefVarieties`, the varieties without a card follow the full ones as brief cards.
-   */
-  const cardGroups = (options: { briefVarieties?: boolean } = {}): CardGroup[] => {
-    const cards: GroupCard[] = [
-      ...detailsNow().cards.map((c) => ({ ...c, group: c.block })),
-      ...VARIETIES.map((v) => varietyCard(withDetails(v))),
-      ...(options.briefVarieties ? doc.varietiesExtra.map(briefVarietyCard) : []),
-    ];
-    return GROUP_KEYS.map((key) => ({
-      key,
-      title: GROUP_TITLES[key],
-      cards: cards.filter((c) => c.group === key),
-    })).filter((g) => g.cards.length > 0);
+  const detailsQueries = (d: ContentDetails): DetailsQueries => {
+    const full = (v: Variety): FullVariety => ({ ...v, ...d.varieties[v.id] });
+    return {
+      RECOMMEND: d.recommend,
+      fullVarietyById: (id) => {
+        const v = VARIETIES.find((x) => x.id === id);
+        return v ? full(v) : undefined;
+      },
+      cardGroups: (options = {}) => {
+        const cards: GroupCard[] = [
+          ...d.cards.map((c) => ({ ...c, group: c.block })),
+          ...VARIETIES.map((v) => varietyCard(full(v))),
+          ...(options.briefVarieties ? doc.varietiesExtra.map(briefVarietyCard) : []),
+        ];
+        return GROUP_KEYS.map((key) => ({
+          key,
+          title: GROUP_TITLES[key],
+          cards: cards.filter((c) => c.group === key),
+        })).filter((g) => g.cards.length > 0);
+      },
+    };
   };
 
   /**
@@ -229,7 +253,7 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     return groups.map((g) => ({ ...g, cards: g.cards.filter(hit) })).filter((g) => g.cards.length > 0);
   };
 
-  return {
+  const base = {
     LESSONS,
     VARIETIES,
     ALL_VARIETIES,
@@ -239,24 +263,11 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     loadQuotes: async (): Promise<void> => {
       await moreQuotes.load();
     },
-    /** Needs the details. */
-    get RECOMMEND(): RecommendData {
-      return detailsNow().recommend;
-    },
     /** The details at hand, if they are. */
     peekDetails: (): ContentDetails | undefined => details.peek(),
     loadDetails: (): Promise<ContentDetails> => details.load(),
-    /** Needs the taste texts. */
-    get TASTE(): TasteData {
-      return tasteNow().taste;
-    },
-    /** Needs the taste texts. */
-    get ARCHETYPES(): ArchetypesData {
-      return tasteNow().archetypes;
-    },
     peekTasteTexts: (): TasteTexts | undefined => taste.peek(),
     loadTasteTexts: (): Promise<TasteTexts> => taste.load(),
-    fullVarietyById,
     hasVarietyCard,
     varietyById,
     varietyByName,
@@ -269,9 +280,36 @@ export function makeCatalog(source: ContentDocument | ContentIndex, textSource?:
     lessonById,
     loadedLesson,
     loadLesson,
-    cardGroups,
     searchCards,
+  };
+
+  // One catalog per loaded part, so a screen's memos keep their lists between draws.
+  const withDetailsOf = new WeakMap<ContentDetails, typeof base & DetailsQueries>();
+  const withTasteOf = new WeakMap<TasteTexts, typeof base & TasteQueries>();
+  return {
+    ...base,
+    /** This catalog with the queries over the details. */
+    withDetails(d: ContentDetails): typeof base & DetailsQueries {
+      let c = withDetailsOf.get(d);
+      if (!c) withDetailsOf.set(d, (c = { ...base, ...detailsQueries(d) }));
+      return c;
+    },
+    /** This catalog with the taste profile's texts. */
+    withTaste(t: TasteTexts): typeof base & TasteQueries {
+      let c = withTasteOf.get(t);
+      if (!c) withTasteOf.set(t, (c = { ...base, TASTE: t.taste, ARCHETYPES: t.archetypes }));
+      return c;
+    },
   };
 }
 
-export type Catalog = ReturnType<typeof makeCatalog>;
+/** An index's catalog, which gives the queries over each part once that part is at hand. */
+export type PartedCatalog = ReturnType<typeof indexCatalog>;
+/** The queries over the index, the texts and the parts' loaders. */
+export type Catalog = Omit<PartedCatalog, 'withDetails' | 'withTaste'>;
+/** The catalog with the details at hand (`useContentDetails`). */
+export type DetailsCatalog = Catalog & DetailsQueries;
+/** The catalog with the taste texts at hand (`useTasteTexts`). */
+export type TasteCatalog = Catalog & TasteQueries;
+/** A whole document's catalog: every part at hand. */
+export type WholeCatalog = DetailsCatalog & TasteCatalog;

@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import shipped from './data/content.json';
-import { makeCatalog, PartNotLoadedError } from './queries';
+import { makeCatalog } from './queries';
 import {
   DEFAULT_DECK_SIZE,
   splitContent,
@@ -74,22 +74,25 @@ describe('the split content', () => {
     expect(catalog.hasVarietyCard(variety.id)).toBe(true);
     expect(catalog.varietyLabel(variety.id)).toBe(variety.name);
     expect(catalog.searchVarieties(variety.name)).toEqual(whole.searchVarieties(variety.name));
-    // What needs them says so, rather than drawing less.
-    expect(() => catalog.cardGroups()).toThrow(PartNotLoadedError);
-    expect(() => catalog.RECOMMEND).toThrow(PartNotLoadedError);
-    expect(() => catalog.fullVarietyById(variety.id)).toThrow(PartNotLoadedError);
-    expect(() => catalog.TASTE).toThrow(PartNotLoadedError);
-    expect(() => catalog.ARCHETYPES).toThrow(PartNotLoadedError);
+    // What needs them is not in the index's catalog, so no screen can read it before it is loaded.
+    for (const member of ['cardGroups', 'RECOMMEND', 'fullVarietyById', 'TASTE', 'ARCHETYPES']) {
+      expect(catalog).not.toHaveProperty(member);
+    }
+    expect(catalog.peekDetails()).toBeUndefined();
 
-    await catalog.loadDetails();
+    const withDetails = catalog.withDetails(await catalog.loadDetails());
     // One part loaded does not bring the other.
-    expect(() => catalog.TASTE).toThrow(PartNotLoadedError);
-    await catalog.loadTasteTexts();
-    expect(catalog.TASTE).toEqual(doc.taste);
-    expect(catalog.ARCHETYPES).toEqual(doc.archetypes);
-    expect(catalog.cardGroups()).toEqual(whole.cardGroups());
-    expect(catalog.RECOMMEND).toEqual(doc.recommend);
-    for (const v of doc.varieties) expect(catalog.fullVarietyById(v.id)).toEqual(v);
+    expect(catalog.peekTasteTexts()).toBeUndefined();
+    expect(withDetails).not.toHaveProperty('TASTE');
+    const withTaste = catalog.withTaste(await catalog.loadTasteTexts());
+    expect(withTaste.TASTE).toEqual(doc.taste);
+    expect(withTaste.ARCHETYPES).toEqual(doc.archetypes);
+    expect(withDetails.cardGroups()).toEqual(whole.cardGroups());
+    expect(withDetails.RECOMMEND).toEqual(doc.recommend);
+    for (const v of doc.varieties) expect(withDetails.fullVarietyById(v.id)).toEqual(v);
+    // One catalog per loaded part, so what a screen keeps from it stays put between draws.
+    expect(catalog.withDetails(catalog.peekDetails()!)).toBe(withDetails);
+    expect(catalog.withTaste(catalog.peekTasteTexts()!)).toBe(withTaste);
   });
 
   it('keeps the quotes after the first deck apart: decks draw from the first ones until the rest are loaded', async () => {

@@ -13,14 +13,14 @@ export function suspendingPart<T>(peek: () => T | undefined | null, load: () => 
   return function usePart(): T {
     const now = peek();
     if (now) return now;
-    if (!pending) {
-      const p = load();
-      pending = p;
+    let p = pending;
+    if (!p) {
+      p = pending = load();
       p.then(
         () => (pending = null),
         () => setTimeout(() => (pending = null), RETRY_AFTER_MS),
       );
     }
-    return use(pending);
+    return use(p);
   };
 }

@@ -1,17 +1,23 @@
 import { useEffect, useState } from 'react';
 
-import { loadTasteTexts, peekTasteTexts } from './catalog';
-import type { TasteTexts } from './split';
+import { catalog, loadTasteTexts, peekTasteTexts, type TasteCatalog } from './catalog';
 import { suspendingPart } from './suspendingPart';
 
-/** The taste profile's texts; suspends while the web fetches their chunk. */
-export const useTasteTexts: () => TasteTexts = suspendingPart(peekTasteTexts, loadTasteTexts);
+const useTexts = suspendingPart(peekTasteTexts, loadTasteTexts);
+
+/**
+ * The catalog with the taste profile's texts; suspends while the web fetches their chunk
+ * (`WithTasteTexts` stands above its callers with the wait).
+ */
+export function useTasteTexts(): TasteCatalog {
+  return catalog.withTaste(useTexts());
+}
 
 /**
  * The taste texts once `needed` (a screen that shows a line from them once the journal is read):
  * fetched then, and the screen draws without that line until they come. Never suspends.
  */
-export function useTasteTextsWhen(needed: boolean): TasteTexts | undefined {
+export function useTasteTextsWhen(needed: boolean): TasteCatalog | undefined {
   const [texts, setTexts] = useState(peekTasteTexts);
   useEffect(() => {
     if (!needed || texts) return;
@@ -25,5 +31,5 @@ export function useTasteTextsWhen(needed: boolean): TasteTexts | undefined {
       alive = false;
     };
   }, [needed, texts]);
-  return needed ? texts : undefined;
+  return needed && texts ? catalog.withTaste(texts) : undefined;
 }

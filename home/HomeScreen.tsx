@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DEFAULT_DECK_SIZE, FIRST_QUOTES, LESSONS, catalog, loadQuotes, quoteDeck } from '../content/catalog';
+import { DEFAULT_DECK_SIZE, FIRST_QUOTES, LESSONS, loadQuotes, quoteDeck } from '../content/catalog';
 import type { CatalogQuote } from '../content/types';
 import { useTasteTextsWhen } from '../content/useTasteTexts';
 import { PAGES } from '../shell/pages';
@@ -65,10 +65,10 @@ export function HomeScreen() {
   const entries = useMemo(() => (journal.ready ? listOrder(journal.value) : null), [journal]);
   const recent = entries ? entries.slice(0, RECENT_ENTRIES) : null;
   // The character's texts load once there are entries to read it from.
-  const tasteTexts = useTasteTextsWhen(!!entries && entries.length > 0);
+  const taste = useTasteTextsWhen(!!entries && entries.length > 0);
   const archetype = useMemo(
-    () => (entries && tasteTexts ? (character(entries, catalog).result?.archetype ?? null) : null),
-    [entries, tasteTexts],
+    () => (entries && taste ? (character(entries, taste).result?.archetype ?? null) : null),
+    [entries, taste],
   );
   const progressMap = progress.ready ? progress.value : {};
   const next = nextLesson(LESSONS, progressMap);

@@ -8,7 +8,7 @@ import { C, SPACE } from '../shell/theme';
 import { useJournalEntry } from '../store';
 import type { JournalEntry } from '../store/types';
 import { Button, Screen, Text } from '../ui';
-import { EditEntryFormLoader } from './formLoader';
+import { EditEntryForm } from '../lazyParts';
 import { href } from '../shell/href';
 import { SimilarVariety } from './SimilarVariety';
 
@@ -44,7 +44,7 @@ function EditForm({ entry }: { entry: JournalEntry }) {
   return (
     <Screen page={PAGES.journalEntry} preset="form">
       <Stack.Screen options={{ title: 'Запись' }} />
-      <EditEntryFormLoader
+      <EditEntryForm
         entry={entry}
         footer={<SimilarVariety varietyId={entry.varietyId} rating={entry.rating} />}
         onDone={leave}

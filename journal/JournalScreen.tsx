@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EV, track } from '../analytics';
-import { catalog, varietyLabel } from '../content/catalog';
+import { varietyLabel } from '../content/catalog';
 import { useTasteTextsWhen } from '../content/useTasteTexts';
 import { PAGES } from '../shell/pages';
 import { C, RADIUS, SPACE, WIDTH } from '../shell/theme';
@@ -105,11 +105,8 @@ function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: List
   const top = useMemo(() => topVarieties(entries, labelOf), [entries]);
   const due = sentenceDue(entries, readAt);
   // The sentence's texts load only when one is due.
-  const tasteTexts = useTasteTextsWhen(due);
-  const sentence = useMemo(
-    () => (due && tasteTexts ? lastEntryNote(entries, catalog) : null),
-    [due, tasteTexts, entries],
-  );
+  const taste = useTasteTextsWhen(due);
+  const sentence = useMemo(() => (due && taste ? lastEntryNote(entries, taste) : null), [due, taste, entries]);
   const cells = useMemo<Cell[]>(() => {
     const shown = passing(entries, filter).map((entry) => ({ kind: 'entry' as const, entry }));
     const fillers = Array.from({ length: fillerCount(shown.length, columns) }, (_, i) => ({

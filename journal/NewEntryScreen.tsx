@@ -5,7 +5,7 @@ import { PAGES } from '../shell/pages';
 import { newId } from '../store';
 import { Screen } from '../ui/Screen';
 import { useMounted } from '../ui/useMounted';
-import { NewEntryFormLoader } from './formLoader';
+import { NewEntryForm } from '../lazyParts';
 
 export function NewEntryScreen() {
   const mounted = useMounted();
@@ -15,7 +15,7 @@ export function NewEntryScreen() {
 
   return (
     <Screen page={PAGES.journalNew} preset="form">
-      {mounted ? <NewEntryFormLoader id={id} onDone={leave} /> : null}
+      {mounted ? <NewEntryForm id={id} onDone={leave} /> : null}
     </Screen>
   );
 }

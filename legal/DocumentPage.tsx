@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MarkdownLoader } from '../lessons/markdownLoader';
+import { Markdown } from '../lazyParts';
 import type { PageMeta } from '../shell/pages';
 import { C } from '../shell/theme';
 import { Screen } from '../ui/Screen';
@@ -29,7 +29,7 @@ export function DocumentPage({
     <Screen page={meta} preset="reading" width="document" region={meta.title}>
       <View testID="document">
         {lead}
-        <MarkdownLoader source={source} />
+        <Markdown source={source} />
         {children}
         <View style={styles.footer}>
           <Text variant="caption" testID="document-version">

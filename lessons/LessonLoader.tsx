@@ -1,14 +1,13 @@
-import { Suspense } from 'react';
+import { Suspense, use, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedLessonText } from '../content/lessonText';
 import type { Lesson } from '../content/types';
 import { useFullLesson } from '../content/useFullLesson';
 import { C } from '../shell/theme';
-import type { LessonViewProps } from './viewLoader/types';
-import { LessonViewLoader } from './viewLoader';
+import { LessonView } from '../lazyParts';
 
-type Props = Omit<LessonViewProps, 'lesson'> & { lesson: Lesson };
+type Props = Omit<ComponentProps<typeof LessonView>, 'lesson'> & { lesson: Lesson };
 
 /** A lesson from the index, drawn once its text is at hand (a short fetch on the web). */
 export function LessonLoader(props: Props) {
@@ -29,7 +28,10 @@ export function LessonLoader(props: Props) {
 }
 
 function WithText({ lesson, ...rest }: Props) {
-  return <LessonViewLoader {...rest} lesson={useFullLesson(lesson)} />;
+  const full = useFullLesson(lesson);
+  // The reader's chunk is waited for under the lesson's own wait, as its text is.
+  if (!LessonView.ready()) use(LessonView.start());
+  return <LessonView {...rest} lesson={full} />;
 }
 
 const styles = StyleSheet.create({ wait: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -9,7 +9,7 @@ import { useFinePointer } from '../ui/pointer';
 import { Text } from '../ui/Text';
 import { typeset } from '../ui/typeset';
 import type { OnQuote } from './Markdown';
-import { MarkdownLoader } from './markdownLoader';
+import { Markdown } from '../lazyParts';
 import { ReadingColumn } from './ReadingColumn';
 
 /** The reading stage: the lesson's text and the way into its quiz. */
@@ -44,7 +44,7 @@ export function LessonReader({
       <Text variant="caption" tight style={styles.hint}>
         {typeset(fine ? KEEP_HINT_MOUSE : KEEP_HINT_TOUCH, 24)}
       </Text>
-      <MarkdownLoader source={lesson.body} onQuote={onQuote} />
+      <Markdown source={lesson.body} onQuote={onQuote} />
       {total > 0 ? <Button label={`Пройти тест · ${total} вопросов`} onPress={onBegin} style={styles.action} /> : null}
     </ReadingColumn>
   );

@@ -9,7 +9,7 @@ import { C, SPACE } from '../shell/theme';
 import { useNote } from '../store';
 import type { Note } from '../store/types';
 import { Button, Screen, Text } from '../ui';
-import { EditNoteFormLoader } from './formLoader';
+import { EditNoteForm } from '../lazyParts';
 
 // The screen's own text: the form's texts come with the form's chunk.
 const NOT_FOUND = 'Заметка не найдена';
@@ -43,7 +43,7 @@ function EditForm({ note }: { note: Note }) {
   return (
     <Screen page={PAGES.note} preset="form">
       <Stack.Screen options={{ title: headerOf('note') }} />
-      <EditNoteFormLoader note={note} onDone={leave} />
+      <EditNoteForm note={note} onDone={leave} />
     </Screen>
   );
 }

@@ -5,7 +5,7 @@ import { PAGES } from '../shell/pages';
 import { newId } from '../store';
 import { Screen } from '../ui/Screen';
 import { useMounted } from '../ui/useMounted';
-import { NewNoteFormLoader } from './formLoader';
+import { NewNoteForm } from '../lazyParts';
 
 export function NewNoteScreen({ source, title }: { source?: string; title?: string }) {
   // The pre-rendered page knows no query: the form is built once the page runs, with the real one.
@@ -16,7 +16,7 @@ export function NewNoteScreen({ source, title }: { source?: string; title?: stri
 
   return (
     <Screen page={PAGES.notesNew} preset="form">
-      {mounted ? <NewNoteFormLoader id={id} source={source} title={title} onDone={leave} /> : null}
+      {mounted ? <NewNoteForm id={id} source={source} title={title} onDone={leave} /> : null}
     </Screen>
   );
 }

@@ -1,6 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { deferPage, loader } from './lighten-pages';
+import { chunkFinder, deferPage, loader } from './lighten-pages';
 
 const page = (body: string) =>
   `<!DOCTYPE html><html><head><script>early()</script></head><body><div>текст</div>${body}</body></html>`;
@@ -85,5 +88,40 @@ describe('the loader', () => {
     b.load();
     b.flush();
     expect(b.appended.map((e) => e.src)).toEqual(['/one.js', '/two.js']);
+  });
+});
+
+describe('chunkFinder', () => {
+  const hash = (c: string) => c.repeat(32);
+  function exportWith(files: string[]) {
+    const dir = mkdtempSync(join(tmpdir(), 'chunks-'));
+    const folder = join(dir, '_expo/static/js/web');
+    mkdirSync(folder, { recursive: true });
+    for (const f of files) writeFileSync(join(folder, f), '');
+    return dir;
+  }
+
+  it.each([
+    ['no chunk', [`Other-${hash('a')}.js`]],
+    ['two chunks', [`Reader-${hash('a')}.js`, `Reader-${hash('b')}.js`]],
+    ['only a longer name', [`ReaderPage-${hash('a')}.js`]],
+  ])('fails the build for a pre-rendered part with %s', (_, files) => {
+    const dir = exportWith(files);
+    try {
+      expect(() => chunkFinder(dir, ['Reader'])).toThrow(/"Reader"/);
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
+  });
+
+  it("finds each part's one chunk, and refuses a name that is no pre-rendered part", () => {
+    const dir = exportWith([`Reader-${hash('a')}.js`, `ReaderPage-${hash('b')}.js`, `Form-${hash('c')}.js`]);
+    try {
+      const find = chunkFinder(dir, ['Reader']);
+      expect(find('Reader')).toBe(`/_expo/static/js/web/Reader-${hash('a')}.js`);
+      expect(() => find('Form')).toThrow(/"Form"/);
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
   });
 });

@@ -7,7 +7,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 
 import { API_BASE, ANALYTICS_URL } from '../shell/config';
-import { PAGE_CHUNK_ATTR } from '../shell/pageChunks';
+import { LAZY_PARTS } from '../lazyParts';
+import { PAGE_PART_ATTR } from '../shell/lazyPart/core';
 import { connectOrigins, withPolicy } from './page-csp';
 import { pruneStyles } from './prune-styles';
 
@@ -28,7 +29,7 @@ export function loader(srcs: readonly string[]): string {
   );
 }
 
-const CHUNK_MARK = new RegExp(`<script type="application/json" ${PAGE_CHUNK_ATTR}="([^"]+)"`, 'g');
+const CHUNK_MARK = new RegExp(`<script type="application/json" ${PAGE_PART_ATTR}="([^"]+)"`, 'g');
 
 /**
  * The page with its external scripts replaced by one loader where the first stood; others as they
@@ -52,19 +53,26 @@ export function deferPage(html: string, chunkSrc: (name: string) => string = mis
 }
 
 function missingChunk(name: string): never {
-  throw new Error(`the page names a chunk "${name}" the export does not have`);
+  throw new Error(`the export has no single chunk for the part "${name}"`);
 }
 
-/** The export's chunk named after a module's file: `Name-<hash>.js`. */
-export function chunkFinder(dir: string): (name: string) => string {
+/**
+ * The chunk of each pre-rendered part the export holds (named after the part's module file:
+ * `Name-<hash>.js`); the build fails on a part without exactly one.
+ */
+export function chunkFinder(dir: string, names: readonly string[] = prerenderedNames()): (name: string) => string {
   const folder = join(dir, '_expo/static/js/web');
   const files = existsSync(folder) ? readdirSync(folder) : [];
-  return (name) => {
+  const chunks = new Map<string, string>();
+  for (const name of names) {
     const found = files.filter((f) => f.startsWith(`${name}-`) && /^-[0-9a-f]{32}\.js$/.test(f.slice(name.length)));
     if (found.length !== 1) missingChunk(name);
-    return `/_expo/static/js/web/${found[0]}`;
-  };
+    chunks.set(name, `/_expo/static/js/web/${found[0]}`);
+  }
+  return (name) => chunks.get(name) ?? missingChunk(name);
 }
+
+const prerenderedNames = () => LAZY_PARTS.filter((p) => p.prerendered).map((p) => p.partName);
 
 /**
  * Every page of the export, each given its script policy last (it names the page's final inline

@@ -9,15 +9,11 @@ import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
 import { screenMain } from './landmarks';
 import { headerOf } from './pages';
-import { preloadPageChunks } from './pagePreload';
 import { phoneStackHeader } from './stackHeader';
 import { STACK_SCREENS, type StackScreen } from './stackScreens';
 import { C } from './theme';
 import { useIsWide } from './useLayout';
 import { WideHeader } from './WideHeader';
-
-// Before the first render, so hydration finds the parts the page drew at hand.
-preloadPageChunks();
 
 const modal = { presentation: 'modal' } as const;
 

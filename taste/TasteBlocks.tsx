@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { catalog } from '../content/catalog';
+import { useTasteTexts } from '../content/useTasteTexts';
 import { C, SPACE } from '../shell/theme';
 import type { JournalEntry } from '../store/types';
 import { Button, Card, Text } from '../ui';
@@ -47,11 +48,12 @@ function Block({
 
 /** Without a character: what is missing and the way to the journal. */
 export function CharacterProgress({ outcome }: { outcome: Extract<CharacterOutcome, { result: null }> }) {
+  const taste = useTasteTexts();
   return (
-    <Block head={catalog.ARCHETYPES.progress.head} tone="wine" testID="character-progress">
+    <Block head={taste.ARCHETYPES.progress.head} tone="wine" testID="character-progress">
       <Text tone="soft">{outcome.progress.text}</Text>
       <Button
-        label={`${catalog.ARCHETYPES.progress.button} ›`}
+        label={`${taste.ARCHETYPES.progress.button} ›`}
         variant="link"
         href={href.journal()}
         style={styles.link}
@@ -61,8 +63,9 @@ export function CharacterProgress({ outcome }: { outcome: Extract<CharacterOutco
 }
 
 export function ReasonsBlock({ result }: { result: CharacterResult }) {
+  const taste = useTasteTexts();
   return (
-    <Block head={catalog.ARCHETYPES.screen.whyHead} testID="reasons">
+    <Block head={taste.ARCHETYPES.screen.whyHead} testID="reasons">
       {result.reasons.map((r) => (
         <Text key={r} tone="soft">
           {r}
@@ -73,21 +76,23 @@ export function ReasonsBlock({ result }: { result: CharacterResult }) {
 }
 
 export function ChangeBlock({ result }: { result: CharacterResult }) {
+  const taste = useTasteTexts();
   return (
-    <Block head={catalog.ARCHETYPES.screen.changeHead} tone="gold" testID="change">
+    <Block head={taste.ARCHETYPES.screen.changeHead} tone="gold" testID="change">
       <Text tone="soft">{result.change}</Text>
     </Block>
   );
 }
 
 export function FindingsBlock({ summary, target }: { summary: TasteSummary; target?: Ref<View> }) {
+  const taste = useTasteTexts();
   return (
-    <Block head={catalog.TASTE.screen.findingsHead} testID="findings" target={target}>
+    <Block head={taste.TASTE.screen.findingsHead} testID="findings" target={target}>
       {summary.message ? (
         <>
           <Text tone="soft">{summary.message}</Text>
           {summary.messageKind === 'noData' ? (
-            <Button label={catalog.TASTE.screen.openJournal} variant="link" href={href.journal()} style={styles.link} />
+            <Button label={taste.TASTE.screen.openJournal} variant="link" href={href.journal()} style={styles.link} />
           ) : null}
         </>
       ) : (
@@ -103,17 +108,19 @@ export function FindingsBlock({ summary, target }: { summary: TasteSummary; targ
 }
 
 export function LastEntryBlock({ note }: { note: string }) {
+  const taste = useTasteTexts();
   return (
-    <Block head={catalog.TASTE.screen.lastHead} testID="last-entry">
+    <Block head={taste.TASTE.screen.lastHead} testID="last-entry">
       <Text tone="soft">{note}</Text>
     </Block>
   );
 }
 
 export function AgainBlock({ entries }: { entries: readonly JournalEntry[] }) {
+  const taste = useTasteTexts();
   return (
-    <Block head={catalog.TASTE.again.head} testID="again">
-      <Text variant="caption">{catalog.TASTE.again.hint}</Text>
+    <Block head={taste.TASTE.again.head} testID="again">
+      <Text variant="caption">{taste.TASTE.again.hint}</Text>
       <View>
         {entries.map((e, i) => (
           <AgainRow key={e.id} entry={e} first={i === 0} />
@@ -143,8 +150,9 @@ export function AgainRow({ entry, first }: { entry: JournalEntry; first: boolean
 }
 
 export function VarietiesBlock({ summary }: { summary: TasteSummary }) {
-  const line = colorLine(summary.colors, catalog.TASTE.screen);
-  const [first, ...rest] = tallyGroups(summary.varieties, catalog.TASTE.varieties);
+  const taste = useTasteTexts();
+  const line = colorLine(summary.colors, taste.TASTE.screen);
+  const [first, ...rest] = tallyGroups(summary.varieties, taste.TASTE.varieties);
   if (!first) return null;
   return (
     <Block head={first.head} testID="varieties">

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
 import { EV, track } from '../analytics';
-import { catalog } from '../content/catalog';
+import { useTasteTexts } from '../content/useTasteTexts';
 import { WithTasteTexts } from '../content/WithTasteTexts';
 import { PAGES } from '../shell/pages';
 import { C, SPACE } from '../shell/theme';
@@ -40,9 +40,10 @@ export function TasteScreen() {
 }
 
 function Taste() {
-  const page = useMemo(() => ({ ...PAGES.taste, title: catalog.TASTE.screen.title }), []);
+  const taste = useTasteTexts();
+  const page = useMemo(() => ({ ...PAGES.taste, title: taste.TASTE.screen.title }), [taste]);
   const journal = useJournal();
-  const view = useMemo(() => (journal.ready ? tasteView(journal.value, catalog) : null), [journal]);
+  const view = useMemo(() => (journal.ready ? tasteView(journal.value, taste) : null), [journal, taste]);
 
   // Every focus is reported once, with what the journal held when that focus had read it.
   const [focus, setFocus] = useState(0);
@@ -68,23 +69,25 @@ function Taste() {
 }
 
 function Empty() {
+  const taste = useTasteTexts();
   return (
     <View style={styles.empty}>
-      <Text variant="title">{catalog.TASTE.screen.title}</Text>
-      <Text variant="lead">{catalog.TASTE.screen.emptyLead}</Text>
-      <Button label={catalog.TASTE.screen.emptyButton} href={href.journalNew()} style={styles.start} />
+      <Text variant="title">{taste.TASTE.screen.title}</Text>
+      <Text variant="lead">{taste.TASTE.screen.emptyLead}</Text>
+      <Button label={taste.TASTE.screen.emptyButton} href={href.journalNew()} style={styles.start} />
     </View>
   );
 }
 
 function Filled({ view, entries }: { view: TasteView; entries: readonly JournalEntry[] }) {
+  const taste = useTasteTexts();
   const wide = useIsWide();
   const { summary, progress } = view;
   const outcome = view.character;
   const findings = useRef<View>(null);
-  const elsewhereText = ratingsElsewhere(outcome, summary, catalog.TASTE);
+  const elsewhereText = ratingsElsewhere(outcome, summary, taste.TASTE);
   const elsewhere = elsewhereText
-    ? { text: elsewhereText, link: catalog.TASTE.screen.ratingsLink, onShow: () => focus.moveFocus(findings.current) }
+    ? { text: elsewhereText, link: taste.TASTE.screen.ratingsLink, onShow: () => focus.moveFocus(findings.current) }
     : undefined;
   const main = outcome.result ? (
     <>
@@ -109,7 +112,7 @@ function Filled({ view, entries }: { view: TasteView; entries: readonly JournalE
   );
   return (
     <View style={[styles.filled, !wide && styles.narrow]}>
-      <Text variant="title">{catalog.TASTE.screen.title}</Text>
+      <Text variant="title">{taste.TASTE.screen.title}</Text>
       <View style={styles.levels}>
         <ProgressCard block={progress.experience} testID="level-experience" />
         <ProgressCard block={progress.skill} note={progress.partial} testID="level-skill" />
@@ -126,9 +129,9 @@ function Filled({ view, entries }: { view: TasteView; entries: readonly JournalE
         </View>
       )}
       <View style={styles.actions}>
-        <Button label={catalog.TASTE.screen.tonightButton} href={href.tonight()} />
+        <Button label={taste.TASTE.screen.tonightButton} href={href.tonight()} />
         <Button
-          label={catalog.TASTE.screen.journalButton}
+          label={taste.TASTE.screen.journalButton}
           variant="secondary"
           href={href.journalNew()}
           style={styles.outlined}

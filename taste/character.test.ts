@@ -1,4 +1,4 @@
-import { catalog } from '../content/catalog';
+import { shippedCatalog as catalog } from '../content/testCatalog';
 import { fill } from '../content/fill';
 import type { StyleKey } from '../content/types';
 import {

@@ -1,7 +1,7 @@
 // The user's wine character: a style group read from the catalog axes of the varieties the user
 // records most, and a behaviour read from how often the user repeats a variety.
 import { fill } from '../content/fill';
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import type { Archetype, ArchetypeCuts, Behaviour, StyleGroup, StyleKey, Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';
 import { roundHalfUp } from './format';
@@ -85,7 +85,7 @@ function bucketPick(list: readonly Known[], cut: ArchetypeCuts): BucketOf | null
 }
 
 /** The kind (sweet, white or red) with the most identified entries; the newer one wins a tie. */
-export function pickBucket(entries: readonly JournalEntry[], catalog: Catalog): BucketPick | null {
+export function pickBucket(entries: readonly JournalEntry[], catalog: TasteCatalog): BucketPick | null {
   const b = bucketPick(known(entries, varietyReader(catalog)), catalog.ARCHETYPES.cut);
   if (!b) return null;
   return {
@@ -97,7 +97,7 @@ export function pickBucket(entries: readonly JournalEntry[], catalog: Catalog): 
   };
 }
 
-function nearestOf(members: readonly Known[], point: TastePoint, catalog: Catalog): NearestGroup | null {
+function nearestOf(members: readonly Known[], point: TastePoint, catalog: TasteCatalog): NearestGroup | null {
   const tallies = new Map<
     StyleKey,
     { group: StyleGroup; count: number; d: number; t: number; a: number; fresh: number }
@@ -138,12 +138,12 @@ function nearestOf(members: readonly Known[], point: TastePoint, catalog: Catalo
 export function nearestOwnGroup(
   entries: readonly JournalEntry[],
   point: TastePoint,
-  catalog: Catalog,
+  catalog: TasteCatalog,
 ): NearestGroup | null {
   return nearestOf(known(entries, varietyReader(catalog)), point, catalog);
 }
 
-function groupPick(list: readonly Known[], catalog: Catalog): GroupPick | null {
+function groupPick(list: readonly Known[], catalog: TasteCatalog): GroupPick | null {
   const { cut, groups } = catalog.ARCHETYPES;
   const b = bucketPick(list, cut);
   if (!b) return null;
@@ -196,12 +196,12 @@ function groupPick(list: readonly Known[], catalog: Catalog): GroupPick | null {
 }
 
 /** The style group of the main kind, or null when no entry names a catalog variety. */
-export function pickGroup(entries: readonly JournalEntry[], catalog: Catalog): GroupPick | null {
+export function pickGroup(entries: readonly JournalEntry[], catalog: TasteCatalog): GroupPick | null {
   return groupPick(known(entries, varietyReader(catalog)), catalog);
 }
 
 /** Whether the user repeats varieties («steady») or keeps trying new ones («explorer»). */
-export function behaviourOf(entries: readonly JournalEntry[], catalog: Catalog): BehaviourReading {
+export function behaviourOf(entries: readonly JournalEntry[], catalog: TasteCatalog): BehaviourReading {
   return behaviourWith(entries, varietyReader(catalog));
 }
 
@@ -230,18 +230,18 @@ function behaviourWith(entries: readonly JournalEntry[], read: VarietyReader): B
   };
 }
 
-function archetypeFor(group: GroupPick | null, behaviour: Behaviour, catalog: Catalog): Archetype | null {
+function archetypeFor(group: GroupPick | null, behaviour: Behaviour, catalog: TasteCatalog): Archetype | null {
   if (!group) return null;
   return catalog.ARCHETYPES.archetypes.find((a) => a.group === group.key && a.behaviour === behaviour) ?? null;
 }
 
 /** The archetype of a journal, or null when no entry names a catalog variety or the pair has none. */
-export function pickArchetype(entries: readonly JournalEntry[], catalog: Catalog): Archetype | null {
+export function pickArchetype(entries: readonly JournalEntry[], catalog: TasteCatalog): Archetype | null {
   const read = varietyReader(catalog);
   return archetypeFor(groupPick(known(entries, read), catalog), behaviourWith(entries, read).behaviour, catalog);
 }
 
-function changeFor(list: readonly Known[], archetype: Archetype, catalog: Catalog, read: VarietyReader): string {
+function changeFor(list: readonly Known[], archetype: Archetype, catalog: TasteCatalog, read: VarietyReader): string {
   const { change } = catalog.ARCHETYPES;
   if (list.length < 2) return change.early;
   const newest = list.reduce((a, b) => (b.fresh < a.fresh ? b : a));
@@ -262,7 +262,7 @@ function changeFor(list: readonly Known[], archetype: Archetype, catalog: Catalo
  * The user's character with its reasons and what the newest entry changed, or the progress text
  * while no entry names a catalog variety.
  */
-export function character(entries: readonly JournalEntry[], catalog: Catalog): CharacterOutcome {
+export function character(entries: readonly JournalEntry[], catalog: TasteCatalog): CharacterOutcome {
   const { ARCHETYPES } = catalog;
   const read = varietyReader(catalog);
   const list = known(entries, read);

@@ -1,6 +1,6 @@
 // The sentences that explain a character: why this group and this behaviour.
 import { fill } from '../content/fill';
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import { counted, joinList } from './format';
 import { type BehaviourReading, type GroupPick, KIND_WORDS } from './characterTypes';
 
@@ -15,7 +15,7 @@ function varietyList(names: readonly string[]): { text: string; cut: boolean } {
   return { text: joinList(shown), cut: rest > 0 };
 }
 
-export function reasonsFor(group: GroupPick, reading: BehaviourReading, catalog: Catalog): string[] {
+export function reasonsFor(group: GroupPick, reading: BehaviourReading, catalog: TasteCatalog): string[] {
   const { reasons } = catalog.ARCHETYPES;
   const kind = KIND_WORDS[group.bucket];
   const out: string[] = [];

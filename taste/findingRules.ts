@@ -1,7 +1,7 @@
 // Each finding the journal can show, read from the entries: favourite varieties, price, colour,
 // place, trend, weekday, discoveries.
 import { fill } from '../content/fill';
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import { basis, fmt, mean, median, money } from './format';
 import { textOf, type VarietyTally } from './journal';
 import type { ZoneOffset } from './localTime';
@@ -16,7 +16,11 @@ const DISCOVERY_WINDOW = 10;
 
 const MOST_LISTED_DISCOVERIES = 4;
 
-export function varietyFindings(reads: readonly Read[], tally: readonly VarietyTally[], catalog: Catalog): Finding[] {
+export function varietyFindings(
+  reads: readonly Read[],
+  tally: readonly VarietyTally[],
+  catalog: TasteCatalog,
+): Finding[] {
   const repeated = tally.filter((row) => row.count >= 2);
   if (repeated.length === 0) return [];
   const { findings } = catalog.TASTE;
@@ -47,7 +51,7 @@ export function varietyFindings(reads: readonly Read[], tally: readonly VarietyT
   return out;
 }
 
-export function priceFinding(reads: readonly Read[], catalog: Catalog): Finding | null {
+export function priceFinding(reads: readonly Read[], catalog: TasteCatalog): Finding | null {
   const liked: number[] = [];
   const other: number[] = [];
   for (const { entry, price } of reads) {
@@ -88,14 +92,14 @@ export function colorGap(reads: readonly Read[]): ColorGap | null {
   return r > w ? { high: 'red', highMean: r, lowMean: w, count } : { high: 'white', highMean: w, lowMean: r, count };
 }
 
-export function colorFinding(gap: ColorGap | null, catalog: Catalog): Finding | null {
+export function colorFinding(gap: ColorGap | null, catalog: TasteCatalog): Finding | null {
   if (!gap) return null;
   const { TASTE } = catalog;
   const values = { high: TASTE.colors[gap.high], a: fmt(gap.highMean), b: fmt(gap.lowMean) };
   return { key: 'color', text: fill(TASTE.findings.color, values), basis: basis(gap.count) };
 }
 
-export function placeFinding(oldestFirst: readonly Read[], catalog: Catalog): Finding | null {
+export function placeFinding(oldestFirst: readonly Read[], catalog: TasteCatalog): Finding | null {
   const groups = new Map<string, { label: string; sum: number; count: number }>();
   for (const { entry } of oldestFirst) {
     const place = textOf(entry.place).trim();
@@ -119,7 +123,7 @@ export function placeFinding(oldestFirst: readonly Read[], catalog: Catalog): Fi
   };
 }
 
-export function trendFinding(oldestFirst: readonly Read[], catalog: Catalog): Finding | null {
+export function trendFinding(oldestFirst: readonly Read[], catalog: TasteCatalog): Finding | null {
   const n = oldestFirst.length;
   if (n < 8) return null;
   const k = Math.floor(n / 3);
@@ -134,7 +138,7 @@ export function trendFinding(oldestFirst: readonly Read[], catalog: Catalog): Fi
   };
 }
 
-export function weekdayFinding(reads: readonly Read[], catalog: Catalog, zone: ZoneOffset): Finding | null {
+export function weekdayFinding(reads: readonly Read[], catalog: TasteCatalog, zone: ZoneOffset): Finding | null {
   const n = reads.length;
   if (n < 6) return null;
   const perWeekday = [0, 0, 0, 0, 0, 0, 0];
@@ -155,7 +159,7 @@ export function weekdayFinding(reads: readonly Read[], catalog: Catalog, zone: Z
   return { key: 'weekday', text: fill(TASTE.findings.weekday, { day: TASTE.weekdays[top] }), basis: basis(n) };
 }
 
-export function discoveriesFinding(reads: readonly Read[], catalog: Catalog): Finding | null {
+export function discoveriesFinding(reads: readonly Read[], catalog: TasteCatalog): Finding | null {
   const window = reads.slice(0, DISCOVERY_WINDOW);
   const seen = new Set<string>();
   for (const r of reads.slice(DISCOVERY_WINDOW)) if (r.key !== null) seen.add(r.key);

@@ -1,4 +1,4 @@
-import { catalog } from '../content/catalog';
+import { shippedCatalog as catalog } from '../content/testCatalog';
 import { fill } from '../content/fill';
 import type { JournalEntry } from '../store/types';
 import { findings, tasteSummary, type FindingKey } from './findings';

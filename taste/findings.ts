@@ -1,6 +1,6 @@
 // What the journal says about the user's taste: the findings and the summary the taste screen
 // draws. Every sentence is a catalog template.
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import type { JournalEntry } from '../store/types';
 import { sortJournal, tallyVarieties, textOf, varietyReader, type VarietyTally } from './journal';
 import { lastNoteOf } from './lastNote';
@@ -72,7 +72,7 @@ export interface FindingOptions {
 function allFindings(
   reads: readonly Read[],
   tally: readonly VarietyTally[],
-  catalog: Catalog,
+  catalog: TasteCatalog,
   zone: ZoneOffset,
 ): Finding[] {
   const oldestFirst = [...reads].reverse();
@@ -88,7 +88,11 @@ function allFindings(
 }
 
 /** The findings of a journal in any order: at most five, in rule order. */
-export function findings(entries: readonly JournalEntry[], catalog: Catalog, options: FindingOptions = {}): Finding[] {
+export function findings(
+  entries: readonly JournalEntry[],
+  catalog: TasteCatalog,
+  options: FindingOptions = {},
+): Finding[] {
   const zone = options.zone ?? deviceZone;
   const sorted = sortJournal(entries, zone);
   const read = varietyReader(catalog);
@@ -96,7 +100,7 @@ export function findings(entries: readonly JournalEntry[], catalog: Catalog, opt
   return found.slice(0, MOST_FINDINGS);
 }
 
-function colorCounts(reads: readonly Read[], catalog: Catalog): ColorCounts {
+function colorCounts(reads: readonly Read[], catalog: TasteCatalog): ColorCounts {
   const counts: ColorCounts = { white: 0, red: 0, sweet: 0, unknown: 0 };
   const sweetCut = catalog.ARCHETYPES.cut.sweet;
   for (const { variety: v } of reads) {
@@ -124,7 +128,7 @@ function againList(sorted: readonly JournalEntry[], zone: ZoneOffset): JournalEn
 /** Everything the taste screen shows about the journal, from live entries in any order. */
 export function tasteSummary(
   entries: readonly JournalEntry[],
-  catalog: Catalog,
+  catalog: TasteCatalog,
   options: FindingOptions = {},
 ): TasteSummary {
   const { TASTE } = catalog;

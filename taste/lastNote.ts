@@ -1,14 +1,14 @@
 // The sentence on the newest entry, shown in the journal list and on the taste screen.
 
 import { fill } from '../content/fill';
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import type { JournalEntry } from '../store/types';
 import { counted, fmt, mean, median, money } from './format';
 import { sortJournal, textOf, varietyReader } from './journal';
 import { deviceZone, type ZoneOffset } from './localTime';
 import { LIKED_RATING, ratings, readAll, type Read } from './reads';
 
-export function lastNoteOf(reads: readonly Read[], catalog: Catalog): string | null {
+export function lastNoteOf(reads: readonly Read[], catalog: TasteCatalog): string | null {
   if (reads.length < 3) return null;
   const [last, ...earlier] = reads;
   const { TASTE } = catalog;
@@ -58,7 +58,7 @@ export function lastNoteOf(reads: readonly Read[], catalog: Catalog): string | n
  */
 export function lastEntryNote(
   entries: readonly JournalEntry[],
-  catalog: Catalog,
+  catalog: TasteCatalog,
   zone: ZoneOffset = deviceZone,
 ): string | null {
   return lastNoteOf(readAll(sortJournal(entries, zone), varietyReader(catalog)), catalog);

@@ -3,7 +3,7 @@
 
 import * as fc from 'fast-check';
 
-import { catalog } from '../content/catalog';
+import { shippedCatalog as catalog } from '../content/testCatalog';
 import type { JournalEntry } from '../store/types';
 import { moods, recommend } from '../tonight/recommend';
 import { character } from './character';

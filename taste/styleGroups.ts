@@ -1,6 +1,6 @@
 // Where a variety stands: its density, its bucket (sweet, white, red) and its style group; and the
 // order that puts the freshest entries first.
-import type { Catalog } from '../content/queries';
+import type { TasteCatalog } from '../content/queries';
 import type { ArchetypeCuts, StyleGroup, StyleKey, Variety } from '../content/types';
 import type { JournalEntry } from '../store/types';
 import { textOf } from './journal';
@@ -21,7 +21,7 @@ export function densityOf(v: Variety): number {
 }
 
 /** The entries whose variety the catalog knows. */
-export function withVariety(entries: readonly JournalEntry[], catalog: Catalog): JournalEntry[] {
+export function withVariety(entries: readonly JournalEntry[], catalog: TasteCatalog): JournalEntry[] {
   return entries.filter((e) => catalog.varietyOf(e) !== undefined);
 }
 
@@ -31,7 +31,7 @@ export function bucketOf(v: Variety, cut: ArchetypeCuts): Bucket {
 }
 
 /** «sweet», «white» or «red» for an entry of a catalog variety; null otherwise. */
-export function bucketOfEntry(entry: JournalEntry, catalog: Catalog): Bucket | null {
+export function bucketOfEntry(entry: JournalEntry, catalog: TasteCatalog): Bucket | null {
   const v = catalog.varietyOf(entry);
   return v ? bucketOf(v, catalog.ARCHETYPES.cut) : null;
 }
@@ -40,7 +40,7 @@ export function bucketOfEntry(entry: JournalEntry, catalog: Catalog): Bucket | n
 const groupIndex = new WeakMap<object, Map<string, StyleGroup>>();
 
 /** The first style group that names the variety. */
-export function groupOfVariety(v: Pick<Variety, 'id'>, catalog: Catalog): StyleGroup | null {
+export function groupOfVariety(v: Pick<Variety, 'id'>, catalog: TasteCatalog): StyleGroup | null {
   const data = catalog.ARCHETYPES;
   let index = groupIndex.get(data);
   if (!index) {

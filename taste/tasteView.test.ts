@@ -1,4 +1,4 @@
-import { catalog } from '../content/catalog';
+import { shippedCatalog as catalog } from '../content/testCatalog';
 import { journal } from './journalFixture';
 import {
   againDetails,

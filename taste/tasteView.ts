@@ -2,7 +2,7 @@
 // event's properties and the small lines of its rows.
 
 import { fill } from '../content/fill';
-import type { Catalog } from '../content/queries';
+import type { Catalog, TasteCatalog } from '../content/queries';
 import type { JournalEntry } from '../store/types';
 import { character, type CharacterOutcome } from './character';
 import { tasteSummary, type ColorCounts, type TasteSummary } from './findings';
@@ -19,7 +19,7 @@ export interface TasteView {
   progress: RatingProgress;
 }
 
-export function tasteView(entries: readonly JournalEntry[], catalog: Catalog): TasteView {
+export function tasteView(entries: readonly JournalEntry[], catalog: TasteCatalog): TasteView {
   return {
     summary: tasteSummary(entries, catalog),
     character: character(entries, catalog),
@@ -66,7 +66,7 @@ export function tallyGroups(
 export function ratingsElsewhere(
   outcome: CharacterOutcome,
   summary: Pick<TasteSummary, 'colorGap'>,
-  texts: Pick<Catalog['TASTE'], 'colors'> & { screen: Pick<Catalog['TASTE']['screen'], 'ratingsElsewhere'> },
+  texts: Pick<TasteCatalog['TASTE'], 'colors'> & { screen: Pick<TasteCatalog['TASTE']['screen'], 'ratingsElsewhere'> },
 ): string | null {
   const group = outcome.result?.archetype.group ?? '';
   const colour = group.startsWith('red-') ? 'red' : group.startsWith('white-') ? 'white' : null;

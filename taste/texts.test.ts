@@ -1,7 +1,7 @@
 // Every template the taste profile fills, with each optional part present and absent, must read as
 // finished Russian: no leftover placeholder, no doubled or orphaned punctuation, no double spaces.
 
-import { catalog } from '../content/catalog';
+import { shippedCatalog as catalog } from '../content/testCatalog';
 import { ARCHETYPE_TEMPLATES, TASTE_TEMPLATES } from '../content/expected';
 import { fill, type FillValue } from '../content/fill';
 import { character, KIND_WORDS } from './character';

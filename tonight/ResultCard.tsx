@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { href } from '../shell/href';
-import { fullVarietyById, hasVarietyCard } from '../content/catalog';
+import { hasVarietyCard } from '../content/catalog';
+import { useContentDetails } from '../content/useContentDetails';
 import type { Food, Variety } from '../content/types';
 import { WishlistButton } from '../notes/WishlistButton';
 import { C, SPACE, TYPE } from '../shell/theme';
@@ -66,6 +67,7 @@ export function ResultCard({ food, rec, onCard }: Props) {
 }
 
 function Alternative({ variety, first, onPress }: { variety: Variety; first: boolean; onPress: () => void }) {
+  const { fullVarietyById } = useContentDetails();
   // Links hand their child's style to the anchor whole, so it goes as one object.
   const body = StyleSheet.flatten([styles.row, !first && styles.rule]);
   const content = (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EV, track } from '../analytics';
 import { catalog } from '../content/catalog';
+import { useContentDetails } from '../content/useContentDetails';
 import { WithContentDetails } from '../content/WithContentDetails';
 import type { Food, Mood, Variety } from '../content/types';
 import { PAGES } from '../shell/pages';
@@ -24,7 +25,7 @@ export function TonightScreen() {
 }
 
 function Tonight() {
-  const { RECOMMEND } = catalog;
+  const { RECOMMEND } = useContentDetails();
   const foodItems = useMemo(() => foods(RECOMMEND), [RECOMMEND]);
   const asked = useMemo(() => questions(RECOMMEND), [RECOMMEND]);
   // Read once: the advice does not shift under the user while the screen is open.

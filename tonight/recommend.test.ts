@@ -1,4 +1,4 @@
-import { catalog } from '../content/catalog';
+import { shippedCatalog as catalog } from '../content/testCatalog';
 import type { Food } from '../content/types';
 import { journal, type EntryPlan } from '../taste/journalFixture';
 import { fixedZone } from '../taste/localTime';

@@ -1,5 +1,8 @@
-import { fullVarietyById, varietyById } from '../content/catalog';
+import { varietyById } from '../content/catalog';
+import { shippedCatalog } from '../content/testCatalog';
 import { alternativeLine, choose, NO_CHOICE, resultParams } from './tonightSteps';
+
+const { fullVarietyById } = shippedCatalog;
 
 const meat = { id: 'meat', label: 'Мясо', picks: [] };
 const fish = { id: 'fish', label: 'Рыба', picks: [] };

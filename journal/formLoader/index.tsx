@@ -1,2 +1,0 @@
-// The phone has the forms at hand.
-export { EditEntryForm as EditEntryFormLoader, NewEntryForm as NewEntryFormLoader } from '../EntryForms';

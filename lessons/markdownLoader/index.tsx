@@ -1,2 +1,0 @@
-// The phone has the renderer at hand.
-export { Markdown as MarkdownLoader } from '../Markdown';

@@ -1,2 +1,0 @@
-// The phone has the reader at hand.
-export { LessonView as LessonViewLoader } from '../LessonView';

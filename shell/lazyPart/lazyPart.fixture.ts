@@ -1,0 +1,3 @@
+import { createElement } from 'react';
+
+export const Shown = ({ text }: { text: string }) => createElement('p', null, text);
