@@ -5,8 +5,9 @@ import { existsSync } from 'node:fs';
 import { benchBackup } from './backup';
 import { benchBackupMemory } from './backupMemory';
 import { benchCardSearch } from './card-search';
-import { benchFirstLoad } from './first-load';
+import { BARE_DIST, benchFirstLoad } from './first-load';
 import { benchHomePaint } from './home-paint';
+import { benchResponsiveness } from './responsiveness';
 import { benchStoreNode } from './store-node';
 import { benchStoreWeb } from './store-web';
 
@@ -25,6 +26,7 @@ async function main() {
   console.log('\n== first load on the web ==');
   for (const line of await benchFirstLoad()) console.log(line);
   for (const line of await benchHomePaint()) console.log(line);
+  for (const line of await benchResponsiveness(undefined, BARE_DIST)) console.log(line);
 
   if (existsSync('server/package.json')) {
     console.log('\n== account service ==');
