@@ -255,14 +255,34 @@ interface Opening {
   shown: number;
 }
 
-async function openFull(context: BrowserContext, url: string, shownBy: string): Promise<Opening> {
+/**
+ * Long tasks while a page with the full journal opens: as a first load of its address, and as a step
+ * inside the app (a link followed from a page already loaded), where only the page's own work counts.
+ */
+async function openFull(
+  context: BrowserContext,
+  base: string,
+  path: string,
+  shownBy: string,
+  from: string | null,
+): Promise<Opening> {
   const page = await slowPage(context);
   try {
-    await page.goto(url);
+    let since = 0;
+    if (from) {
+      await page.goto(base + from);
+      await quiet(page);
+      since = await page.evaluate(() => performance.now());
+      await page.locator(`a[href="${path}"]`).first().click();
+    } else {
+      await page.goto(base + path);
+    }
     await page.locator(shownBy).first().waitFor({ timeout: 120_000 });
-    const shown = await page.evaluate(() => performance.now());
+    const shown = (await page.evaluate(() => performance.now())) - since;
     await quiet(page);
-    const long = await page.evaluate(() => (window as unknown as PerfWindow).__perf.long);
+    const long = (await page.evaluate(() => (window as unknown as PerfWindow).__perf.long)).filter(
+      ([start]) => start >= since,
+    );
     return {
       longTasks: long.reduce((s, [, d]) => s + d, 0),
       longest: long.reduce((m, [, d]) => Math.max(m, d), 0),
@@ -394,14 +414,16 @@ export async function benchResponsiveness(
           say(
             `a journal of ${size} entries (imported on the data page), CPU ${THROTTLE}× slower, long tasks while opening:`,
           );
-          for (const [label, path, shownBy] of [
-            ['/journal', '/journal', '[data-testid^="card-"]'],
-            ['/taste', '/taste', '[data-testid="level-experience"]'],
-            ['home', '/', '[data-testid="tile-lessons"]'],
+          for (const [label, path, shownBy, from] of [
+            ['/journal', '/journal', '[data-testid^="card-"]', '/lessons'],
+            ['/taste', '/taste', '[data-testid="level-experience"]', '/'],
+            ['home', '/', '[data-testid="tile-lessons"]', '/lessons'],
           ] as const) {
-            const o = await openFull(full, app.url + path, shownBy);
+            const load = await openFull(full, app.url, path, shownBy, null);
+            const step = await openFull(full, app.url, path, shownBy, from);
             say(
-              `  ${label.padEnd(9)} long tasks ${ms(o.longTasks).padStart(7)} (goal ≤ ${LONG_TASK_GOAL} ms), longest ${ms(o.longest)}, shown after ${ms(o.shown)}`,
+              `  ${label.padEnd(9)} first load: long tasks ${ms(load.longTasks).padStart(7)}, longest ${ms(load.longest)}, shown after ${ms(load.shown)}; ` +
+                `from ${from} in the app: long tasks ${ms(step.longTasks).padStart(7)}, longest ${ms(step.longest)}, shown after ${ms(step.shown)} (goal ≤ ${LONG_TASK_GOAL} ms)`,
             );
           }
         } else {
@@ -409,7 +431,7 @@ export async function benchResponsiveness(
           for (const throttle of [1, THROTTLE]) {
             const s = await scrollJournal(full, app.url, throttle);
             say(
-              `  CPU ${throttle}× slower: ${s.dropped} of ${s.frames} frames dropped (${((100 * s.dropped) / s.frames).toFixed(1)} %), worst frame ${ms(s.worst)}, ${s.scrolled} px scrolled, ${s.cards} cards in the page`,
+              `  CPU ${throttle}× slower: ${s.frames} frames drawn, ${s.dropped} missed (${((100 * s.dropped) / (s.frames + s.dropped)).toFixed(1)} % of the 60 a second), worst frame ${ms(s.worst)}, ${s.scrolled} px scrolled, ${s.cards} cards in the page`,
             );
           }
         }
@@ -426,8 +448,8 @@ export async function benchResponsiveness(
 }
 
 if (require.main === module) {
-  // npx tsx bench/responsiveness.ts [bare app's export] [load,input,journal]
-  const [bare, only] = process.argv.slice(2);
+  // npx tsx bench/responsiveness.ts [bare app's export] [load,input,journal] [app's export]
+  const [bare, only, dist] = process.argv.slice(2);
   const parts = only ? new Set(only.split(',') as Part[]) : undefined;
-  void benchResponsiveness(undefined, bare || undefined, true, parts);
+  void benchResponsiveness(dist || undefined, bare || undefined, true, parts);
 }

@@ -1,4 +1,5 @@
 import { Link } from 'expo-router';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../shell/Icon';
@@ -11,8 +12,11 @@ import { href } from '../shell/href';
 
 const SIDE = 88;
 
-/** One tasting in the list: its photo or the glass, the name, the stars and one line of facts. */
-export function EntryCard({ entry, varietyText }: { entry: JournalEntry; varietyText: string }) {
+/**
+ * One tasting in the list: its photo or the glass, the name, the stars and one line of facts. Drawn
+ * anew only when its entry is: a long list re-renders on every filter, focus and batch of rows.
+ */
+export const EntryCard = memo(function EntryCard({ entry, varietyText }: { entry: JournalEntry; varietyText: string }) {
   const meta = metaLine(entry, varietyText);
   return (
     <View style={styles.card}>
@@ -49,7 +53,7 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
       </Link>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...SURFACE.card, flex: 1, overflow: 'hidden' },
