@@ -23,6 +23,17 @@ export interface ScriptShare {
 
 const LONG_MS = 50;
 
+// What a task mostly did, by the trace's names for it, in the order they are looked for.
+const KINDS: [event: string, kind: string][] = [
+  ['EvaluateScript', 'evaluating'],
+  ['RunMicrotasks', 'promise jobs'],
+  ['FunctionCall', 'a call'],
+  ['TimerFire', 'a timer'],
+  ['ParseHTML', 'parsing'],
+  ['Layout', 'layout'],
+  ['UpdateLayoutTree', 'style'],
+];
+
 /** A bundle's name without its content hash: `entry-3f2a….js` → `entry.js`. */
 export function scriptName(url: string): string {
   let path = url;
@@ -69,6 +80,7 @@ export function longTasksByScript(events: TraceEvent[]): ScriptShare[] {
       // Only the outermost piece with a script counts, so nested calls are not counted twice.
       let coveredUntil = -1;
       let largest = { name: '(other)', dur: 0 };
+      const byName = new Map<string, number>();
       for (let j = i + 1; j < list.length && list[j].ts < end; j++) {
         const e = list[j];
         const url = e.args?.data?.url;
@@ -78,6 +90,7 @@ export function longTasksByScript(events: TraceEvent[]): ScriptShare[] {
           coveredUntil = e.ts + (e.dur ?? 0);
         }
         if (e.name !== 'RunTask' && (e.dur ?? 0) > largest.dur) largest = { name: `(${e.name})`, dur: e.dur ?? 0 };
+        byName.set(e.name, Math.max(byName.get(e.name) ?? 0, e.dur ?? 0));
       }
       let script = largest.name;
       let most = 0;
@@ -87,6 +100,8 @@ export function longTasksByScript(events: TraceEvent[]): ScriptShare[] {
           script = name;
         }
       }
+      const kind = KINDS.find(([event]) => (byName.get(event) ?? 0) > (task.dur ?? 0) / 2)?.[1];
+      if (kind) script = `${script}, ${kind}`;
       const ms = (task.dur ?? 0) / 1000;
       const share = shares.get(script) ?? { script, tasks: 0, total: 0, blocking: 0, longest: 0 };
       share.tasks += 1;
