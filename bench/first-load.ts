@@ -20,7 +20,9 @@ const OUT = join(REPO, '.bench');
 const PAGES = ['/', '/lessons', '/lesson/9'];
 // Goals, as multiples of the bare app's gzip and of the plain page's LCP.
 const JS_GOAL: Record<string, number> = { '/': 1.25, '/lesson/9': 1.3 };
-const LCP_GOAL = 1.5;
+const LCP_GOAL = 1.2;
+// Total blocking time: Lighthouse's "good", and never above the bare app's in the same run.
+const TBT_GOAL = 200;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -36,7 +38,7 @@ interface Weight {
 
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 
-function exportWeb(cwd: string, dir: string, tmp = process.env.TMPDIR): boolean {
+export function exportWeb(cwd: string, dir: string, tmp = process.env.TMPDIR): boolean {
   rmSync(dir, { recursive: true, force: true });
   const r = spawnSync(`npx expo export -p web --output-dir ${dir}`, {
     cwd,
@@ -164,6 +166,55 @@ async function lighthouseRuns(targets: [label: string, dir: string, path: string
   return out;
 }
 
+export const BARE_DIST = join(OUT, 'bare');
+
+const pad = (text: string, width: number) => text.padEnd(width);
+
+/**
+ * Lighthouse on the app's pages, the bare app and the plain lesson page, one after another in one
+ * browser: the blocking-time table (against the bare app) and the LCP table (against the plain page).
+ */
+export async function auditTables(app: string, bare: string | null, browserPath: string): Promise<string[]> {
+  const plain = join(OUT, 'plain');
+  await writePlainPage(plain);
+  const audits = await lighthouseRuns(
+    [
+      ['"/"', app, '/'],
+      ['"/lesson/9"', app, '/lesson/9'],
+      ...(bare ? [['bare app "/"', bare, '/'] as [string, string, string]] : []),
+      ['plain lesson 9', plain, '/'],
+    ],
+    browserPath,
+  );
+  if (!audits) return ['Lighthouse: not installed (npm install), skipped'];
+  const lines = [
+    `Lighthouse 12, mobile, on the compressing preview server (simulated throttling: median of ${SIMULATED_RUNS}; applied: median of ${APPLIED_RUNS}):`,
+  ];
+  const bareAudit = audits.get('bare app "/"');
+  lines.push(`  ${pad('total blocking time', 22)} ${pad('simulated', 10)} ${pad('× bare', 7)} goal`);
+  for (const label of ['"/"', '"/lesson/9"', 'bare app "/"']) {
+    const x = audits.get(label);
+    if (!x) continue;
+    const vs = bareAudit && label !== 'bare app "/"' ? (x.tbt / bareAudit.tbt).toFixed(2) : '';
+    const goal = label === 'bare app "/"' ? '' : `≤ ${TBT_GOAL} ms and ≤ the bare app's`;
+    lines.push(`  ${pad(label, 22)} ${pad(`${x.tbt.toFixed(0)} ms`, 10)} ${pad(vs, 7)} ${goal}`);
+  }
+  const plainPage = audits.get('plain lesson 9');
+  lines.push(
+    `  ${pad('LCP', 22)} ${pad('simulated', 10)} ${pad('× plain', 8)} ${pad('applied', 8)} ${pad('× plain', 8)} goal`,
+  );
+  for (const label of ['"/"', '"/lesson/9"', 'bare app "/"', 'plain lesson 9']) {
+    const x = audits.get(label);
+    if (!x) continue;
+    const ratio = (a: number, b?: number) => (b && label !== 'plain lesson 9' ? (a / b).toFixed(2) : '');
+    lines.push(
+      `  ${pad(label, 22)} ${pad(`${(x.lcp / 1000).toFixed(2)} s`, 10)} ${pad(ratio(x.lcp, plainPage?.lcp), 8)} ${pad(`${(x.lcpApplied / 1000).toFixed(2)} s`, 8)} ${pad(ratio(x.lcpApplied, plainPage?.lcpApplied), 8)} ${label === '"/lesson/9"' ? `≤ ${LCP_GOAL}× plain` : ''}`,
+    );
+  }
+  lines.push(`  accessibility: ${['"/"', '"/lesson/9"'].map((l) => `${l} ${audits.get(l)?.a11y ?? '–'}`).join(', ')}`);
+  return lines;
+}
+
 export async function benchFirstLoad(): Promise<string[]> {
   const lines: string[] = [];
   const browserPath = ensureChromium();
@@ -173,7 +224,8 @@ export async function benchFirstLoad(): Promise<string[]> {
   lightenPages(app);
   precompress(app);
   const bareApp = writeBareApp(join(REPO, 'node_modules'));
-  const bare = join(bareApp.root, 'dist');
+  // Kept beside the app's export, for the responsiveness benchmark that follows.
+  const bare = join(OUT, 'bare');
   const bareBuilt = exportWeb(bareApp.root, bare, bareApp.cache);
 
   const weights = await scriptWeights(app, PAGES, browserPath);
@@ -194,33 +246,7 @@ export async function benchFirstLoad(): Promise<string[]> {
     );
   }
 
-  const plain = join(OUT, 'plain');
-  await writePlainPage(plain);
-  const audits = await lighthouseRuns(
-    [
-      ['"/"', app, '/'],
-      ['"/lesson/9"', app, '/lesson/9'],
-      ['plain lesson 9', plain, '/'],
-    ],
-    browserPath,
-  );
-  if (!audits) {
-    lines.push('Lighthouse: not installed (npm install), skipped');
-  } else {
-    const plainPage = audits.get('plain lesson 9');
-    lines.push(
-      `Lighthouse, mobile, on the compressing preview server (LCP simulated: median of ${SIMULATED_RUNS}; applied throttling: median of ${APPLIED_RUNS}):`,
-    );
-    for (const [label, x] of audits) {
-      const vs =
-        label === 'plain lesson 9' || !plainPage
-          ? ''
-          : `; ${(x.lcp / plainPage.lcp).toFixed(2)}× plain simulated, ${(x.lcpApplied / plainPage.lcpApplied).toFixed(2)}× applied (goal ≤ ${LCP_GOAL}×)`;
-      lines.push(
-        `  ${label}: LCP ${(x.lcp / 1000).toFixed(2)} s simulated, ${(x.lcpApplied / 1000).toFixed(2)} s applied; TBT ${x.tbt.toFixed(0)} ms; accessibility ${x.a11y}${vs}`,
-      );
-    }
-  }
+  lines.push(...(await auditTables(app, bareBuilt ? bare : null, browserPath)));
   rmSync(bareApp.root, { recursive: true, force: true });
   return lines;
 }

@@ -5,9 +5,10 @@ import { existsSync } from 'node:fs';
 import { benchBackup } from './backup';
 import { benchBackupMemory } from './backupMemory';
 import { benchCardSearch } from './card-search';
-import { benchFirstLoad } from './first-load';
+import { BARE_DIST, benchFirstLoad } from './first-load';
 import { benchHomePaint } from './home-paint';
 import { benchLabelReading } from './label-reading';
+import { benchResponsiveness } from './responsiveness';
 import { benchStoreNode } from './store-node';
 import { benchStoreWeb } from './store-web';
 
@@ -26,6 +27,7 @@ async function main() {
   console.log('\n== first load on the web ==');
   for (const line of await benchFirstLoad()) console.log(line);
   for (const line of await benchHomePaint()) console.log(line);
+  for (const line of await benchResponsiveness(undefined, BARE_DIST)) console.log(line);
 
   console.log('\n== label reading ==');
   for (const line of await benchLabelReading()) console.log(line);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../shell/Icon';
@@ -12,8 +13,11 @@ import { PressableLink } from '../ui/PressableLink';
 
 const SIDE = 88;
 
-/** One tasting in the list: its photo or the glass, the name, the stars and one line of facts. */
-export function EntryCard({ entry, varietyText }: { entry: JournalEntry; varietyText: string }) {
+/**
+ * One tasting in the list: its photo or the glass, the name, the stars and one line of facts. Drawn
+ * anew only when its entry is: a long list re-renders on every filter, focus and batch of rows.
+ */
+export const EntryCard = memo(function EntryCard({ entry, varietyText }: { entry: JournalEntry; varietyText: string }) {
   const meta = metaLine(entry, varietyText);
   return (
     <View style={styles.card}>
@@ -42,7 +46,7 @@ export function EntryCard({ entry, varietyText }: { entry: JournalEntry; variety
       </PressableLink>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...SURFACE.card, flex: 1, overflow: 'hidden' },

@@ -124,4 +124,19 @@ describe('JournalScreen', () => {
     await mount();
     expect(screen.queryByTestId('newest-sentence')).toBeNull();
   });
+
+  it.each([400, 1000])('at %i wide draws a long journal a screen at a time, the newest first', async (width) => {
+    setWidth(width);
+    const stamp = (i: number) => new Date(Date.parse('2024-01-01T10:00:00.000Z') + i * 3_600_000).toISOString();
+    seedDoc(
+      'journal',
+      Array.from({ length: 500 }, (_, i) => entry(`e${i}`, 1, { createdAt: stamp(i), updatedAt: stamp(i) })),
+    );
+    await mount();
+    const shown = cardIds();
+    expect(shown.slice(0, 3)).toEqual(['e499', 'e498', 'e497']);
+    // Far fewer than the journal holds: the rest come as the list is scrolled.
+    expect(shown.length).toBeGreaterThanOrEqual(4);
+    expect(shown.length).toBeLessThan(100);
+  });
 });

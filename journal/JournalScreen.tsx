@@ -36,6 +36,24 @@ const labelOf = (e: JournalEntry) => varietyLabel(e.varietyId, e.customVariety);
 
 type Cell = { kind: 'entry'; entry: JournalEntry } | { kind: 'filler'; key: string };
 
+/** Rows drawn with the page: a phone's first screen of cards. */
+const INITIAL_ROWS = 8;
+const BATCH_ROWS = 4;
+/** Screens of rows kept drawn, the visible one in the middle. */
+const WINDOW_SCREENS = 5;
+
+const keyOf = (c: Cell) => (c.kind === 'entry' ? c.entry.id : c.key);
+
+function renderCell({ item }: { item: Cell }) {
+  return item.kind === 'entry' ? (
+    <View style={styles.cell}>
+      <EntryCard entry={item.entry} varietyText={labelOf(item.entry)} />
+    </View>
+  ) : (
+    <View style={styles.cell} testID="filler" />
+  );
+}
+
 export function JournalScreen() {
   const insets = useSafeAreaInsets();
   const columns = Math.min(useColumns(), MAX_COLUMNS);
@@ -138,16 +156,13 @@ function Listing({ entries, filter, onFilter, readAt, columns, bottomGap }: List
       key={`columns-${columns}`}
       data={cells}
       numColumns={columns}
-      keyExtractor={(c) => (c.kind === 'entry' ? c.entry.id : c.key)}
-      renderItem={({ item }) =>
-        item.kind === 'entry' ? (
-          <View style={styles.cell}>
-            <EntryCard entry={item.entry} varietyText={labelOf(item.entry)} />
-          </View>
-        ) : (
-          <View style={styles.cell} testID="filler" />
-        )
-      }
+      keyExtractor={keyOf}
+      renderItem={renderCell}
+      // A long journal draws its rows a few at a time and keeps about two screens either side, so no
+      // batch holds the main thread long and scrolling never waits for a hundred cards.
+      initialNumToRender={INITIAL_ROWS * columns}
+      maxToRenderPerBatch={BATCH_ROWS * columns}
+      windowSize={WINDOW_SCREENS}
       ListHeaderComponent={header}
       ListFooterComponent={
         <View style={styles.footer}>

@@ -29,8 +29,19 @@ describe('deferPage', () => {
     expect(() => deferPage(html)).toThrow(/"Reader"/);
   });
 
+  it('moves the manifest link out of the head into the loader', () => {
+    const html = page(tags(['/a/entry.js'])).replace(
+      '</head>',
+      '<link rel="manifest" href="/app.webmanifest"/></head>',
+    );
+    const out = deferPage(html);
+    expect(out).not.toContain('<link rel="manifest"');
+    expect(out).toContain(`m.href="/app.webmanifest"`);
+  });
+
   it.each([
     ['a page without external scripts', page('')],
+    ['a page without scripts, its manifest link with it', page('<link rel="manifest" href="/app.webmanifest"/>')],
     ['a page already rewritten', deferPage(page(tags(['/e.js'])))],
   ])('leaves %s as it is', (_, html) => {
     expect(deferPage(html)).toBe(html);
@@ -39,16 +50,16 @@ describe('deferPage', () => {
 
 describe('the loader', () => {
   // Runs the loader's code against a stand-in browser and reports what it appended when.
-  function boot() {
-    const appended: { src: string; async: boolean }[] = [];
+  function boot(manifest?: string) {
+    const appended: { tag: string; src?: string; async?: boolean; rel?: string; href?: string }[] = [];
     let observer: ((list: { getEntriesByName(n: string): unknown[] }) => void) | null = null;
     let onLoad: (() => void) | null = null;
     const timers: (() => void)[] = [];
-    const code = /<script [^>]*>([\s\S]*)<\/script>/.exec(loader(['/one.js', '/two.js']))![1];
+    const code = /<script [^>]*>([\s\S]*)<\/script>/.exec(loader(['/one.js', '/two.js'], manifest))![1];
     runInNewContext(code, {
       document: {
-        createElement: () => ({ src: '', async: true }),
-        head: { appendChild: (e: { src: string; async: boolean }) => appended.push({ ...e }) },
+        createElement: (tag: string) => (tag === 'script' ? { tag, src: '', async: true } : { tag }),
+        head: { appendChild: (e: (typeof appended)[number]) => appended.push({ ...e }) },
       },
       PerformanceObserver: class {
         constructor(cb: typeof observer) {
@@ -78,9 +89,19 @@ describe('the loader', () => {
     b.load();
     b.flush();
     expect(b.appended).toEqual([
-      { src: '/one.js', async: false },
-      { src: '/two.js', async: false },
+      { tag: 'script', src: '/one.js', async: false },
+      { tag: 'script', src: '/two.js', async: false },
     ]);
+  });
+
+  it('links the manifest only with the scripts, after the first contentful paint', () => {
+    const b = boot('/app.webmanifest');
+    b.load();
+    expect(b.appended).toEqual([]);
+    b.paint('first-contentful-paint');
+    b.flush();
+    expect(b.appended.map((e) => e.tag)).toEqual(['link', 'script', 'script']);
+    expect(b.appended[0]).toEqual({ tag: 'link', rel: 'manifest', href: '/app.webmanifest' });
   });
 
   it('fetches them after the load event when no paint is reported', () => {

@@ -15,15 +15,22 @@ import { pruneStyles } from './prune-styles';
 const TAG = /<script src="([^"]+)" defer><\/script>/g;
 const MARK = 'data-scripts-after-paint';
 
+const MANIFEST = /<link rel="manifest" href="([^"]+)"\s*\/?>/;
+
 /**
  * Fetched in their order after the first contentful paint; after the load event too, for a page
- * that never paints (a tab in the background) or a browser that does not report paints.
+ * that never paints (a tab in the background) or a browser that does not report paints. The web
+ * app manifest is linked then too: the browser fetches it, and the icon it names, at once, on the
+ * same slow link as the page's text.
  */
-export function loader(srcs: readonly string[]): string {
+export function loader(srcs: readonly string[], manifest?: string): string {
   const list = JSON.stringify(srcs).replace(/</g, '\\u003c');
+  const link = manifest
+    ? `var m=document.createElement('link');m.rel='manifest';m.href=${JSON.stringify(manifest).replace(/</g, '\\u003c')};document.head.appendChild(m);`
+    : '';
   return (
     `<script ${MARK}>(function(){var s=${list},d=0;` +
-    `function go(){if(d)return;d=1;for(var i=0;i<s.length;i++){var e=document.createElement('script');e.src=s[i];e.async=false;document.head.appendChild(e);}}` +
+    `function go(){if(d)return;d=1;${link}for(var i=0;i<s.length;i++){var e=document.createElement('script');e.src=s[i];e.async=false;document.head.appendChild(e);}}` +
     `try{new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go,0);}).observe({type:'paint',buffered:true});}catch(e){}` +
     `addEventListener('load',function(){setTimeout(go,300);});})();</script>`
   );
@@ -38,18 +45,20 @@ const CHUNK_MARK = new RegExp(`<script type="application/json" ${PAGE_PART_ATTR}
 export function deferPage(html: string, chunkSrc: (name: string) => string = missingChunk): string {
   if (html.includes(MARK)) return html;
   const srcs: string[] = [];
+  const manifest = MANIFEST.exec(html)?.[1];
   let at = -1;
-  const rest = html.replace(TAG, (tag: string, src: string, offset: number) => {
+  const rest = html.replace(MANIFEST, '').replace(TAG, (tag: string, src: string, offset: number) => {
     if (at < 0) at = offset;
     srcs.push(src);
     return '';
   });
+  // A page without scripts keeps its manifest link as it is.
   if (srcs.length === 0) return html;
   for (const [, name] of html.matchAll(CHUNK_MARK)) {
     const src = chunkSrc(name);
     if (!srcs.includes(src)) srcs.push(src);
   }
-  return rest.slice(0, at) + loader(srcs) + rest.slice(at);
+  return rest.slice(0, at) + loader(srcs, manifest) + rest.slice(at);
 }
 
 function missingChunk(name: string): never {
