@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, passGate, test } from './fixtures';
+import { expect, hydrated, passGate, test } from './fixtures';
 
 // The page's clock stands still at noon in Moscow, so «today» and «yesterday» never straddle midnight;
 // its timers run as ever.
@@ -46,11 +46,11 @@ test('yesterday’s wine is written as yesterday’s, and a 2024 row from a file
   });
 
   await page.goto('/data');
+  // A press on the pre-rendered button before the app has taken it over opens nothing.
+  const fromTable = page.getByRole('button', { name: 'Добавить из таблицы' });
+  await hydrated(fromTable);
   const tsv = 'Wine\tMyScore\tGrape\tPrice\tTastingDate\nChablis\t92\tChardonnay\t1 250,00 ₽\t2024-07-10\n';
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Добавить из таблицы' }).click(),
-  ]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), fromTable.click()]);
   await chooser.setFiles({ name: 'cellar.tsv', mimeType: 'text/tab-separated-values', buffer: Buffer.from(tsv) });
   await expect(page.getByText('Добавлено в дневник: 1 запись.')).toBeVisible();
 
