@@ -19,6 +19,8 @@ export function restoreOperations(kernel: Kernel, docs: Documents) {
     /**
      * Merges a backup into the journal, the notes and the progress, holding all three (always in this
      * order) so no edit made meanwhile is lost; nothing is written when any of them cannot be read.
+     * The journal goes a few records at a time: an interruption leaves part of the backup merged and
+     * nothing of the device's lost, and restoring again completes it.
      */
     restoreFromBackup: (
       backup: BackupData,
