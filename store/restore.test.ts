@@ -1,6 +1,7 @@
 import { restoreBackup, type BackupData } from './backup';
 import { BATCH_RECORDS } from './journalDoc';
-import { DOC_KEY } from './journalRecords';
+import { DOC_KEY, VERSION_KEY } from './journalRecords';
+import type { Changes } from './kv/types';
 import { memoryKv } from './memoryKv';
 import { keptApart } from './photos/keptApart';
 import type { PhotoKeeping } from './photos/types';
@@ -152,7 +153,10 @@ describe.each(PHOTOS)('a restore written in batches, %s', (_label, photosFor) =>
 
     const writeMany = kv.writeMany;
     let calls = 0;
-    kv.writeMany = (changes) => (++calls === failing ? Promise.reject(new Error('crash')) : writeMany(changes));
+    // Counting the journal's batches only: the other documents are written in writes of their own.
+    const journalBatch = (changes: Changes) => (changes.set ?? []).some(([k]) => k === VERSION_KEY);
+    kv.writeMany = (changes) =>
+      journalBatch(changes) && ++calls === failing ? Promise.reject(new Error('crash')) : writeMany(changes);
     await expect(store.restoreFromBackup(backupOf(c.backup))).rejects.toThrow('crash');
     kv.writeMany = writeMany;
 
