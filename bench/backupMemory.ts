@@ -56,6 +56,9 @@ interface Meter {
   peak(): number;
   /** Live heap at the last sample, above the start. */
   last(): number;
+  /** Starts a new window within the same start: `since()` is the peak of the samples after it. */
+  mark(): void;
+  since(): number;
 }
 
 /** Live heap above what was live when it started, sampled where the work hands data on. */
@@ -64,18 +67,28 @@ async function meter(): Promise<Meter> {
   const base = process.memoryUsage().heapUsed;
   let peak = 0;
   let last = 0;
+  let since = 0;
   return {
     async sample() {
       await gc();
       last = process.memoryUsage().heapUsed - base;
       peak = Math.max(peak, last);
+      since = Math.max(since, last);
     },
     peak: () => peak,
     last: () => last,
+    mark: () => void (since = last),
+    since: () => since,
   };
 }
 
-const idle: Meter = { sample: async () => undefined, peak: () => 0, last: () => 0 };
+const idle: Meter = {
+  sample: async () => undefined,
+  peak: () => 0,
+  last: () => 0,
+  mark: () => undefined,
+  since: () => 0,
+};
 
 /** Storage outside the script heap, as AsyncStorage's database is on a phone: rows as files. */
 function diskKv(dir: string, sample: () => Promise<void> = async () => undefined): KeyValueStore {
@@ -240,11 +253,12 @@ export async function benchBackupMemory(): Promise<string[]> {
       if (!backup.ok) throw new Error(backup.error);
       const readPeak = read.peak();
       const parsed = read.last();
+      read.mark();
       const target = device(join(dir, 'device'), () => read.sample());
       await target.store.restoreFromBackup(backup.backup);
       await read.sample();
       if ((await target.store.getJournal()).length !== ENTRIES) throw new Error('the restore lost entries');
-      return { write: write.peak(), read: readPeak, parsed, restore: read.peak() };
+      return { write: write.peak(), read: readPeak, parsed, restore: read.peak(), restoring: read.since() };
     };
     // Once to compile every step, then measured, each step from its own start.
     await inPieces(join(root, 'warm'), false);
@@ -261,7 +275,8 @@ export async function benchBackupMemory(): Promise<string[]> {
       `  largest photo ${mb(photoChars)} as data, journal without photos ${mb(withoutPhotos)} as text; goal 2 × photo + journal = ${mb(goal)}`,
       `  peak live heap, one text: ${mb(whole.peak())}`,
       `  in pieces: writing ${mb(pieces.write)}; reading ${mb(pieces.read)} (the backup read, its records as objects: ${mb(pieces.parsed)}), reading and restoring ${mb(pieces.restore)}`,
-      `  the store's own copy of this journal, as any start reads it: ${mb(resident.last())}; the restore above it: ${mb(pieces.restore - resident.last())}`,
+      `  restoring alone (from the same start, the read backup held): ${mb(pieces.restoring)}`,
+      `  the store's own copy of this journal, as any start reads it: ${mb(resident.last())}; reading and restoring above it: ${mb(pieces.restore - resident.last())}; restoring above it: ${mb(pieces.restoring - resident.last())}`,
     ];
   } finally {
     rmSync(root, { recursive: true, force: true });

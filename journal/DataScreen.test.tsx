@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { StoreReadError, store } from '../store';
 import { fixedZone } from '../taste/localTime';
 import { act, ariaOf, press, render, screen, seedDoc } from '../ui/testing';
 import { DataScreen } from './DataScreen';
@@ -56,5 +56,38 @@ describe('DataScreen', () => {
     await settle();
     expect(ariaOf(box, 'aria-checked')).toBe('false');
     expect(plain(sizeLine())).toMatch(/^Размер файла — около \d КБ, с фотографиями — около 391 КБ\.$/);
+  });
+
+  it.each([
+    ['cannot be read', new StoreReadError('wine.notes.v1', new Error('disk')), /Ничего не изменено/],
+    ['fails while writing', new Error('disk full'), /Часть копии могла уже восстановиться/],
+  ])('says what a restore whose storage %s has changed', async (_name, error, said) => {
+    const backup = JSON.stringify({
+      format: 'ladoveya-backup',
+      version: 1,
+      createdAt: at,
+      journal: [],
+      notes: [],
+      progress: {},
+    });
+    const base = deps([]);
+    const failing: TransferDeps = {
+      ...base,
+      store: { ...store, restoreFromBackup: () => Promise.reject(error) },
+      files: {
+        ...base.files,
+        openPieces: async () => ({
+          name: 'ladoveya.json',
+          pieces: (async function* () {
+            yield backup;
+          })(),
+        }),
+      },
+    };
+    render(<DataScreen deps={failing} />);
+    await settle();
+    press(screen.getByText('Восстановить из копии'));
+    await settle();
+    expect(screen.getByText(said)).toBeTruthy();
   });
 });

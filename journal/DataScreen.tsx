@@ -5,7 +5,7 @@ import { catalog, varietyLabel } from '../content/catalog';
 import { StatisticsSwitch } from '../legal/StatisticsSwitch';
 import { PAGES } from '../shell/pages';
 import { C, RADIUS, SPACE } from '../shell/theme';
-import { store } from '../store';
+import { StoreReadError, store } from '../store';
 import { deviceZone } from '../taste/localTime';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -99,11 +99,15 @@ export function DataScreen({ deps = defaultDeps }: { deps?: TransferDeps }) {
       } else if (outcome.kind === 'refused') {
         setShown({ action, tone: 'bad', message: outcome.message });
       }
-    } catch {
+    } catch (error) {
+      // A restore writes the journal a few records at a time, so one that fails writing may have merged part.
+      const partway = action === 'loadBackup' && !(error instanceof StoreReadError);
       setShown({
         action,
         tone: 'bad',
-        message: 'Не получилось: хранилище устройства не ответило. Ничего не изменено — попробуйте ещё раз.',
+        message: partway
+          ? 'Не получилось: хранилище устройства не ответило. Часть копии могла уже восстановиться, прежние записи не пострадали — восстановите копию ещё раз, чтобы закончить.'
+          : 'Не получилось: хранилище устройства не ответило. Ничего не изменено — попробуйте ещё раз.',
       });
     } finally {
       setBusy(null);

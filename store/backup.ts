@@ -126,6 +126,34 @@ function counts<T extends { id: string }>(before: readonly T[], after: readonly 
 }
 
 /**
+ * The journal's part of `restoreBackup` over the entries as stored, made without copying them: the
+ * winners in their merged order (the device's own objects where they stand), the counts, and the photo
+ * a backup's copy keeps from the device's.
+ */
+export function journalRestore(device: readonly JournalEntry[], backup: readonly JournalEntry[]) {
+  // The device's copies go second: the merge keeps the second list's copy on a tie.
+  const merged = mergeRecords(backup, device);
+  // As the merge pairs them: of entries sharing an id, the last stands.
+  const mine = new Map(device.map((e) => [e.id, e]));
+  const photos = new Map<string, string>();
+  for (const e of device) if (e.photo) photos.set(e.id, e.photo);
+  let added = 0;
+  let updated = 0;
+  for (const e of merged) {
+    const was = mine.get(e.id);
+    if (!was) added++;
+    else if (was !== e) updated++;
+  }
+  return {
+    merged,
+    counts: { added, updated } satisfies RestoreCounts,
+    isDevices: (e: JournalEntry) => mine.get(e.id) === e,
+    /** The photo the device keeps for a backup's copy that has none, as `keepLocalPhotos` gives it. */
+    photoFor: (e: JournalEntry) => (!e.photo && !e.deletedAt ? photos.get(e.id) : undefined),
+  };
+}
+
+/**
  * The device's records merged with a backup's: the newer copy of each record wins and the device's wins a tie,
  * as a sync decides, so restoring twice changes nothing and a record deleted since the backup stays deleted.
  */

@@ -234,6 +234,10 @@ export class BackupScanner {
   }
 }
 
+/** An item with its text parsed; the text itself is not kept. */
+const parsed = (item: Item): { kind: Item['kind']; key: string; value?: unknown } =>
+  item.kind === 'list' ? item : { kind: item.kind, key: item.key, value: JSON.parse(item.raw) as unknown };
+
 /** Where the photos of a backup being read wait until the restore is written. */
 export interface HeldPhotos {
   /** Keeps a photo's data apart; answers what the entry names instead. */
@@ -257,19 +261,22 @@ export async function readBackupPieces(
   let result: ReadBackup;
   try {
     for await (const piece of pieces) {
-      for (const item of scanner.push(piece)) {
-        if (item.kind === 'list') top[item.key] = [];
-        else if (item.kind === 'value') top[item.key] = JSON.parse(item.raw);
+      const items = scanner.push(piece);
+      while (items.length > 0) {
+        // Each record's text is let go once parsed, before its photo is held: it is twice the photo's size.
+        const { kind, key, value } = parsed(items.shift()!);
+        if (kind === 'list') top[key] = [];
+        else if (kind === 'value') top[key] = value;
         else {
-          const record: unknown = JSON.parse(item.raw);
+          const record = value;
           const photo = (record as { photo?: unknown } | null)?.photo;
-          if (item.key === 'journal' && typeof photo === 'string' && photo.startsWith('data:')) {
+          if (key === 'journal' && typeof photo === 'string' && photo.startsWith('data:')) {
             const uri = await photos.hold(photo);
             held.push(uri);
             // The parsed record is this reader's own, so the photo's data goes at once.
             (record as { photo: string }).photo = uri;
           }
-          (top[item.key] as unknown[]).push(record);
+          (top[key] as unknown[]).push(record);
         }
       }
     }

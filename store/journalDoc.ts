@@ -6,7 +6,10 @@ import {
   VERSION_KEY,
   journalDelta,
   journalWrite,
+  placesFor,
   readJournalState,
+  recordKey,
+  recordsFor,
   takesDelta,
   type JournalState,
 } from './journalRecords';
@@ -20,6 +23,9 @@ export type JournalChange = { list: JournalEntry[] } | { front?: JournalEntry[];
 export function normalizeEntry(e: JournalEntry): JournalEntry {
   return e.updatedAt ? e : { ...e, updatedAt: e.createdAt };
 }
+
+/** Records a batched write carries at once: a few, so a large change never holds all its texts together. */
+export const BATCH_RECORDS = 25;
 
 /** `list` after a change given as its new and changed entries. */
 function spliced(
@@ -117,12 +123,94 @@ export function createJournalDoc(kernel: Kernel, photos: PhotoKeeping) {
     return after.list;
   }
 
+  /**
+   * Writes `next` as the whole journal, a few records at a time, each entry made by `make` only when its
+   * batch is written, so neither the new list's entries nor their texts are all held at once. Every batch
+   * renews the version after its records: a copy read before it is never taken for the journal after it.
+   * An interruption between batches leaves each record whole, old or new: entries kept in place stay
+   * there, and entries placed afresh go after every old place, in their new order.
+   */
+  async function writeInBatches(
+    doc: Doc<JournalState>,
+    next: readonly JournalEntry[],
+    make: (e: JournalEntry) => Promise<JournalEntry>,
+  ): Promise<void> {
+    const state = doc.value;
+    // Changed in place below, batch by batch; no reader may take it meanwhile.
+    cache = null;
+    let top = -1;
+    for (const r of state.records.values()) top = Math.max(top, r.o);
+    const places = placesFor(next, state.records, top + 1);
+    const kept = new Set(next.map((e) => e.id));
+    const gone = [...state.records.keys()].filter((id) => !kept.has(id));
+    let wrote = false;
+    // The first batch also carries the tidying: copies kept aside, strays and entries no longer listed removed.
+    const batch = async (made: JournalEntry[], at: number[]) => {
+      const parted = await photos.part(
+        made,
+        made.flatMap((e) => state.records.get(e.id)?.entry ?? []),
+      );
+      const { set, changed } = recordsFor(state, parted.stored, at);
+      const remove = wrote ? [] : [...state.strays, ...gone.map(recordKey)];
+      if (!wrote) set.unshift(...state.aside);
+      // A journal that is only the old document, or nothing, gets its version even when no record changes.
+      const needed = set.length > 0 || remove.length > 0 || (!wrote && made.length === 0 && state.token === null);
+      if (!needed) return parted.done();
+      const token = kernel.freshToken();
+      set.push([VERSION_KEY, token]);
+      try {
+        await kv.writeMany({ set, remove });
+      } catch (error) {
+        await parted.undo();
+        throw error;
+      }
+      if (!wrote) {
+        for (const id of gone) state.records.delete(id);
+        state.aside = [];
+        state.strays = [];
+        wrote = true;
+      }
+      state.token = token;
+      for (const [id, r] of changed) state.records.set(id, r);
+      await parted.done();
+    };
+    try {
+      for (let i = 0; i < next.length; i += BATCH_RECORDS) {
+        const made: JournalEntry[] = [];
+        const at: number[] = [];
+        for (let k = i; k < Math.min(i + BATCH_RECORDS, next.length); k++) {
+          const was = state.records.get(next[k].id);
+          if (was && was.entry === next[k] && was.o === places[k]) continue;
+          made.push(await make(next[k]));
+          at.push(places[k]);
+        }
+        if (made.length > 0) await batch(made, at);
+      }
+      if (!wrote) await batch([], []);
+      state.list = next.map((e) => state.records.get(e.id)!.entry);
+      cache = state;
+      if (state.oldDoc) {
+        try {
+          // Last, once the records hold everything: a crash before this leaves records that win over it.
+          await kv.removeItem(DOC_KEY);
+          state.oldDoc = false;
+        } catch {
+          // The records are the journal now; the old document is ignored and removed at the next write.
+        }
+      }
+    } finally {
+      // Batches written before a failure are the journal now: whoever shows it reads it again.
+      if (wrote) kernel.written('journal');
+    }
+  }
+
   const forWrite = async () => sure(KEYS.journal, await read());
 
   return {
     read,
     forWrite,
     write,
+    writeInBatches,
     /** Every stored entry as the app sees it: normalised, photos joined, tombstones included. */
     joined: (doc: Doc<JournalState>) => photos.join(doc.value.list.map(normalizeEntry)),
     /** The live entries of `stored` as the app sees them. */

@@ -22,8 +22,12 @@ export interface JournalState {
   token: string | null;
   /** The entries in order, as stored (photos as markers where kept apart). */
   list: JournalEntry[];
-  /** By id: the place the record holds and the entry's text there; absent for an entry not yet in a record. */
-  records: Map<string, { o: number; text: string; entry: JournalEntry }>;
+  /**
+   * By id: the place the record holds and its entry; absent for an entry not yet in a record. The entry's
+   * text is not kept beside it: that would double what the journal holds, and it is made again only for
+   * an entry a write compares.
+   */
+  records: Map<string, { o: number; entry: JournalEntry }>;
   /** Copies of unreadable texts to keep before the next write. */
   aside: [string, string][];
   /** Records the next write removes: unreadable ones, leftovers of an interrupted move. */
@@ -54,6 +58,9 @@ function parseRecord(text: string): { o: number; entry: JournalEntry } | null {
   return null;
 }
 
+/** Whether a stored entry reads as `text`: a record is written again only when its text changes. */
+const sameText = (stored: JournalEntry, text: string) => JSON.stringify(stored) === text;
+
 /** Reads the journal in whichever layout it is stored; throws when the storage fails. */
 export async function readJournalState(kv: KeyValueStore): Promise<JournalState> {
   // The version first: records read after it are at least as new, so a cache keyed by it is never stale.
@@ -69,10 +76,10 @@ export async function readJournalState(kv: KeyValueStore): Promise<JournalState>
     if (read.damaged) state.aside.push([UNREADABLE_KEY, docText]);
     return state;
   }
-  const read: { o: number; text: string; entry: JournalEntry }[] = [];
+  const read: { o: number; entry: JournalEntry }[] = [];
   for (const [key, text] of pairs) {
     const r = parseRecord(text);
-    if (r && recordKey(r.entry.id) === key) read.push({ o: r.o, text: JSON.stringify(r.entry), entry: r.entry });
+    if (r && recordKey(r.entry.id) === key) read.push(r);
     else {
       state.aside.push([asideKey(key), text]);
       state.strays.push(key);
@@ -128,9 +135,13 @@ function withOldDocument(state: JournalState, doc: readonly JournalEntry[]): Jou
 
 /**
  * Places for `next` that keep every already-placed entry where it is when the order allows, so only
- * new and changed entries are written; otherwise every entry is placed afresh.
+ * new and changed entries are written; otherwise every entry is placed afresh, counting from `afresh`.
  */
-export function placesFor(next: readonly { id: string }[], before: ReadonlyMap<string, { o: number }>): number[] {
+export function placesFor(
+  next: readonly { id: string }[],
+  before: ReadonlyMap<string, { o: number }>,
+  afresh = 0,
+): number[] {
   const places: (number | undefined)[] = next.map((e) => before.get(e.id)?.o);
   let last = -Infinity;
   let ok = true;
@@ -165,7 +176,7 @@ export function placesFor(next: readonly { id: string }[], before: ReadonlyMap<s
       i = j;
     }
   }
-  return ok ? (places as number[]) : next.map((_, i) => i);
+  return ok ? (places as number[]) : next.map((_, i) => afresh + i);
 }
 
 /** What writing `next` over `before` takes: records set and removed, then whether the old document goes. */
@@ -188,12 +199,12 @@ export function journalWrite(
       return;
     }
     const text = JSON.stringify(entry);
-    if (was && was.text === text && was.o === o) {
+    if (was && was.o === o && sameText(was.entry, text)) {
       records.set(entry.id, was);
       return;
     }
     // A copy of its own: the caller's object may change after the write.
-    records.set(entry.id, { o, text, entry: frozen(JSON.parse(text) as JournalEntry) });
+    records.set(entry.id, { o, entry: frozen(JSON.parse(text) as JournalEntry) });
     set.push([recordKey(entry.id), `{"o":${o},"e":${text}}`]);
   });
   // Removed before the sets are written, so a stray under a key being written again does no harm.
@@ -215,6 +226,28 @@ export function journalWrite(
   };
 }
 
+/**
+ * The records of `entries` (stored form) at places `at` that differ from `state`'s, as texts to set and
+ * as the cached copies they become once written.
+ */
+export function recordsFor(
+  state: JournalState,
+  entries: readonly JournalEntry[],
+  at: readonly number[],
+): { set: [string, string][]; changed: [string, { o: number; entry: JournalEntry }][] } {
+  const set: [string, string][] = [];
+  const changed: [string, { o: number; entry: JournalEntry }][] = [];
+  entries.forEach((entry, k) => {
+    const o = at[k];
+    const text = JSON.stringify(entry);
+    const was = state.records.get(entry.id);
+    if (was && was.o === o && sameText(was.entry, text)) return;
+    changed.push([entry.id, { o, entry: frozen(JSON.parse(text) as JournalEntry) }]);
+    set.push([recordKey(entry.id), `{"o":${o},"e":${text}}`]);
+  });
+  return { set, changed };
+}
+
 /** Whether a change can be written as its entries alone: the records are the journal and need no tidying. */
 export const takesDelta = (s: JournalState) =>
   s.token !== null && !s.oldDoc && s.aside.length === 0 && s.strays.length === 0;
@@ -231,13 +264,13 @@ export function journalDelta(
   token: string,
 ): { set: [string, string][]; commit: () => JournalState } {
   const set: [string, string][] = [];
-  const changed = new Map<string, { o: number; text: string; entry: JournalEntry }>();
+  const changed = new Map<string, { o: number; entry: JournalEntry }>();
   const first = before.list.length > 0 ? before.records.get(before.list[0].id)!.o : 0;
   const record = (entry: JournalEntry, o: number) => {
     const text = JSON.stringify(entry);
     const was = before.records.get(entry.id);
-    if (was && was.text === text && was.o === o) return;
-    changed.set(entry.id, { o, text, entry: frozen(JSON.parse(text) as JournalEntry) });
+    if (was && was.o === o && sameText(was.entry, text)) return;
+    changed.set(entry.id, { o, entry: frozen(JSON.parse(text) as JournalEntry) });
     set.push([recordKey(entry.id), `{"o":${o},"e":${text}}`]);
   };
   // An id given twice, or one already stored, goes to the front once: its one record takes the new place.
