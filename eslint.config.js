@@ -1,6 +1,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The feature folders at the root (and the root's registry of lazy parts).
+const FEATURES = [
+  'account',
+  'analytics',
+  'app',
+  'bench',
+  'cheatsheet',
+  'content',
+  'home',
+  'journal',
+  'legal',
+  'lessons',
+  'lazyParts',
+  'notes',
+  'review',
+  'store',
+  'taste',
+  'tonight',
+  'updates',
+];
+const NO_FEATURE = {
+  regex: `^(?:\\.\\./)+(?:${FEATURES.join('|')})(?:/|$)`,
+  message: 'shell/ and ui/ import no feature folder: let the root route hand the piece in.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -69,6 +94,40 @@ module.exports = defineConfig([
               message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The frame and the shared pieces are what features build on; a feature they need is handed in
+    // by the root route (see shell/barEnd.ts). Tests and their helpers may reach features for fixtures.
+    files: ['shell/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'ui/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
+            },
+          ],
+          patterns: [NO_FEATURE],
+        },
+      ],
+    },
+  },
+  {
+    // ui/ draws text itself, so its primitives may use react-native's Text.
+    files: ['ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'ui/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [NO_FEATURE],
         },
       ],
     },

@@ -2,7 +2,7 @@
 import { RATING } from '../account/wire';
 import { normalizeName } from '../content/queries';
 import type { Variety } from '../content/types';
-import { AXES } from '../shell/vocabulary';
+import { AXES } from '../content/axes';
 import type { AxisKey, JournalEntry, JournalFields } from '../store/types';
 import { fmt, money, parsePrice } from '../taste/format';
 import { overLimit } from '../store/limits';
