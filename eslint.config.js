@@ -21,6 +21,11 @@ const FEATURES = [
   'tonight',
   'updates',
 ];
+const TEXT_FROM_UI = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
+};
 const NO_FEATURE = {
   regex: `^(?:\\.\\./)+(?:${FEATURES.join('|')})(?:/|$)`,
   message: 'shell/ and ui/ import no feature folder: let the root route hand the piece in.',
@@ -87,13 +92,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
-            },
-          ],
+          paths: [TEXT_FROM_UI],
         },
       ],
     },
@@ -101,36 +100,15 @@ module.exports = defineConfig([
   {
     // The frame and the shared pieces are what features build on; a feature they need is handed in
     // by the root route (see shell/barEnd.ts). Tests and their helpers may reach features for fixtures.
-    files: ['shell/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'ui/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
-            },
-          ],
-          patterns: [NO_FEATURE],
-        },
-      ],
-    },
+    // A later block's options replace an earlier one's, so the frame's repeats the Text rule.
+    files: ['shell/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_FROM_UI], patterns: [NO_FEATURE] }] },
   },
   {
-    // ui/ draws text itself, so its primitives may use react-native's Text.
     files: ['ui/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'ui/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [NO_FEATURE],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FEATURE] }] },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook; tests compare drawn colours.
