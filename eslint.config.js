@@ -1,6 +1,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The feature folders at the root (and the root's registry of lazy parts).
+const FEATURES = [
+  'account',
+  'analytics',
+  'app',
+  'bench',
+  'cheatsheet',
+  'content',
+  'home',
+  'journal',
+  'legal',
+  'lessons',
+  'lazyParts',
+  'notes',
+  'review',
+  'store',
+  'taste',
+  'tonight',
+  'updates',
+];
+const TEXT_FROM_UI = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
+};
+const NO_FEATURE = {
+  regex: `^(?:\\.\\./)+(?:${FEATURES.join('|')})(?:/|$)`,
+  message: 'shell/ and ui/ import no feature folder: let the root route hand the piece in.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,16 +92,23 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with ui/Text: its variants, sizes and tones come from the theme.',
-            },
-          ],
+          paths: [TEXT_FROM_UI],
         },
       ],
     },
+  },
+  {
+    // The frame and the shared pieces are what features build on; a feature they need is handed in
+    // by the root route (see shell/barEnd.ts). Tests and their helpers may reach features for fixtures.
+    // A later block's options replace an earlier one's, so the frame's repeats the Text rule.
+    files: ['shell/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_FROM_UI], patterns: [NO_FEATURE] }] },
+  },
+  {
+    files: ['ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'ui/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FEATURE] }] },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook; tests compare drawn colours.

@@ -6,6 +6,7 @@ import { C, SPACE } from '../shell/theme';
 import { Button, Text } from '../ui';
 import type { AccountFlow, AccountState } from './accountFlow';
 import { MESSENGER_KEYS } from './botLink';
+import { FlowMessages } from './FlowMessages';
 import { ConsentBox } from './ConsentBox';
 import { SIGN_IN_REASON } from './SignInButton';
 import { PhaseTitle } from './PhaseTitle';
@@ -69,16 +70,7 @@ export function IntroPanel({ state, flow, focus }: { state: AccountState; flow: 
       <Text variant="caption" style={styles.line}>
         {T.otherMessenger}
       </Text>
-      {state.notice ? (
-        <Text variant="body" style={styles.line} aria-live="polite" testID="account-notice">
-          {state.notice}
-        </Text>
-      ) : null}
-      {state.error ? (
-        <Text variant="body" tone="bad" style={styles.line} aria-live="polite" testID="account-error">
-          {state.error}
-        </Text>
-      ) : null}
+      <FlowMessages state={state} style={styles.line} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { deviceZone } from '../taste/localTime';
 import { Button, Card, Text } from '../ui';
 import type { AccountFlow, AccountState, Phase } from './accountFlow';
 import { MESSENGER_KEYS } from './botLink';
+import { FlowMessages } from './FlowMessages';
 import { PhaseTitle } from './PhaseTitle';
 import { ACCOUNT_TEXT as T, linkHint, linkWith, linkedNames, syncTimeText } from './texts';
 
@@ -67,16 +68,7 @@ export function SignedInPanel({
         </Card>
       ) : null}
 
-      {state.notice ? (
-        <Text variant="body" style={styles.message} aria-live="polite" testID="account-notice">
-          {state.notice}
-        </Text>
-      ) : null}
-      {state.error ? (
-        <Text variant="body" tone="bad" style={styles.message} aria-live="polite" testID="account-error">
-          {state.error}
-        </Text>
-      ) : null}
+      <FlowMessages state={state} style={styles.message} />
 
       <View style={styles.leave}>
         <Button label={T.logout} variant="link" onPress={() => void flow.doLogout()} />

@@ -6,7 +6,7 @@ import { EV } from '../analytics/events';
 import type { AccountSession } from '../store/types';
 import type { MessengerKey } from './botLink';
 import type { SyncResult } from './client';
-import type { PendingSignIn } from './pendingSignIn';
+import { resumableWait, type PendingSignIn } from './pendingSignIn';
 import { syncFailure, syncOrCount } from './flowSync';
 import { sessionEnds } from './sessionEnds';
 import { createWaits, pollWait, type ReadyAnswer, type Wait } from './signInWait';
@@ -15,6 +15,7 @@ import {
   type AccountState,
   CODE_LIFETIME_MS,
   type FlowDeps,
+  INITIAL_STATE,
   MAX_POLLS,
   type Mode,
   POLL_PAUSE_MS,
@@ -42,16 +43,7 @@ export function createAccountFlow(deps: FlowDeps) {
   const forgetPending = () => void deps.pending.clear().catch(() => undefined);
   const random = deps.random ?? Math.random;
 
-  let state: AccountState = {
-    phase: { name: 'loading' },
-    consent: false,
-    terms: false,
-    busy: false,
-    error: null,
-    notice: null,
-    linked: null,
-    replaced: false,
-  };
+  let state: AccountState = INITIAL_STATE;
   const listeners = new Set<() => void>();
   let closed = false;
   const waits = createWaits(setTimer, clearTimer);
@@ -161,16 +153,6 @@ export function createAccountFlow(deps: FlowDeps) {
     void runPolls(waits.begin(pending, polls, firstPauseMs));
   }
 
-  /** The wait kept from before the app was ended, if it still fits the stored session and has time left. */
-  async function resumable(session: AccountSession | null): Promise<PendingSignIn | null> {
-    const pending = await deps.pending.load().catch(() => null);
-    if (!pending) return null;
-    const fits = pending.mode === 'link' ? session !== null : session === null;
-    if (fits && pending.expiresAt > now()) return pending;
-    forgetPending();
-    return null;
-  }
-
   return {
     getState: () => state,
 
@@ -185,7 +167,7 @@ export function createAccountFlow(deps: FlowDeps) {
       const session = await deps.getSession();
       if (closed) return;
       deps.track(EV.accountOpened, { signedIn: session !== null });
-      const pending = deps.syncEnabled ? await resumable(session) : null;
+      const pending = deps.syncEnabled ? await resumableWait(deps.pending, session, now()) : null;
       if (closed) return;
       if (!pending) {
         toAccountOrIntro(session);

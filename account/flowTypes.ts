@@ -41,6 +41,18 @@ export interface AccountState {
   replaced: boolean;
 }
 
+/** What the screen shows before the session has been read. */
+export const INITIAL_STATE: AccountState = {
+  phase: { name: 'loading' },
+  consent: false,
+  terms: false,
+  busy: false,
+  error: null,
+  notice: null,
+  linked: null,
+  replaced: false,
+};
+
 export interface FlowDeps {
   getSession(): Promise<AccountSession | null>;
   startLogin(): Promise<StartedCode>;

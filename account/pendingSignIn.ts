@@ -2,6 +2,7 @@
 // the user is in the messenger, and the confirmed code must still be collected when the user is back.
 // The poll secret is what proves this device to the service, so it never goes to the plain store.
 import type { TextStore } from '../store/kv/types';
+import type { AccountSession } from '../store/types';
 import { isMessenger, type MessengerKey } from './botLink';
 
 export const PENDING_KEY = 'wine.signIn.v1';
@@ -61,4 +62,22 @@ export function createPendingStore(secret: TextStore): PendingStore {
     save: (pending) => inTurn(() => secret.setItem(PENDING_KEY, JSON.stringify(pending))),
     clear: () => inTurn(() => secret.removeItem(PENDING_KEY)),
   };
+}
+
+/**
+ * The wait kept from before the app was ended, if it still fits the stored session and has time
+ * left; one that does not is forgotten. Keeping or forgetting must never stand in the way of the
+ * sign-in itself.
+ */
+export async function resumableWait(
+  store: PendingStore,
+  session: AccountSession | null,
+  now: number,
+): Promise<PendingSignIn | null> {
+  const pending = await store.load().catch(() => null);
+  if (!pending) return null;
+  const fits = pending.mode === 'link' ? session !== null : session === null;
+  if (fits && pending.expiresAt > now) return pending;
+  void store.clear().catch(() => undefined);
+  return null;
 }

@@ -1,5 +1,6 @@
 import { SignInButton } from '../account/SignInButton';
 import { LAZY_PARTS } from '../lazyParts';
+import { AGE_ANSWER } from '../legal/ageAnswer';
 import { startLazyParts } from '../shell/lazyPart';
 import { RootLayout } from '../shell/RootLayout';
 import { UpdateNotice } from '../updates/UpdateNotice';
@@ -10,5 +11,5 @@ export { ErrorBoundary } from '../shell/ErrorBoundary';
 startLazyParts(LAZY_PARTS);
 
 export default function Layout() {
-  return <RootLayout overlay={<UpdateNotice />} barEnd={<SignInButton />} />;
+  return <RootLayout overlay={<UpdateNotice />} barEnd={<SignInButton />} ageAnswer={AGE_ANSWER} />;
 }

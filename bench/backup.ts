@@ -5,8 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { makeBackup, readBackup } from '../store/backup';
 import { memoryKv } from '../store/memoryKv';
 import { createStore } from '../store/operations';
-import type { Note } from '../store/types';
-import { bigJournal } from './taste';
+import { benchNotes, bigJournal } from './taste';
 
 const ENTRIES = 500;
 const PHOTOS = 200;
@@ -17,15 +16,7 @@ const ms = (t: number) => `${t.toFixed(0)} ms`;
 
 export async function benchBackup(): Promise<string[]> {
   const journal = bigJournal(ENTRIES).map((e, i) => (i < PHOTOS ? { ...e, photo: PHOTO } : e));
-  const notes: Note[] = Array.from({ length: 200 }, (_, i) => ({
-    id: `n${i}`,
-    createdAt: journal[i].createdAt,
-    updatedAt: journal[i].createdAt,
-    category: 'remember',
-    title: `Заметка ${i}`,
-    text: 'Кислотность держит вино живым.',
-    pinned: false,
-  }));
+  const notes = benchNotes(journal, 200);
   const progress = Object.fromEntries(
     Array.from({ length: 28 }, (_, i) => [
       String(i + 1),

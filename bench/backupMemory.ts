@@ -28,8 +28,8 @@ import { backupPieces, readBackupPieces } from '../store/backupStream';
 import type { KeyValueStore } from '../store/kv/types';
 import { createTestStore } from '../store/testing';
 import { filePhotos } from '../store/photos/filePhotos';
-import type { JournalEntry, Note } from '../store/types';
-import { bigJournal } from './taste';
+import type { JournalEntry } from '../store/types';
+import { benchNotes, bigJournal } from './taste';
 
 const ENTRIES = 500;
 const PHOTOS = 200;
@@ -155,15 +155,7 @@ export async function benchBackupMemory(): Promise<string[]> {
       writeFileSync(join(picked, `${i}.jpg`), PHOTO_BYTES);
       return { ...e, photo: `file://${join(picked, `${i}.jpg`)}` };
     });
-    const notes: Note[] = Array.from({ length: 200 }, (_, i) => ({
-      id: `n${i}`,
-      createdAt: journal[i].createdAt,
-      updatedAt: journal[i].createdAt,
-      category: 'remember',
-      title: `Заметка ${i}`,
-      text: 'Кислотность держит вино живым.',
-      pinned: false,
-    }));
+    const notes = benchNotes(journal, 200);
     const source = device(join(root, 'source'));
     await source.store.replaceJournal(journal);
     await source.store.replaceNotes(notes);

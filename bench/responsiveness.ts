@@ -3,72 +3,31 @@
 // next paint for the interactions a visitor repeats, and the long tasks and scrolling of a full
 // journal imported through the data page. Prints figures; passes or fails nothing.
 // Run: npx tsx bench/responsiveness.ts  (measures the export the first-load benchmark left in .bench/dist)
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { makeBackup, readBackup } from '../store/backup';
-import type { JournalEntry } from '../store/types';
 import { ensureChromium } from '../scripts/chromium';
 import { serveStatic } from '../scripts/serve-static';
+import { fullJournalFigures } from './fullJournal';
 import { longTasksByScript, type ScriptShare, type TraceEvent } from './longTasks';
+import {
+  median,
+  ms,
+  passGate,
+  percentile,
+  quiet,
+  slowPage,
+  THROTTLE,
+  VIEWPORT,
+  WATCH,
+  type PerfWindow,
+} from './slowPage';
 
-const THROTTLE = 4;
 const TRACE_RUNS = 3;
 const TRIES = 20;
-const VIEWPORT = { width: 412, height: 823 };
 const INTERACTION_GOAL = 100;
-const LONG_TASK_GOAL = 300;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-};
-const ms = (x: number) => `${Math.round(x)} ms`;
-
-// Long tasks and interactions as the page itself sees them, from its first moment.
-const WATCH = `
-  window.__perf = { long: [], events: [] };
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__perf.long.push([e.startTime, e.duration]); })
-    .observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (e.interactionId) window.__perf.events.push([e.interactionId, e.duration, e.name]);
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-`;
-
-interface PerfWindow {
-  __perf: { long: [number, number][]; events: [number, number, string][] };
-}
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript(WATCH);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return page;
-}
-
-/** Waits until the page has loaded and a whole second has passed without a long task. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForLoadState('load');
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as PerfWindow;
-      const last = w.__perf.long.reduce((m, [start, dur]) => Math.max(m, start + dur), 0);
-      return performance.now() - last > 1000;
-    },
-    undefined,
-    { timeout: 120_000, polling: 250 },
-  );
-}
-
-async function passGate(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Да, мне есть 18' }).click();
-  await page.getByTestId('age-gate').waitFor({ state: 'detached' });
-}
 
 // -- first load: long tasks by script --------------------------------------------------------------
 
@@ -204,149 +163,6 @@ const SCENARIOS: [string, Scenario][] = [
   ['«Сохранить» in the entry form', formSave],
 ];
 
-// -- a full journal -------------------------------------------------------------------------------
-
-const VARIETIES = ['chardonnay', 'riesling', 'sauvignon-blanc', 'pinot-noir', 'merlot', 'cabernet-sauvignon', null];
-
-function entries(from: number, count: number): JournalEntry[] {
-  const start = Date.parse('2023-01-01T18:00:00.000Z');
-  return Array.from({ length: count }, (_, k) => {
-    const i = from + k;
-    const at = new Date(start + i * 3_600_000).toISOString();
-    const varietyId = VARIETIES[i % VARIETIES.length];
-    return {
-      id: `bench-${i}`,
-      createdAt: at,
-      updatedAt: at,
-      name: `Вино номер ${i + 1}`,
-      rating: 1 + (i % 9) / 2,
-      axes: i % 3 ? { sweetness: 1 + (i % 5), acidity: 1 + ((i + 2) % 5), body: 1 + ((i + 1) % 5) } : {},
-      varietyId,
-      ...(varietyId ? {} : { customVariety: 'Домашний купаж' }),
-      ...(i % 4 === 0 ? { note: 'Тёмная вишня, немного кожи, долгое послевкусие.', price: '1 200 ₽' } : {}),
-    };
-  });
-}
-
-async function importJournal(page: Page, base: string, list: JournalEntry[]): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'ladoveya-bench-backup-'));
-  const file = join(dir, 'backup.json');
-  const text = makeBackup({ journal: list, notes: [], progress: {} }, { photos: false, now: new Date().toISOString() });
-  if (!readBackup(text).ok) throw new Error('the benchmark wrote a backup the app would refuse');
-  writeFileSync(file, text);
-  await page.goto(`${base}/data`);
-  await quiet(page);
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Восстановить из копии' }).click(),
-  ]);
-  await chooser.setFiles(file);
-  const done = page.getByText(/^Копия восстановлена/);
-  await done.waitFor({ timeout: 120_000 }).catch(async (e: Error) => {
-    throw new Error(`the import did not finish: ${(await page.locator('body').innerText()).slice(0, 600)}`, {
-      cause: e,
-    });
-  });
-}
-
-interface Opening {
-  longTasks: number;
-  longest: number;
-  shown: number;
-}
-
-/**
- * Long tasks while a page with the full journal opens: as a first load of its address, and as a step
- * inside the app (a link followed from a page already loaded), where only the page's own work counts.
- */
-async function openFull(
-  context: BrowserContext,
-  base: string,
-  path: string,
-  shownBy: string,
-  from: string | null,
-): Promise<Opening> {
-  const page = await slowPage(context);
-  try {
-    let since = 0;
-    if (from) {
-      await page.goto(base + from);
-      await quiet(page);
-      since = await page.evaluate(() => performance.now());
-      await page.locator(`a[href="${path}"]`).first().click();
-    } else {
-      await page.goto(base + path);
-    }
-    await page.locator(shownBy).first().waitFor({ timeout: 120_000 });
-    const shown = (await page.evaluate(() => performance.now())) - since;
-    await quiet(page);
-    const long = (await page.evaluate(() => (window as unknown as PerfWindow).__perf.long)).filter(
-      ([start]) => start >= since,
-    );
-    return {
-      longTasks: long.reduce((s, [, d]) => s + d, 0),
-      longest: long.reduce((m, [, d]) => Math.max(m, d), 0),
-      shown,
-    };
-  } finally {
-    await page.close();
-  }
-}
-
-interface ScrollFigures {
-  frames: number;
-  dropped: number;
-  worst: number;
-  scrolled: number;
-  cards: number;
-}
-
-// In the page as text: the runner's compiler would add helpers to a function that the page lacks.
-const SCROLL = `(async () => {
-  let box = document.querySelector('[data-testid^="card-"]');
-  while (box && !(box.scrollHeight > box.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
-    box = box.parentElement;
-  }
-  const scroller = box || document.scrollingElement;
-  const FRAME = 1000 / 60;
-  const frames = [];
-  await new Promise((done) => {
-    let last = performance.now();
-    let step = 0;
-    const tick = (now) => {
-      frames.push(now - last);
-      last = now;
-      // A flick's pace: a screen about every half second.
-      scroller.scrollTop += 30;
-      if (++step < 600) requestAnimationFrame(tick);
-      else done();
-    };
-    requestAnimationFrame(tick);
-  });
-  return {
-    frames: frames.length,
-    dropped: frames.reduce((s, f) => s + Math.max(0, Math.round(f / FRAME) - 1), 0),
-    worst: Math.max(...frames),
-    scrolled: scroller.scrollTop,
-    cards: document.querySelectorAll('[data-testid^="card-"]').length,
-  };
-})()`;
-
-/** Scrolls the journal list a screen at a time and counts the frames the display missed meanwhile. */
-async function scrollJournal(context: BrowserContext, base: string, throttle: number) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  try {
-    await page.goto(`${base}/journal`);
-    await page.locator('[data-testid^="card-"]').first().waitFor({ timeout: 120_000 });
-    await page.waitForLoadState('load');
-    return (await page.evaluate(SCROLL)) as ScrollFigures;
-  } finally {
-    await page.close();
-  }
-}
-
 const PARTS = ['load', 'input', 'journal'] as const;
 type Part = (typeof PARTS)[number];
 
@@ -401,44 +217,7 @@ export async function benchResponsiveness(
       await context.close();
     }
 
-    for (const size of parts.has('journal') ? [500, 2000] : []) {
-      const full = await browser.newContext({ viewport: VIEWPORT });
-      try {
-        const page = await full.newPage();
-        await page.addInitScript(WATCH);
-        await page.goto(`${app.url}/`);
-        await passGate(page);
-        await importJournal(page, app.url, entries(0, size));
-        await page.close();
-        if (size === 500) {
-          say(
-            `a journal of ${size} entries (imported on the data page), CPU ${THROTTLE}× slower, long tasks while opening:`,
-          );
-          for (const [label, path, shownBy, from] of [
-            ['/journal', '/journal', '[data-testid^="card-"]', '/lessons'],
-            ['/taste', '/taste', '[data-testid="level-experience"]', '/'],
-            ['home', '/', '[data-testid="tile-lessons"]', '/lessons'],
-          ] as const) {
-            const load = await openFull(full, app.url, path, shownBy, null);
-            const step = await openFull(full, app.url, path, shownBy, from);
-            say(
-              `  ${label.padEnd(9)} first load: long tasks ${ms(load.longTasks).padStart(7)}, longest ${ms(load.longest)}, shown after ${ms(load.shown)}; ` +
-                `from ${from} in the app: long tasks ${ms(step.longTasks).padStart(7)}, longest ${ms(step.longest)}, shown after ${ms(step.shown)} (goal ≤ ${LONG_TASK_GOAL} ms)`,
-            );
-          }
-        } else {
-          say(`a journal of ${size} entries, the list scrolled for 600 frames (60 a second wanted):`);
-          for (const throttle of [1, THROTTLE]) {
-            const s = await scrollJournal(full, app.url, throttle);
-            say(
-              `  CPU ${throttle}× slower: ${s.frames} frames drawn, ${s.dropped} missed (${((100 * s.dropped) / (s.frames + s.dropped)).toFixed(1)} % of the 60 a second), worst frame ${ms(s.worst)}, ${s.scrolled} px scrolled, ${s.cards} cards in the page`,
-            );
-          }
-        }
-      } finally {
-        await full.close();
-      }
-    }
+    if (parts.has('journal')) await fullJournalFigures(browser, app.url, say);
   } finally {
     await browser.close();
     app.server.close();

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { shippedCatalog as catalog } from '../content/testCatalog';
-import type { JournalEntry } from '../store/types';
+import type { JournalEntry, Note } from '../store/types';
 import { character } from '../taste/character';
 import { tasteSummary } from '../taste/findings';
 import { fixedZone } from '../taste/localTime';
@@ -41,6 +41,19 @@ export function bigJournal(count: number): JournalEntry[] {
     });
   }
   return out;
+}
+
+/** Short notes dated as the journal's first entries, one each. */
+export function benchNotes(journal: readonly JournalEntry[], count: number): Note[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `n${i}`,
+    createdAt: journal[i].createdAt,
+    updatedAt: journal[i].createdAt,
+    category: 'remember',
+    title: `Заметка ${i}`,
+    text: 'Кислотность держит вино живым.',
+    pinned: false,
+  }));
 }
 
 function timed(rounds: number, run: () => void): number {

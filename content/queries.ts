@@ -6,11 +6,9 @@ import {
   splitContent,
   type ContentDetails,
   type ContentIndex,
-  type MoreQuotes,
   type TasteTexts,
 } from './split';
 import type {
-  ArchetypesData,
   CardGroup,
   CatalogQuote,
   ContentDocument,
@@ -22,10 +20,16 @@ import type {
   Quiz,
   QuizInfo,
   Quote,
-  RecommendData,
-  TasteData,
   Variety,
 } from './types';
+import {
+  partAtHand,
+  textsAtHand,
+  type DetailsQueries,
+  type PartSources,
+  type TasteQueries,
+  type TextSource,
+} from './catalogSources';
 import { GROUP_KEYS, GROUP_TITLES } from './groups';
 import { shuffled } from './shuffle';
 import { NO_VARIETY_LABEL, type VarietyRef, briefVarietyCard, normalizeName, varietyCard } from './varietyCards';
@@ -40,61 +44,14 @@ export const DEFAULT_VARIETY_LIMIT = 8;
 
 export { DEFAULT_DECK_SIZE } from './split';
 
-/** Lesson texts kept apart from the index; see content/lessonText. */
-export interface TextSource {
-  peek(id: number): LessonText | undefined;
-  load(id: number): Promise<LessonText | undefined>;
-}
-
-function textsAtHand(texts: Record<number, LessonText>): TextSource {
-  return { peek: (id) => texts[id], load: async (id) => texts[id] };
-}
-
-/** A part of the content kept apart from the index (see content/details): at hand, or loaded. */
-export interface PartSource<T> {
-  peek(): T | undefined;
-  load(): Promise<T>;
-}
-
-export class PartNotLoadedError extends Error {
-  constructor(part: string) {
-    super(`The content's ${part} are read before they were loaded`);
-  }
-}
-
-function partAtHand<T>(name: string, value: T | undefined): PartSource<T> {
-  return {
-    peek: () => value,
-    load: async () => {
-      if (value === undefined) throw new PartNotLoadedError(name);
-      return value;
-    },
-  };
-}
-
-/** Where the parts kept apart from the index come from. */
-export interface PartSources {
-  details: PartSource<ContentDetails>;
-  taste: PartSource<TasteTexts>;
-  quotes: PartSource<MoreQuotes>;
-}
-
-/** The queries over the details: the tonight picks, the cards, a variety's aromas and hint. */
-export interface DetailsQueries {
-  readonly RECOMMEND: RecommendData;
-  /**
-   * Fresh records on every call; callers that need a stable list keep the result. With
-   * `briefVarieties`, the varieties without a card follow the full ones as brief cards.
-   */
-  cardGroups(options?: { briefVarieties?: boolean }): CardGroup[];
-  fullVarietyById(id: string): FullVariety | undefined;
-}
-
-/** The taste profile's texts. */
-export interface TasteQueries {
-  readonly TASTE: TasteData;
-  readonly ARCHETYPES: ArchetypesData;
-}
+export {
+  PartNotLoadedError,
+  type DetailsQueries,
+  type PartSource,
+  type PartSources,
+  type TasteQueries,
+  type TextSource,
+} from './catalogSources';
 
 /**
  * A whole document carries its own texts and parts, and its catalog answers every query. An index

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { AXES } from '../shell/vocabulary';
+import { AXES } from '../content/axes';
 import { notify } from '../shell/dialogs';
 import { C, SPACE } from '../shell/theme';
 import { Button, Text } from '../ui';

@@ -1,13 +1,16 @@
 // The journal as a spreadsheet: export for the user's own tables, import from other wine apps.
-import { RATING } from '../account/wire';
 import { normalizeName } from '../content/queries';
 import type { Variety } from '../content/types';
-import { AXES } from '../shell/vocabulary';
+import { AXES } from '../content/axes';
 import type { AxisKey, JournalEntry, JournalFields } from '../store/types';
-import { fmt, money, parsePrice } from '../taste/format';
+import { fmt } from '../taste/format';
 import { overLimit } from '../store/limits';
 import type { ZoneOffset } from '../taste/localTime';
 import { localDayOf, tastingDay } from '../taste/tastingDay';
+import { fileDay, normalPrice, number, score, stars, type Scale } from './csvCells';
+import { detectSeparator, parseCsv } from './csvText';
+
+export { detectSeparator, normalPrice, parseCsv };
 
 /** A spreadsheet in Russian settings splits on semicolons and reads decimal commas. */
 const SEPARATOR = ';';
@@ -52,61 +55,6 @@ export function journalToCsv(
       ...AXES.map((a) => (e.axes[a.key] === undefined ? '' : String(e.axes[a.key]))),
     ]);
   return BOM + [CSV_COLUMNS, ...rows].map((r) => r.map(quote).join(SEPARATOR)).join('\r\n') + '\r\n';
-}
-
-/** Rows of a CSV text: quoted fields may hold separators, doubled quotes and line breaks. */
-export function parseCsv(text: string, separator: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let field = '';
-  let quoted = false;
-  let i = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  const endField = () => {
-    row.push(field);
-    field = '';
-  };
-  const endRow = () => {
-    endField();
-    if (row.length > 1 || row[0] !== '') rows.push(row);
-    row = [];
-  };
-  for (; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c !== '"') field += c;
-      else if (text[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else quoted = false;
-    } else if (c === '"' && field === '') quoted = true;
-    else if (c === separator) endField();
-    else if (c === '\n') endRow();
-    else if (c === '\r') {
-      if (text[i + 1] === '\n') i++;
-      endRow();
-    } else field += c;
-  }
-  if (field !== '' || row.length > 0) endRow();
-  return rows;
-}
-
-/** The separator of the header line: the one of `;`, `,` and tab met most often outside quotes. */
-export function detectSeparator(text: string): string {
-  const counts = new Map<string, number>([
-    [';', 0],
-    [',', 0],
-    ['\t', 0],
-  ]);
-  let quoted = false;
-  for (const c of text) {
-    if (c === '"') quoted = !quoted;
-    else if (!quoted && (c === '\n' || c === '\r')) break;
-    else if (!quoted && counts.has(c)) counts.set(c, (counts.get(c) ?? 0) + 1);
-  }
-  // On a tie a tab wins, then a semicolon: a header name may hold a comma («Wine, region»), hardly a tab.
-  let best = '\t';
-  for (const sep of [';', ',']) if ((counts.get(sep) ?? 0) > (counts.get(best) ?? 0)) best = sep;
-  return (counts.get(best) ?? 0) > 0 ? best : ';';
 }
 
 type Field = 'date' | 'name' | 'winery' | 'vintage' | 'rating' | 'variety' | 'price' | 'place' | 'note' | AxisKey;
@@ -155,63 +103,6 @@ function columnsOf(header: readonly string[]): Partial<Record<Field, number>> {
     }
   });
   return found;
-}
-
-/** A number written with a decimal point or comma; null when the cell holds anything else. */
-function number(cell: string): number | null {
-  const t = cell.trim().replace(',', '.');
-  if (!/^-?\d+(\.\d+)?$/.test(t)) return null;
-  return Number(t);
-}
-
-type Scale = 5 | 10 | 100;
-
-/** A score as apps write it: «4,5», «92 pts», «92 балла», «8/10», «92/100»; the scale when the cell names it. */
-function score(cell: string): { value: number; scale?: Scale } | null {
-  const t = cell.trim();
-  const over = /^(\d+(?:[.,]\d+)?)\s*\/\s*(5|10|100)$/.exec(t);
-  if (over) return { value: Number(over[1].replace(',', '.')), scale: Number(over[2]) as Scale };
-  const unit = /^(\d+(?:[.,]\d+)?)\s*(?:pts?\.?|points?|балл(?:а|ов)?|★|stars?)$/iu.exec(t);
-  if (unit) return { value: Number(unit[1].replace(',', '.')) };
-  const plain = number(t);
-  return plain === null ? null : { value: plain };
-}
-
-/** The rating in its steps, whatever scale the file uses (5, 10 or 100 points). */
-function stars(value: number, scale: Scale): number | null {
-  const five = scale === 5 ? value : scale === 10 ? value / 2 : (value - 50) / 10;
-  const stepped = Math.round(five / RATING.step) * RATING.step;
-  if (value <= 0) return null;
-  return Math.min(RATING.max, Math.max(RATING.min, stepped));
-}
-
-/** The calendar day a cell names, `YYYY-MM-DD` (a time after it is ignored); null when it names none. */
-function fileDay(cell: string): string | null {
-  const t = cell.trim();
-  let y: number, m: number, d: number;
-  let match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(t);
-  if (match) [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  else if ((match = /^(\d{1,2})\.(\d{1,2})\.(\d{4})(?:$|[ ,])/.exec(t))) {
-    [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  } else return null;
-  const check = new Date(Date.UTC(y, m - 1, d));
-  if (check.getUTCFullYear() !== y || check.getUTCMonth() !== m - 1 || check.getUTCDate() !== d) return null;
-  return check.toISOString().slice(0, 10);
-}
-
-// Rouble marks a price may carry before or after its number.
-const ROUBLES = /^(?:₽|руб\.?|р\.|rub|rur)\s*|\s*(?:₽|руб\.?|р\.?|rub|rur)$/giu;
-
-/**
- * A price in roubles in the app's own form, whole roubles in groups: «1 250,00 ₽» → «1 250». A price
- * that is more than a number (another currency, a range, words) is kept as the file has it.
- */
-export function normalPrice(cell: string): string {
-  const t = cell.trim();
-  const bare = t.replace(ROUBLES, '').trim();
-  if (!/^\d[\d \u00A0.,]*$/.test(bare)) return t;
-  const n = parsePrice(bare);
-  return n === null ? t : money(n);
 }
 
 /** The catalog variety a typed name names, through its names, original name and synonyms. */

@@ -8,20 +8,11 @@ import { tastingDay } from '../taste/tastingDay';
 /** An axis the user set and then cleared keeps its key with no mark until the record is stored. */
 export type AxisMarks = Partial<Record<AxisKey, number | undefined>>;
 
-/** What the form hands over on save. */
-export interface JournalFormValues {
-  name: string;
-  photo?: string;
-  axes: AxisMarks;
-  rating: number;
-  varietyId: string | null;
-  customVariety?: string;
-  note?: string;
-  price?: string;
-  place?: string;
-  /** The tasting day, `YYYY-MM-DD`, never after today; a form started without one starts on today. */
-  tastedOn?: string;
-}
+/**
+ * What the form hands over on save: a record's fields, with the axes as the form holds them. The
+ * tasting day is never after today; a form started without one starts on today.
+ */
+export type JournalFormValues = Omit<JournalFields, 'axes'> & { axes: AxisMarks };
 
 /** While the form is shown the optional texts are always texts. */
 export interface JournalDraft {

@@ -1,5 +1,5 @@
 // The note form's values and the steps of the screens that show it.
-import { DEFAULT_NOTE_CATEGORY, NOTE_CATEGORIES, noteCategory } from '../shell/vocabulary';
+import { DEFAULT_NOTE_CATEGORY, NOTE_CATEGORIES, noteCategory } from './categories';
 import type { Note } from '../store/types';
 
 export const TITLE_MAX = 80;

@@ -1,5 +1,5 @@
 // What the notes tab shows for a list of notes, a filter and a window width.
-import { NOTE_CATEGORIES, noteCategory, type NoteCategory } from '../shell/vocabulary';
+import { NOTE_CATEGORIES, noteCategory, type NoteCategory } from './categories';
 import type { Note, NoteCategoryKey } from '../store/types';
 import { typeset } from '../ui/typeset';
 

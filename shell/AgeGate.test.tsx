@@ -1,6 +1,7 @@
 import { act, press, render, screen, showRoute } from '../ui/testing';
 import { Text } from 'react-native';
 
+import { AGE_ANSWER } from '../legal/ageAnswer';
 import { AgeGate, GATE_SAVE_FAILED } from './AgeGate';
 import * as dialogs from './dialogs';
 
@@ -23,7 +24,7 @@ jest.mock('../analytics', () => ({
 
 async function mount() {
   render(
-    <AgeGate>
+    <AgeGate deps={AGE_ANSWER}>
       <Text>Главная страница</Text>
     </AgeGate>,
   );

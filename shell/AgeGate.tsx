@@ -1,9 +1,7 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { countAgeDenial, EV, holdAnalytics, releaseAnalytics, track } from '../analytics';
-import { confirmAge, isAgeConfirmed } from '../store';
 import { answerNo, answerYes, startGate, type GateDeps, type GatePhase } from './ageGateLogic';
 import { notify } from './dialogs';
 import { GatePanel } from './GatePanel';
@@ -12,15 +10,13 @@ import { GATE_FRAME_ID, GATE_OVERLAY_ID, isGateFree } from './gateHost/earlyPain
 import { C } from './theme';
 import { useWindowWidth } from './useLayout';
 
-// Where the frame exists before the answer, nothing it tracks may leave until the user answers.
-if (gateHost.frameUnderGate) holdAnalytics();
-
 export const GATE_SAVE_FAILED = { title: 'Ответ не сохранился', message: 'Попробуйте ответить ещё раз.' };
 
 /** The gate's own threshold; not one of the shared breakpoints. */
 export const GATE_CARD_WIDTH = 700;
 
-export function AgeGate({ children }: { children: ReactNode }) {
+/** `deps`: where the answer is kept and what it reports — handed in by the root route. */
+export function AgeGate({ deps, children }: { deps: GateDeps; children: ReactNode }) {
   const [phase, setPhase] = useState<GatePhase>('loading');
   const [busy, setBusy] = useState(false);
   const wide = useWindowWidth() >= GATE_CARD_WIDTH;
@@ -28,18 +24,6 @@ export function AgeGate({ children }: { children: ReactNode }) {
   const frame = useRef<View>(null);
   // The documents and the about page are read without answering; leaving them brings the question back.
   const free = isGateFree(usePathname());
-
-  const deps = useMemo<GateDeps>(
-    () => ({
-      isAgeConfirmed,
-      confirmAge,
-      releaseAnalytics,
-      holdAnalytics: () => gateHost.frameUnderGate && holdAnalytics(),
-      track: () => track(EV.ageConfirmed),
-      countDenial: countAgeDenial,
-    }),
-    [],
-  );
 
   useEffect(() => {
     gateHost.shieldFrame(frame.current, phase !== 'passed' && !free);

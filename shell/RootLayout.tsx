@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AgeGate } from './AgeGate';
+import type { GateDeps } from './ageGateLogic';
 import { BarEndContext } from './barEnd';
 import { BackButton } from './BackButton';
 import { DialogHost } from './dialogs';
@@ -19,14 +20,22 @@ const modal = { presentation: 'modal' } as const;
 
 /**
  * `overlay`: drawn over every screen, inside the safe-area frame; `barEnd`: what the bars hold at
- * their right end. The route file supplies both.
+ * their right end; `ageAnswer`: where the age gate keeps its answer. The route file supplies them.
  */
-export function RootLayout({ overlay, barEnd }: { overlay?: ReactNode; barEnd?: ReactNode }) {
+export function RootLayout({
+  overlay,
+  barEnd,
+  ageAnswer,
+}: {
+  overlay?: ReactNode;
+  barEnd?: ReactNode;
+  ageAnswer: GateDeps;
+}) {
   const wide = useIsWide();
   return (
     <SafeAreaProvider>
       <BarEndContext value={barEnd}>
-        <AgeGate>
+        <AgeGate deps={ageAnswer}>
           <StatusBar style="dark" />
           <Stack
             // The tabs mark their own screens: a main around their frame would hold its bars too.

@@ -1,5 +1,5 @@
 // The taste picture: average marks on the six axes, all wines beside the liked ones, and ratings by month.
-import { AXES } from '../shell/vocabulary';
+import { AXES } from '../content/axes';
 import type { AxisKey, JournalEntry } from '../store/types';
 import { LIKED_RATING } from './reads';
 import { counted, fmt, mean } from './format';

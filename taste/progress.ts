@@ -3,7 +3,7 @@
 
 import { fill } from '../content/fill';
 import type { LevelBlock, TasteData, TasteLevel } from '../content/types';
-import { AXES } from '../shell/vocabulary';
+import { AXES } from '../content/axes';
 import type { JournalEntry } from '../store/types';
 import { counted } from './format';
 

@@ -1,21 +1,10 @@
 // The service under measurement, in processes of its own (see serve.ts), so the load generator does
 // not share its event loop and its CPU is measured alone.
 import { fork, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FromService, ToService } from './serve.ts';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../scripts/free-port.ts';
 
 export interface Service {
   url: string;

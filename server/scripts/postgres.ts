@@ -2,9 +2,9 @@
 // loopback port, no password (trust on loopback only), stopped and removed afterwards.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort } from './free-port.ts';
 
 export interface TempPostgres {
   /** Connection address of the server's maintenance database. */
@@ -20,17 +20,6 @@ function findBin(name: string): string {
     if (fs.existsSync(file)) return file;
   }
   throw new Error(`PostgreSQL's ${name} was not found in ${BIN_DIRS.join(', ')} (set PG_BIN)`);
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 export async function startPostgres(): Promise<TempPostgres> {

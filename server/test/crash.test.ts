@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,19 +9,10 @@ import pg from 'pg';
 import { Accounts } from '../src/accounts.ts';
 import { openStorage, type Storage } from '../src/db.ts';
 import { engineName } from './helpers.ts';
+import { freePort } from '../scripts/free-port.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const AT = '2026-11-01T09:00:00.000Z';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const upload = (n: number) => ({
   journal: Array.from({ length: n }, (_, i) => ({

@@ -1,6 +1,6 @@
 // Keys stored in records and exchanged with the account service: never rename them.
+import { C } from '../shell/theme';
 import type { NoteCategoryKey } from '../store/types';
-import { C } from './theme';
 
 export interface NoteCategory {
   key: NoteCategoryKey;
@@ -24,5 +24,3 @@ export const DEFAULT_NOTE_CATEGORY: NoteCategoryKey = 'remember';
 export function noteCategory(key: string | null | undefined): NoteCategory {
   return NOTE_CATEGORIES.find((c) => c.key === key) ?? NOTE_CATEGORIES[3];
 }
-
-export { AXES, type Axis, type AxisKey } from '../content/axes';

@@ -1,11 +1,10 @@
 import { canonicalUrl, pageTitle } from './Seo';
 import { columnsFor } from './theme';
-import { noteCategory } from './vocabulary';
 
 jest.mock('expo-router/head', () => () => null);
 jest.mock('expo-router', () => ({ usePathname: () => '/' }));
 
-describe('shared vocabulary', () => {
+describe('frame helpers', () => {
   it.each([
     [639, 1],
     [640, 2],
@@ -14,14 +13,6 @@ describe('shared vocabulary', () => {
     [1439, 3],
     [1440, 4],
   ])('a window %i wide has %i columns', (w, n) => expect(columnsFor(w)).toBe(n));
-
-  it.each([
-    ['like', 'Нравится'],
-    ['wishlist', 'Хочу попробовать'],
-    ['', 'Запомнить'],
-    ['unknown', 'Запомнить'],
-    [undefined, 'Запомнить'],
-  ])('category %p shows as %s', (key, label) => expect(noteCategory(key).label).toBe(label));
 
   it.each([
     ['/notes/', 'https://site.test/notes'],
