@@ -9,6 +9,7 @@ interface ViewProps {
   allowFileAccessFromFileURLs?: boolean;
   onMessage(event: { nativeEvent: { data: string } }): void;
   onRenderProcessGone?(): void;
+  onShouldStartLoadWithRequest(request: { url: string }): boolean;
 }
 const mockView: { props?: ViewProps; injected: string[] } = { injected: [] };
 jest.mock('react-native-webview', () => {
@@ -61,6 +62,10 @@ describe('the phone’s label reader', () => {
     const view = render(<ReaderHost />);
     expect(mockView.props?.source).toEqual({ uri: READER_PAGE });
     expect(mockView.props?.allowFileAccessFromFileURLs).toBe(true);
+    // With file access on, the view must not be led anywhere else.
+    for (const url of ['https://example.com/', 'file:///data/user/0/app/files/photo.jpg', READER_PAGE + '#x'])
+      expect(mockView.props?.onShouldStartLoadWithRequest({ url })).toBe(false);
+    expect(mockView.props?.onShouldStartLoadWithRequest({ url: READER_PAGE })).toBe(true);
     const progress: [string, number][] = [];
     const reading = readLabel(
       'file:///cache/label.jpg',

@@ -95,6 +95,9 @@ export function ReaderHost() {
       ref={ref}
       source={{ uri: READER_PAGE }}
       originWhitelist={['file://*']}
+      // The view reads the app's files, so it may show nothing but the reader's own page.
+      onShouldStartLoadWithRequest={(request) => request.url === READER_PAGE}
+      setSupportMultipleWindows={false}
       allowFileAccess
       allowFileAccessFromFileURLs
       javaScriptEnabled
