@@ -31,7 +31,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 const keptPhoto = async (c: LabelCase) =>
-  sharp(await labelPhoto(c.spec))
+  sharp(await labelPhoto(c.drawing))
     .jpeg({ quality: KEPT_QUALITY })
     .toBuffer();
 
@@ -77,7 +77,7 @@ async function underNode(): Promise<string[]> {
       const sc = score(c, s);
       scores.push(sc);
       if (!sc.name || !sc.vintage || sc.wrongVariety || sc.missedVariety)
-        misses.push(`  ${c.name} (${c.spec.font}, ${c.spec.angle}°): suggested ${JSON.stringify(s)}`);
+        misses.push(`  ${c.name} (${c.drawing.font}, ${c.drawing.angle}°): suggested ${JSON.stringify(s)}`);
     }
     const pct = (k: keyof Score) => `${((scores.filter((s) => s[k]).length / scores.length) * 100).toFixed(0)} %`;
     out.push(

@@ -1,8 +1,8 @@
 // Generated labels with what a reader should suggest from each: faces, angles and papers vary.
-import { PAPERS, type LabelSpec } from '../scripts/draw-label-photo';
+import { PAPERS, type LabelDrawing } from '../scripts/draw-label-photo';
 
 export interface LabelCase {
-  spec: LabelSpec;
+  drawing: LabelDrawing;
   name: string;
   vintage?: number;
   varietyId?: string;
@@ -17,7 +17,7 @@ const SERIF_CONDENSED = 'DejaVu Serif Condensed';
 const MONO = 'DejaVu Sans Mono';
 const LIGHT = 'DejaVu Sans Light';
 
-type Line = LabelSpec['lines'][number];
+type Line = LabelDrawing['lines'][number];
 const big = (text: string, size = 110): Line => ({ text, size, bold: true });
 const mid = (text: string, size = 54): Line => ({ text, size });
 const small = (text: string, size = 26): Line => ({ text, size });
@@ -29,11 +29,11 @@ const label = (
   colours: { paper: string; ink: string },
   lines: Line[],
   grain?: number,
-): LabelSpec => ({ font, angle, ...colours, lines, grain });
+): LabelDrawing => ({ font, angle, ...colours, lines, grain });
 
 export const LABEL_CASES: LabelCase[] = [
   {
-    spec: label(SERIF, 3, CREAM, [
+    drawing: label(SERIF, 3, CREAM, [
       big('CHÂTEAU ROC'),
       it('Bordeaux Supérieur'),
       mid('2021', 72),
@@ -47,7 +47,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'merlot',
   },
   {
-    spec: label(SANS, -4, WHITE, [
+    drawing: label(SANS, -4, WHITE, [
       big('DOMAINE LAROCHE', 84),
       mid('Chablis'),
       mid('Chardonnay', 44),
@@ -60,7 +60,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'chardonnay',
   },
   {
-    spec: label(SERIF_CONDENSED, 2, KRAFT, [
+    drawing: label(SERIF_CONDENSED, 2, KRAFT, [
       big('Castello di Ama', 96),
       mid('Chianti Classico 2018'),
       small('Denominazione di Origine Controllata e Garantita'),
@@ -73,7 +73,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'sangiovese',
   },
   {
-    spec: label(
+    drawing: label(
       CONDENSED,
       -2,
       NIGHT,
@@ -92,7 +92,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'tempranillo',
   },
   {
-    spec: label(SANS, 5, GREY, [
+    drawing: label(SANS, 5, GREY, [
       big('Dr. Loosen', 110),
       mid('Riesling'),
       small('Qualitätswein Mosel', 30),
@@ -105,7 +105,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'riesling',
   },
   {
-    spec: label(LIGHT, -3, WHITE, [
+    drawing: label(LIGHT, -3, WHITE, [
       big('CLOUDY BAY', 104),
       mid('SAUVIGNON BLANC', 48),
       mid('MARLBOROUGH 2023', 40),
@@ -117,7 +117,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'sauvignon-blanc',
   },
   {
-    spec: label(SERIF, 1, WINE, [
+    drawing: label(SERIF, 1, WINE, [
       big('Catena', 120),
       mid('MALBEC', 60),
       small('Mendoza · Argentina', 30),
@@ -129,7 +129,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'malbec',
   },
   {
-    spec: label(SERIF, -5, CREAM, [
+    drawing: label(SERIF, -5, CREAM, [
       big('Усадьба Дивноморское', 76),
       mid('Красностоп Золотовский', 44),
       small('Вино защищённого географического указания'),
@@ -142,7 +142,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'krasnostop-zolotovsky',
   },
   {
-    spec: label(SANS, 4, KRAFT, [
+    drawing: label(SANS, 4, KRAFT, [
       big('Долина Дона', 100),
       mid('Цимлянский Чёрный', 44),
       mid('2019', 44),
@@ -154,7 +154,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'tsimlyansky-cherny',
   },
   {
-    spec: label(
+    drawing: label(
       CONDENSED,
       -1,
       GREY,
@@ -166,7 +166,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'saperavi',
   },
   {
-    spec: label(MONO, 2, WHITE, [
+    drawing: label(MONO, 2, WHITE, [
       big('KRESSMANN', 96),
       mid('Grande Réserve'),
       mid('Bordeaux'),
@@ -178,7 +178,7 @@ export const LABEL_CASES: LabelCase[] = [
     vintage: 2019,
   },
   {
-    spec: label(SERIF, -6, NIGHT, [
+    drawing: label(SERIF, -6, NIGHT, [
       big('Fattoria dei Barbi', 80),
       mid('Brunello di Montalcino'),
       mid('2015', 44),
@@ -189,7 +189,7 @@ export const LABEL_CASES: LabelCase[] = [
     vintage: 2015,
   },
   {
-    spec: label(SANS, 3, CREAM, [
+    drawing: label(SANS, 3, CREAM, [
       big('Penfolds', 120),
       mid('Bin 28'),
       mid('Shiraz', 50),
@@ -202,7 +202,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'syrah',
   },
   {
-    spec: label(SERIF_CONDENSED, 0, WHITE, [
+    drawing: label(SERIF_CONDENSED, 0, WHITE, [
       big('Pio Cesare', 110),
       mid('Barolo'),
       small('Denominazione di Origine Controllata e Garantita'),
@@ -214,7 +214,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'nebbiolo',
   },
   {
-    spec: label(
+    drawing: label(
       LIGHT,
       5,
       KRAFT,
@@ -232,7 +232,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'aligote',
   },
   {
-    spec: label(SANS, -3, WINE, [
+    drawing: label(SANS, -3, WINE, [
       big('Kanonkop', 110),
       mid('Pinotage'),
       mid('Stellenbosch 2018', 44),
@@ -244,7 +244,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'pinotage',
   },
   {
-    spec: label(CONDENSED, 4, CREAM, [
+    drawing: label(CONDENSED, 4, CREAM, [
       big('Bodegas Muga', 96),
       mid('Rioja'),
       mid('Reserva 2019', 44),
@@ -255,7 +255,7 @@ export const LABEL_CASES: LabelCase[] = [
     vintage: 2019,
   },
   {
-    spec: label(SERIF, -2, GREY, [
+    drawing: label(SERIF, -2, GREY, [
       big('Weingut Keller', 92),
       mid('Spätburgunder'),
       small('Rheinhessen'),
@@ -267,7 +267,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'pinot-noir',
   },
   {
-    spec: label(
+    drawing: label(
       SANS,
       6,
       WHITE,
@@ -285,7 +285,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'merlot',
   },
   {
-    spec: label(MONO, -4, NIGHT, [
+    drawing: label(MONO, -4, NIGHT, [
       big('Ridge', 130),
       mid('Geyserville'),
       mid('Zinfandel', 44),
@@ -298,7 +298,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'zinfandel',
   },
   {
-    spec: label(SERIF_CONDENSED, 3, KRAFT, [
+    drawing: label(SERIF_CONDENSED, 3, KRAFT, [
       big('Gaja', 130),
       mid('Langhe'),
       mid('Barbera', 44),
@@ -310,7 +310,7 @@ export const LABEL_CASES: LabelCase[] = [
     varietyId: 'barbera',
   },
   {
-    spec: label(LIGHT, -5, CREAM, [
+    drawing: label(LIGHT, -5, CREAM, [
       big('Château Musar', 92),
       mid('Bekaa Valley'),
       mid('2016', 48),
@@ -321,7 +321,7 @@ export const LABEL_CASES: LabelCase[] = [
     vintage: 2016,
   },
   {
-    spec: label(SANS, 2, GREY, [
+    drawing: label(SANS, 2, GREY, [
       big('Вилла Виктория', 88),
       mid('Совиньон Блан'),
       mid('урожай 2023', 40),

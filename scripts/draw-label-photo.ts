@@ -11,7 +11,7 @@ export interface LabelLine {
   italic?: boolean;
 }
 
-export interface LabelSpec {
+export interface LabelDrawing {
   lines: LabelLine[];
   /** A face the machine has, e.g. «DejaVu Serif». */
   font: string;
@@ -38,33 +38,33 @@ const HEIGHT = 1600;
 
 const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function svgOf(spec: LabelSpec): string {
-  const gaps = spec.lines.reduce((n, l) => n + l.size * 1.6, 0);
+function svgOf(drawing: LabelDrawing): string {
+  const gaps = drawing.lines.reduce((n, l) => n + l.size * 1.6, 0);
   let y = Math.max(80, (HEIGHT - gaps) / 2);
-  const texts = spec.lines.map((l) => {
+  const texts = drawing.lines.map((l) => {
     y += l.size * 1.25;
-    const t = `<text x="${WIDTH / 2}" y="${y.toFixed(0)}" font-size="${l.size}" text-anchor="middle" font-family="${spec.font}" font-weight="${l.bold ? 700 : 400}" font-style="${l.italic ? 'italic' : 'normal'}" fill="${spec.ink}">${escape(l.text)}</text>`;
+    const t = `<text x="${WIDTH / 2}" y="${y.toFixed(0)}" font-size="${l.size}" text-anchor="middle" font-family="${drawing.font}" font-weight="${l.bold ? 700 : 400}" font-style="${l.italic ? 'italic' : 'normal'}" fill="${drawing.ink}">${escape(l.text)}</text>`;
     y += l.size * 0.35;
     return t;
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">
-<rect width="100%" height="100%" fill="${spec.paper}"/>
-<rect x="40" y="40" width="${WIDTH - 80}" height="${HEIGHT - 80}" fill="none" stroke="${spec.ink}" stroke-width="4" opacity="0.5"/>
+<rect width="100%" height="100%" fill="${drawing.paper}"/>
+<rect x="40" y="40" width="${WIDTH - 80}" height="${HEIGHT - 80}" fill="none" stroke="${drawing.ink}" stroke-width="4" opacity="0.5"/>
 ${texts.join('\n')}
 </svg>`;
 }
 
 /** The label as a JPEG photo whose long side is `longSide` px. */
-export async function labelPhoto(spec: LabelSpec, longSide = 1600, quality = 70): Promise<Buffer> {
-  let image = sharp(Buffer.from(svgOf(spec))).flatten({ background: spec.paper });
-  if (spec.grain) {
+export async function labelPhoto(drawing: LabelDrawing, longSide = 1600, quality = 70): Promise<Buffer> {
+  let image = sharp(Buffer.from(svgOf(drawing))).flatten({ background: drawing.paper });
+  if (drawing.grain) {
     const grain = await sharp({
       create: {
         width: WIDTH,
         height: HEIGHT,
         channels: 3,
         background: '#808080',
-        noise: { type: 'gaussian', mean: 128, sigma: 128 * spec.grain },
+        noise: { type: 'gaussian', mean: 128, sigma: 128 * drawing.grain },
       },
     })
       .png()
@@ -76,6 +76,6 @@ export async function labelPhoto(spec: LabelSpec, longSide = 1600, quality = 70)
         .toBuffer(),
     );
   }
-  const turned = await image.rotate(spec.angle, { background: '#3a3430' }).png().toBuffer();
+  const turned = await image.rotate(drawing.angle, { background: '#3a3430' }).png().toBuffer();
   return sharp(turned).resize({ width: longSide, height: longSide, fit: 'inside' }).jpeg({ quality }).toBuffer();
 }
