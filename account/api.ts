@@ -1,7 +1,8 @@
 // The one way the client calls the service: a JSON POST with a time limit, its failures as `AccountError`s.
 import { AccountError, type FetchLike } from './clientTypes';
 import { BUSY_STATUSES, retryAfterSeconds } from './retry';
-import { isObject, unreadable } from './syncAnswer';
+import { unreadable } from './syncAnswer';
+import { isObject } from './wire';
 
 export interface ApiDeps {
   /** The service's address, "/api" included, without a trailing slash. */

@@ -6,7 +6,8 @@ import { isMessenger, type MessengerKey } from './botLink';
 import { createSync } from './clientSync';
 import { AccountError, type ClientDeps, type PollAnswer, type RecordCounts, type StartedCode } from './clientTypes';
 import { DEFAULT_TIMEOUT_MS } from './retry';
-import { isObject, readStarted, unreadable } from './syncAnswer';
+import { readStarted, unreadable } from './syncAnswer';
+import { isObject } from './wire';
 
 export {
   AccountError,

@@ -9,8 +9,6 @@ export function unreadable(): AccountError {
   return new AccountError('unreadable_answer');
 }
 
-export { isObject };
-
 /** The service's poll secrets: opaque, but only of this form. */
 const POLL_SECRET_FORM = /^[A-Za-z0-9_-]{16,128}$/;
 

@@ -2,7 +2,8 @@
 // into the one content document the app loads. Pure: the caller reads the files.
 import { CONTENT_MEMBERS, type ContentDocument } from './types';
 import { baseName, parseJson, parseLessonSource } from './lessonSource';
-import { type Json, type JsonObject, isObject, orderCard, orderQuiz, orderVariety } from './fieldOrder';
+import { isObject } from '../account/wire';
+import { type Json, type JsonObject, orderCard, orderQuiz, orderVariety } from './fieldOrder';
 
 export { LESSON_FIELDS, QUIZ_FIELDS, QUESTION_FIELDS, CARD_FIELDS, BLOCK_FIELDS, VARIETY_FIELDS } from './fieldOrder';
 export { parseLessonSource } from './lessonSource';

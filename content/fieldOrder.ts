@@ -58,8 +58,6 @@ export type Json = unknown;
 
 export type JsonObject = Record<string, Json>;
 
-export { isObject };
-
 /** Copies with the known keys first, in the given order. fromEntries keeps "__proto__" a plain key. */
 export function ordered(value: Json, keys: readonly string[]): Json {
   if (!isObject(value)) return value;

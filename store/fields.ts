@@ -3,8 +3,6 @@ import { isObject } from '../account/wire';
 import { assertWithinLimits } from './limits';
 import type { Patch } from './types';
 
-export { isObject };
-
 export function applyPatch<T extends object>(record: T, patch: Patch<T>): T {
   const out: Record<string, unknown> = { ...(record as Record<string, unknown>) };
   for (const [k, v] of Object.entries(patch)) {

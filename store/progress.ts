@@ -1,5 +1,6 @@
 // Lesson progress: one document of a record per lesson, read lesson by lesson.
-import { applyPatch, isObject } from './fields';
+import { isObject } from '../account/wire';
+import { applyPatch } from './fields';
 import { sure, KEYS, type Kernel, type Reading } from './kernel';
 import type { LessonProgress, Patch, ProgressMap } from './types';
 import { isWireProgress } from './wire';

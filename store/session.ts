@@ -1,6 +1,6 @@
 // The account session, the sign-outs the service has not confirmed, and what the last sync left.
 // The first two are secrets and live in the secret store.
-import { isObject } from './fields';
+import { isObject } from '../account/wire';
 import { sure, KEYS, whole, type Kernel } from './kernel';
 import type { AccountSession, SyncState } from './types';
 

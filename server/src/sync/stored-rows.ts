@@ -2,7 +2,8 @@
 // revision it makes, which is what lets a reader tell which rows are newer than a revision.
 import { sql } from 'kysely';
 import type { Db, Engine, RecordsTable, Tx } from '../db.ts';
-import { isObject, type Body, type Upload } from './upload.ts';
+import { isObject } from '../../../account/wire.ts';
+import type { Body, Upload } from './upload.ts';
 
 export type Kind = RecordsTable['kind'];
 

@@ -56,8 +56,6 @@ export interface Item {
   row?: StoredRow;
 }
 
-export { isObject };
-
 const stampOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export interface Checked {
